@@ -1,0 +1,192 @@
+/**
+ * The device facilities the app uses, one interface each. Screens and controllers reach them only
+ * through `platform` (index.ts), which picks the device or the web implementation once at start-up.
+ */
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** Persistent key-value store: one default container, JSON-compatible values. */
+export interface KeyValueStore {
+  /** Reads every stored key once; later reads are served from memory by the storage layer. */
+  loadAll(): Promise<Record<string, JsonValue>>;
+  /** Writes one key through to the device; resolves once it is written. */
+  write(key: string, value: JsonValue): Promise<void>;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied';
+export type PermissionKind = 'notification' | 'photos' | 'storage';
+
+export interface Permissions {
+  status(kind: PermissionKind): Promise<PermissionState>;
+  /** Asks the user (one after another) and returns each answer. */
+  request(kinds: PermissionKind[]): Promise<Record<PermissionKind, PermissionState>>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'max' | 'high' | 'default';
+  /** Raw sound resource name, or undefined for the device default. */
+  sound?: string;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channel: NotificationChannel;
+  payload: string;
+}
+
+export interface LocalNotifications {
+  /** Sets the default small icon and the handler called when the user taps any of our notifications. */
+  initialize(options: { smallIcon: string; onTap: (payload: string) => void }): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  /** Schedules exactly at `at` (an absolute instant), also while idle; rejects when `at` is not in the future. */
+  schedule(notification: LocalNotification, at: Date): Promise<void>;
+  /** Cancels the pending scheduled notification with this id, if any. */
+  cancel(id: number): Promise<void>;
+  /** The payload of the pending scheduled notification with this id, or null when none is pending. */
+  pendingPayload(id: number): Promise<string | null>;
+}
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  /** Data entries as texts; "data" holds a JSON text. */
+  data: Record<string, string>;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Push {
+  /** Initialises the push service with the app's options (a no-op where none is needed). */
+  initialize(options: FirebaseOptions): Promise<void>;
+  /** The device's push token, or null when none can be obtained. */
+  getToken(): Promise<string | null>;
+  /** The message whose tap launched the app, or null. */
+  getLaunchMessage(): Promise<PushMessage | null>;
+  requestPermission(): Promise<PermissionState>;
+  /** Messages arriving while the app is in the foreground. Returns an unsubscribe function. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages the user opened from the system tray while the app ran in the background. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+/** Events of a full-screen ad (interstitial or app-open) once it is shown. */
+export interface FullScreenAdHandlers {
+  onShown?: () => void;
+  onFailedToShow?: (error: AdError) => void;
+  onDismissed?: () => void;
+}
+
+export interface FullScreenAd {
+  readonly kind: 'interstitial' | 'appOpen';
+  show(handlers: FullScreenAdHandlers): void;
+  release(): void;
+}
+
+export interface BannerAd {
+  readonly size: AdSize;
+  /** Draws the banner into the element (web) or over the area it covers (device). */
+  attach(element: HTMLElement): void;
+  release(): void;
+}
+
+export interface NativeTemplateStyle {
+  headline: { size: number; color: string };
+  advertiser: { size: number; color: string };
+  store: { size: number; color: string };
+  price: { size: number; color: string };
+  rating: { size: number; filled: string; empty: string };
+  icon: { width: number; height: number };
+  body: { size: number; color: string };
+  action: { size: number; text: string; background: string };
+  background: string;
+  layout: { mediaHeight: number; iconHeight: number; actionHeight: number };
+}
+
+export interface NativeAd {
+  /** Renders the ad with the template through the factory registered under `factoryId`. */
+  render(element: HTMLElement): void;
+  release(): void;
+}
+
+export interface NativeAdRequest {
+  unitId: string;
+  factoryId: string;
+  template: NativeTemplateStyle;
+  onOpened?: () => void;
+  onClosed?: () => void;
+}
+
+/** Ad facility; every load resolves with the ad or rejects with an AdError (code 3 = no fill). */
+export interface Ads {
+  initialize(): Promise<void>;
+  loadBanner(unitId: string, size: AdSize): Promise<BannerAd>;
+  loadInterstitial(unitId: string): Promise<FullScreenAd>;
+  loadAppOpen(unitId: string): Promise<FullScreenAd>;
+  loadNative(request: NativeAdRequest): Promise<NativeAd>;
+}
+
+export interface GallerySaver {
+  /** Saves image bytes as a JPEG picture of the given quality (0–100) and name; returns the gallery's answer. */
+  saveImage(bytes: Uint8Array, options: { quality: number; name: string }): Promise<string>;
+}
+
+export interface Files {
+  /** Full path of the app's private documents directory, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  /** Writes (replacing) a file in the documents directory and returns its full path. */
+  writeDocument(name: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface ShareSheet {
+  /** Opens the system share sheet with files from `Files` and a text; resolves when it returns. */
+  shareFiles(paths: string[], text: string): Promise<void>;
+}
+
+export interface OpenOutside {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface Orientation {
+  /** Locks to portrait; resolves when the platform confirms or refuses (refusal is ignored). */
+  lockPortrait(): Promise<void>;
+}
+
+export interface BackButton {
+  /** Called when the system back control is used. Returns an unsubscribe function. */
+  onBack(listener: () => void): () => void;
+}
+
+export interface Platform {
+  readonly name: 'device' | 'web';
+  store: KeyValueStore;
+  permissions: Permissions;
+  notifications: LocalNotifications;
+  push: Push;
+  ads: Ads;
+  gallery: GallerySaver;
+  files: Files;
+  share: ShareSheet;
+  openOutside: OpenOutside;
+  orientation: Orientation;
+  backButton: BackButton;
+}

@@ -1,0 +1,33 @@
+import { Observable } from '../core/observable';
+
+/** Error snackbars carry a title and a message and show at the top; notices float at the bottom for 1 s. */
+export type Snack =
+  | { id: number; kind: 'error'; title: string; message: string }
+  | { id: number; kind: 'notice'; text: string; icon?: string };
+
+export const snacks = new Observable<readonly Snack[]>([]);
+
+let nextId = 1;
+const ERROR_MS = 4000;
+const NOTICE_MS = 1000;
+
+function show(snack: Snack, ms: number): void {
+  snacks.value = [...snacks.value.filter((s) => s.kind !== snack.kind), snack];
+  setTimeout(() => {
+    snacks.value = snacks.value.filter((s) => s.id !== snack.id);
+  }, ms);
+}
+
+export function showErrorSnackbar(title: string, message: string): void {
+  show({ id: nextId++, kind: 'error', title, message }, ERROR_MS);
+}
+
+/** The connection-error snackbar of the catalogue operations. */
+export function showConnectionError(title: 'Hata ' | 'Hata' = 'Hata '): void {
+  showErrorSnackbar(title, 'İnternet bağlantınızı kontrol ediniz');
+}
+
+/** A floating confirmation at the bottom; `icon` is an image path under public/. */
+export function showNotice(text: string, icon?: string): void {
+  show({ id: nextId++, kind: 'notice', text, icon }, NOTICE_MS);
+}

@@ -1,0 +1,5 @@
+import type { TabPageProps } from '../shell/TabPageProps';
+
+export function Favoriler(_props: TabPageProps) {
+  return <div />;
+}

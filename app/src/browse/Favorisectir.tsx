@@ -1,0 +1,3 @@
+export function Favorisectir() {
+  return <div />;
+}

@@ -1,0 +1,5 @@
+import type { TabPageProps } from '../shell/TabPageProps';
+
+export function Magazalar(_props: TabPageProps) {
+  return <div />;
+}

@@ -1,0 +1,3 @@
+export function Markabrosur() {
+  return <div />;
+}

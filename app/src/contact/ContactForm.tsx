@@ -1,0 +1,6 @@
+import { TitledPage } from '../ui/TitledPage';
+
+/** The contact form. */
+export function ContactForm() {
+  return <TitledPage title="İletişim" />;
+}

@@ -1,0 +1,28 @@
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { appNavigator } from './navigation/appNavigator';
+import { page } from './navigation/Page';
+import { AlarmView } from './navigation/screens';
+import { platform } from './platform';
+import { NotificationService, setNotificationTapTarget } from './reminders/NotificationService';
+import { MyApp } from './shell/MyApp';
+import { registerFonts } from './shell/fonts';
+import { Wrapper } from './shell/Wrapper';
+import { defaultStore } from './storage/defaultStore';
+import './styles.css';
+
+async function main(): Promise<void> {
+  registerFonts();
+  // A tapped reminder opens the reminders list directly, without the navigation interstitial.
+  setNotificationTapTarget(() => appNavigator.push(page(AlarmView, {})));
+  void new NotificationService().initNotification();
+  await platform.orientation.lockPortrait();
+  void platform.ads.initialize();
+  await platform.push.initialize(config.firebase);
+  await defaultStore.open();
+  appNavigator.replaceAll(page(Wrapper, {}));
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,26 @@
+import { Suspense } from 'react';
+import { useObservable } from '../core/observable';
+import { CenteredSpinner } from '../ui/Spinner';
+import { appNavigator } from './appNavigator';
+
+/** Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden. */
+export function NavigatorView() {
+  const stack = useObservable(appNavigator.stack);
+  return (
+    <div className="navigator">
+      {stack.map((entry, index) => {
+        const onTop = index === stack.length - 1;
+        return (
+          <section
+            key={entry.key}
+            className={onTop ? 'screen screen--top' : 'screen screen--below'}
+            aria-hidden={onTop ? undefined : true}
+            inert={onTop ? undefined : true}
+          >
+            <Suspense fallback={<CenteredSpinner />}>{entry.page.element}</Suspense>
+          </section>
+        );
+      })}
+    </div>
+  );
+}

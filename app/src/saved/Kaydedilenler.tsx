@@ -1,0 +1,5 @@
+import { TitledPage } from '../ui/TitledPage';
+
+export function Kaydedilenler() {
+  return <TitledPage title="Kaydedilenler" />;
+}

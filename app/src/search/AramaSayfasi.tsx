@@ -1,0 +1,6 @@
+import { TitledPage } from '../ui/TitledPage';
+
+/** The brand search screen. */
+export function AramaSayfasi() {
+  return <TitledPage title="Arama" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../ui/TitledPage';
+
+export function Ayarlar() {
+  return <TitledPage title="Uygulama Ayarları" />;
+}

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { BannerView } from '../ads/BannerView';
+import { platform } from '../platform';
+import { useBanner } from '../ads/useBanner';
+import { config } from '../config';
+import { useObservable } from '../core/observable';
+import { find, put } from '../core/registry';
+import { appNavigator } from '../navigation/appNavigator';
+import { page } from '../navigation/Page';
+import { AramaSayfasi, Ayarlar, ContactForm } from '../navigation/screens';
+import { aciliscont } from '../storage/aciliscont';
+import { defaultStore } from '../storage/defaultStore';
+import { BottomSheet } from '../ui/BottomSheet';
+import { HomeController, TabSelector } from './HomeController';
+import { TabBar, TabPages, tabLabels } from './HomeTabs';
+import { NavigationController } from './NavigationController';
+import { PrivacySheet } from './PrivacySheet';
+import { Wrapper } from './Wrapper';
+
+const HOME_BANNER = { width: 320, height: 50 };
+
+export async function openPlayStore(): Promise<void> {
+  const url = config.storeListingUrl;
+  if (!(await platform.openOutside.canOpen(url))) {
+    console.log(`Google Play Store açılamadı: ${url}`);
+    return;
+  }
+  await platform.openOutside.open(url);
+}
+
+function useHomeControllers() {
+  const [controllers] = useState(() => {
+    const home = put(HomeController, () => new HomeController());
+    // Each home page has a selector of its own.
+    home.tabController = new TabSelector();
+    const navigation = put(
+      NavigationController,
+      () => new NavigationController({ ads: platform.ads, push: (p) => appNavigator.push(p) }),
+    );
+    const opening = find(aciliscont) ?? put(aciliscont, () => new aciliscont(defaultStore));
+    return { home, navigation, opening };
+  });
+  return controllers;
+}
+
+export function HomePage() {
+  const { home, navigation, opening } = useHomeControllers();
+  const tabs = home.tabController;
+  const selection = useObservable(tabs.selection);
+  const acilis = useObservable(opening.acilis);
+  const banner = useBanner(config.bannerAdUnitId, HOME_BANNER);
+  const [privacyOpen, setPrivacyOpen] = useState(false);
+  const bannerShown = banner !== null && banner.size.width > 0 && banner.size.height > 0;
+
+  return (
+    <div className="home">
+      <header className="appbar home__appbar">
+        <div className="appbar__row">
+          <h1 className="appbar__title">Kelvora Ürünler</h1>
+          <div className="appbar__actions">
+            <button type="button" className="icon-button" aria-label="Puan ver" onClick={() => void openPlayStore()}>
+              <img src="assets/star.png" alt="" width={24} height={24} />
+            </button>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label="Ara"
+              onClick={() => navigation.navigateToPage(page(AramaSayfasi, {}))}
+            >
+              <img src="assets/search.png" alt="" width={24} height={24} />
+            </button>
+          </div>
+        </div>
+        <div className="home__panel" style={{ height: banner ? '17vh' : '12vh' }}>
+          <TabBar labels={tabLabels(acilis)} selection={selection} tabs={tabs} />
+          <div className="home__banner" style={{ height: banner ? 60 : 10 }}>
+            {bannerShown ? <BannerView banner={banner} /> : <div style={{ height: 10 }} />}
+          </div>
+        </div>
+      </header>
+      <TabPages acilis={acilis} selection={selection} tabs={tabs} />
+      <nav className="bottombar" aria-label="Alt menü">
+        <div className="bottombar__notch" />
+        <BottomEntry icon="assets/ayarlar.png" label="Daha Fazla" onTap={() => navigation.navigateToPage(page(Ayarlar, {}))} />
+        <BottomEntry icon="assets/policy.png" label="Gizlilik" onTap={() => setPrivacyOpen(true)} />
+        <BottomEntry icon="assets/puan.png" label="Puan" onTap={() => void openPlayStore()} />
+        <BottomEntry
+          icon="assets/iletisim.png"
+          label="İletişim"
+          onTap={() => navigation.navigateToPage(page(ContactForm, {}))}
+        />
+      </nav>
+      <button
+        type="button"
+        className="home-button"
+        aria-label="Ana sayfa"
+        onClick={() => appNavigator.replaceAll(page(Wrapper, {}))}
+      >
+        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+          <path fill="#fff" d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
+        </svg>
+      </button>
+      {privacyOpen && (
+        <BottomSheet onClose={() => setPrivacyOpen(false)}>
+          <PrivacySheet />
+        </BottomSheet>
+      )}
+    </div>
+  );
+}
+
+function BottomEntry({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="bottombar__entry" onClick={onTap}>
+      <img src={icon} alt="" width={24} height={24} />
+      <span>{label}</span>
+    </button>
+  );
+}

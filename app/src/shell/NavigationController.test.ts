@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { reklamadet } from '../ads/reklamadet';
+import { page } from '../navigation/Page';
+import type { FullScreenAd, FullScreenAdHandlers } from '../platform/definitions';
+import { NavigationController } from './NavigationController';
+
+const ScreenA = () => createElement('div');
+const ScreenB = () => createElement('div');
+
+class FakeInterstitial implements FullScreenAd {
+  readonly kind = 'interstitial';
+  handlers: FullScreenAdHandlers | undefined;
+  show(handlers: FullScreenAdHandlers) {
+    this.handlers = handlers;
+  }
+  release() {}
+}
+
+function setUp(limit: string, loads: 'succeed' | 'fail' = 'succeed') {
+  reklamadet.value = limit;
+  const ads: FakeInterstitial[] = [];
+  const loadInterstitial = vi.fn(async () => {
+    if (loads === 'fail') throw { code: 3, message: 'No fill' };
+    const ad = new FakeInterstitial();
+    ads.push(ad);
+    return ad;
+  });
+  const pushed: string[] = [];
+  const controller = new NavigationController({
+    ads: { loadInterstitial },
+    push: (p) => pushed.push(p.kind === ScreenA ? 'A' : 'B'),
+  });
+  return { controller, ads, loadInterstitial, pushed, shown: () => ads.filter((ad) => ad.handlers).length };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('NavigationController', () => {
+  it('with interval 7 the seventh opening waits for the dismissed ad and the count reaches 8', async () => {
+    const { controller, ads, pushed } = setUp('7');
+    await settle();
+    for (let i = 0; i < 6; i++) controller.navigateToPage(page(ScreenA, {}));
+    expect(pushed).toHaveLength(6);
+    controller.navigateToPage(page(ScreenB, {}));
+    expect(pushed).toHaveLength(6);
+    ads[0].handlers?.onDismissed?.();
+    expect(pushed.at(-1)).toBe('B');
+    expect(controller.pageOpenCount).toBe(8);
+  });
+
+  it('with interval 3 the next ad comes with the fifth user opening', async () => {
+    const { controller, ads, pushed, shown } = setUp('3');
+    await settle();
+    const open = () => controller.navigateToPage(page(ScreenA, {}));
+    open();
+    open();
+    open();
+    expect(shown()).toBe(1);
+    ads[0].handlers?.onDismissed?.();
+    await settle();
+    open();
+    expect(shown()).toBe(1);
+    open();
+    expect(shown()).toBe(2);
+    expect(pushed).toHaveLength(4);
+  });
+
+  it('opens nothing at a multiple before any ad has loaded, then loads one', async () => {
+    const { controller, loadInterstitial, pushed } = setUp('2', 'fail');
+    await settle();
+    controller.navigateToPage(page(ScreenA, {}));
+    controller.navigateToPage(page(ScreenA, {}));
+    expect(pushed).toHaveLength(1);
+    expect(loadInterstitial).toHaveBeenCalledTimes(2);
+    controller.navigateToPage(page(ScreenA, {}));
+    expect(pushed).toHaveLength(2);
+  });
+
+  it('still opens the page and asks for a new ad when the ad fails to show', async () => {
+    const { controller, ads, loadInterstitial, pushed } = setUp('2');
+    await settle();
+    controller.navigateToPage(page(ScreenA, {}));
+    controller.navigateToPage(page(ScreenB, {}));
+    ads[0].handlers?.onFailedToShow?.({ code: 1, message: 'show failed' });
+    expect(pushed).toEqual(['A', 'B']);
+    expect(loadInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['0', '1', 'x'])('treats the limit "%s" as 15', (limit) => {
+    const { controller } = setUp(limit);
+    expect(controller.adInterval).toBe(15);
+  });
+});

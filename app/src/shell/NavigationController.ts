@@ -1,0 +1,65 @@
+import { adInterval } from '../ads/reklamadet';
+import { config } from '../config';
+import type { Page } from '../navigation/Page';
+import type { Ads, FullScreenAd } from '../platform/definitions';
+
+export interface NavigationDeps {
+  ads: Pick<Ads, 'loadInterstitial'>;
+  push: (page: Page) => void;
+}
+
+/**
+ * Opens screens and counts the openings; every `adInterval`-th opening shows the navigation
+ * interstitial first and opens its page once the ad is dismissed.
+ */
+export class NavigationController {
+  pageOpenCount = 0;
+  adInterval = 7;
+  interstitialAd: FullScreenAd | undefined;
+
+  constructor(private readonly deps: NavigationDeps) {
+    this.createInterstitialAd();
+    this.adInterval = adInterval();
+  }
+
+  navigateToPage(page: Page): void {
+    this.pageOpenCount += 1;
+    if (this.pageOpenCount % this.adInterval !== 0) {
+      this.deps.push(page);
+      return;
+    }
+    this.showInterstitialAd(page);
+  }
+
+  createInterstitialAd(): void {
+    this.deps.ads.loadInterstitial(config.interstitialAdUnitId).then(
+      (ad) => {
+        this.interstitialAd = ad;
+        console.log('Interstitial ad loaded');
+      },
+      (error: unknown) => console.log('Interstitial ad failed to load: ', error),
+    );
+  }
+
+  showInterstitialAd(page: Page): void {
+    const ad = this.interstitialAd;
+    if (!ad) {
+      console.log('Interstitial Ad is not loaded yet');
+      this.createInterstitialAd();
+      return;
+    }
+    ad.show({
+      onDismissed: () => {
+        console.log('Interstitial ad dismissed');
+        this.createInterstitialAd();
+        this.navigateToPage(page);
+      },
+      // The user asked for the page: an ad that cannot be shown must not keep it closed.
+      onFailedToShow: (error) => {
+        console.log('Interstitial ad failed to show: ', error);
+        this.createInterstitialAd();
+        this.deps.push(page);
+      },
+    });
+  }
+}

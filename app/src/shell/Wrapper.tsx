@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { Brosurcont } from '../catalogue/Brosurcont';
+import { reklamsinir } from '../catalogue/reklamsinir';
+import { tokengonder } from '../catalogue/tokengonder';
+import { put } from '../core/registry';
+import { platform } from '../platform';
+import { setupInteractedMessage } from '../push/setupInteractedMessage';
+import { NotificationService } from '../reminders/NotificationService';
+import { aciliscont } from '../storage/aciliscont';
+import { alarmsaveController } from '../storage/alarmsaveController';
+import { defaultStore } from '../storage/defaultStore';
+import { FavoritesController } from '../storage/FavoritesController';
+import { SaveContController } from '../storage/SaveContController';
+import { HomePage } from './HomePage';
+import { LoadingView } from './LoadingView';
+import { showWelcomeScreen } from './welcomeDialog';
+import { WrapperStartup } from './WrapperStartup';
+
+const APP_OPEN_DELAY_MS = 5000;
+
+/** Registers the shared controllers in their start-up order; later registrations return these. */
+function registerControllers() {
+  put(Brosurcont, () => new Brosurcont());
+  const favorites = put(FavoritesController, () => new FavoritesController(defaultStore));
+  const saved = put(SaveContController, () => new SaveContController(defaultStore));
+  const reminders = put(alarmsaveController, () => new alarmsaveController(defaultStore));
+  const tokens = put(tokengonder, () => new tokengonder(() => platform.push.getToken()));
+  const limit = put(reklamsinir, () => new reklamsinir());
+  put(NotificationService, () => new NotificationService());
+  const opening = put(aciliscont, () => new aciliscont(defaultStore));
+  return { favorites, saved, reminders, tokens, limit, opening };
+}
+
+/** The start-up screen: a loading view until the start-up steps are done, then the home page. */
+export function Wrapper() {
+  const [isReady, setReady] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once per Wrapper
+  useEffect(() => {
+    const controllers = registerControllers();
+    const appOpenAd = new AppOpenAdManager(platform.ads);
+    let alive = true;
+    const startup = new WrapperStartup({
+      store: defaultStore,
+      permissions: platform.permissions,
+      push: platform.push,
+      reklamsinir: controllers.limit,
+      tokengonder: controllers.tokens,
+      favorites: controllers.favorites,
+      saved: controllers.saved,
+      reminders: controllers.reminders,
+      newNotificationService: () => new NotificationService(),
+      setupInteractedMessage,
+      showWelcomeScreen,
+      setReady: () => alive && setReady(true),
+    });
+
+    appOpenAd.loadAd();
+    controllers.opening.loadacilis();
+    void startup._checkFirstOpen();
+    const firstFrame = requestAnimationFrame(() => void startup._initialize());
+    void startup.init();
+    const appOpenTimer = setTimeout(() => appOpenAd.showAdIfAvailable(), APP_OPEN_DELAY_MS);
+    return () => {
+      alive = false;
+      cancelAnimationFrame(firstFrame);
+      clearTimeout(appOpenTimer);
+    };
+  }, []);
+
+  return isReady ? <HomePage /> : <LoadingView />;
+}

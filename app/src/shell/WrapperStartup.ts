@@ -1,0 +1,100 @@
+import { reklamadet } from '../ads/reklamadet';
+import type { reklamsinir } from '../catalogue/reklamsinir';
+import type { tokengonder } from '../catalogue/tokengonder';
+import type { Permissions, Push } from '../platform/definitions';
+import type { NotificationService } from '../reminders/NotificationService';
+import type { alarmsaveController } from '../storage/alarmsaveController';
+import type { FavoritesController } from '../storage/FavoritesController';
+import type { SaveContController } from '../storage/SaveContController';
+import type { Store } from '../storage/Store';
+
+export interface StartupDeps {
+  store: Store;
+  permissions: Permissions;
+  push: Pick<Push, 'getToken'>;
+  reklamsinir: reklamsinir;
+  tokengonder: tokengonder;
+  favorites: FavoritesController;
+  saved: SaveContController;
+  reminders: alarmsaveController;
+  newNotificationService: () => NotificationService;
+  /** The push message routing, installed once per run by whoever owns it. */
+  setupInteractedMessage: () => Promise<void>;
+  showWelcomeScreen: () => Promise<void>;
+  setReady: () => void;
+}
+
+/** A push service that never answers must not hold the loading view for ever. */
+const TOKEN_WAIT_MS = 10_000;
+
+/** The start-up steps the start-up screen runs: permissions, ad limit, token, stored lists, first run. */
+export class WrapperStartup {
+  constructor(private readonly deps: StartupDeps) {}
+
+  async init(): Promise<void> {
+    const { permissions } = this.deps;
+    await this._checkPermissions();
+    const notification = await permissions.status('notification');
+    if (notification === 'granted') {
+      console.log('Bildirim izni verildi');
+    } else if (notification === 'denied') {
+      await permissions.request(['notification']);
+      await this._showNotification();
+      console.log('Bildirim izni reddedildi');
+    } else {
+      console.log('Bildirim izni durumu belirsiz');
+    }
+    await this.reklamadetgetir();
+    // The token is only logged here; without one start-up still goes on.
+    console.log('token: ', await this.tokenOrNull());
+    this.deps.favorites.loadFavorites();
+    this.deps.saved.loadSaveCont();
+    this.deps.reminders.loadAlarmsave();
+    this.deps.setReady();
+  }
+
+  async _checkPermissions(): Promise<void> {
+    const { permissions } = this.deps;
+    const notification = await permissions.status('notification');
+    const photos = await permissions.status('photos');
+    if (notification !== 'denied' && photos !== 'denied') return;
+    console.log(await permissions.request(['notification', 'photos']));
+  }
+
+  async _initialize(): Promise<void> {
+    await this.init();
+    await this.deps.newNotificationService().initNotification();
+    await this.deps.setupInteractedMessage();
+    this.deps.setReady();
+  }
+
+  async _checkFirstOpen(): Promise<void> {
+    if (!this._isFirstOpen()) return;
+    // Without a token the first-run handling waits for the next start.
+    if (!(await this.deps.tokengonder.tokenislem())) return;
+    await this._setFirstOpen();
+    await this.deps.showWelcomeScreen();
+  }
+
+  _isFirstOpen(): boolean {
+    return this.deps.store.read('firstOpen') !== false;
+  }
+
+  _setFirstOpen(): Promise<void> {
+    return this.deps.store.write('firstOpen', false);
+  }
+
+  async reklamadetgetir(): Promise<void> {
+    reklamadet.value = await this.deps.reklamsinir.reklamget();
+  }
+
+  _showNotification(): Promise<void> {
+    return this.deps.newNotificationService().showNotification('alarmMessage');
+  }
+
+  private tokenOrNull(): Promise<string | null> {
+    const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), TOKEN_WAIT_MS));
+    const token = this.deps.push.getToken().catch(() => null);
+    return Promise.race([token, timeout]);
+  }
+}

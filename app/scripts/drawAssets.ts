@@ -1,0 +1,557 @@
+/**
+ * Draws the app's image assets (icons, app icon, placeholder, loading animation)
+ * with canvas paths and writes them to app/public/assets/.
+ *
+ * Run with: npx tsx app/scripts/drawAssets.ts
+ */
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { type Canvas, createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import sharp from 'sharp';
+
+const OUT_DIR = fileURLToPath(new URL('../public/assets/', import.meta.url));
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const AMBER = '#FFC107';
+const RED = '#EB3541';
+const RED_DARK = '#DA1320';
+
+/** Icons are designed on a 24-unit grid and scaled up to their pixel size. */
+const GRID = 24;
+const ICON_SIZE = 96;
+
+type Draw = (ctx: SKRSContext2D, colour: string) => void;
+
+interface IconAsset {
+  file: string;
+  colour: string;
+  draw: Draw;
+}
+
+// ---------------------------------------------------------------------------
+// Path helpers
+
+function starPath(ctx: SKRSContext2D, cx: number, cy: number, outer: number, inner: number): void {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const radius = i % 2 === 0 ? outer : inner;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    const x = cx + radius * Math.cos(angle);
+    const y = cy + radius * Math.sin(angle);
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.closePath();
+}
+
+function roundRectPath(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.lineTo(x + w - r, y);
+  ctx.arcTo(x + w, y, x + w, y + r, r);
+  ctx.lineTo(x + w, y + h - r);
+  ctx.arcTo(x + w, y + h, x + w - r, y + h, r);
+  ctx.lineTo(x + r, y + h);
+  ctx.arcTo(x, y + h, x, y + h - r, r);
+  ctx.lineTo(x, y + r);
+  ctx.arcTo(x, y, x + r, y, r);
+  ctx.closePath();
+}
+
+/** Fills the current path and strokes it thinly in the same colour, which softens sharp corners. */
+function fillSoft(ctx: SKRSContext2D, colour: string, soften: number): void {
+  ctx.fillStyle = colour;
+  ctx.fill();
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = soften;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+}
+
+function strokeRound(ctx: SKRSContext2D, colour: string, width: number): void {
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = width;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+}
+
+/** Runs `cut` with erasing compositing: whatever it paints becomes transparent. */
+function erase(ctx: SKRSContext2D, cut: () => void): void {
+  ctx.save();
+  ctx.globalCompositeOperation = 'destination-out';
+  cut();
+  ctx.restore();
+}
+
+function bellBody(ctx: SKRSContext2D, colour: string): void {
+  ctx.beginPath();
+  ctx.moveTo(12, 4.4);
+  ctx.bezierCurveTo(8.4, 4.4, 6, 7.1, 6, 10.8);
+  ctx.lineTo(6, 15);
+  ctx.lineTo(4, 17.4);
+  ctx.lineTo(4, 18.4);
+  ctx.lineTo(20, 18.4);
+  ctx.lineTo(20, 17.4);
+  ctx.lineTo(18, 15);
+  ctx.lineTo(18, 10.8);
+  ctx.bezierCurveTo(18, 7.1, 15.6, 4.4, 12, 4.4);
+  ctx.closePath();
+  fillSoft(ctx, colour, 0.8);
+  // knob on top
+  ctx.beginPath();
+  ctx.arc(12, 3.6, 1.5, 0, Math.PI * 2);
+  ctx.fill();
+  // clapper
+  ctx.beginPath();
+  ctx.arc(12, 19.5, 2.3, 0, Math.PI);
+  ctx.closePath();
+  ctx.fill();
+}
+
+// ---------------------------------------------------------------------------
+// Icons (24-unit grid)
+
+const drawStar: Draw = (ctx, colour) => {
+  starPath(ctx, 12, 12.7, 10, 4.2);
+  fillSoft(ctx, colour, 1.4);
+};
+
+const drawSearch: Draw = (ctx, colour) => {
+  ctx.beginPath();
+  ctx.arc(10, 10, 6.2, 0, Math.PI * 2);
+  strokeRound(ctx, colour, 2.6);
+  ctx.beginPath();
+  ctx.moveTo(14.8, 14.8);
+  ctx.lineTo(20.4, 20.4);
+  strokeRound(ctx, colour, 3.2);
+};
+
+const drawGear: Draw = (ctx, colour) => {
+  const teeth = 8;
+  const tip = 10;
+  const root = 7.6;
+  const step = (Math.PI * 2) / teeth;
+  const tipHalf = step * 0.2;
+  const rootHalf = step * 0.3;
+  ctx.beginPath();
+  for (let i = 0; i < teeth; i++) {
+    const a = i * step - Math.PI / 2;
+    const points: Array<[number, number]> = [
+      [root, a - rootHalf],
+      [tip, a - tipHalf],
+      [tip, a + tipHalf],
+      [root, a + rootHalf],
+    ];
+    points.forEach(([r, angle], index) => {
+      const x = 12 + r * Math.cos(angle);
+      const y = 12 + r * Math.sin(angle);
+      if (i === 0 && index === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    });
+    ctx.arc(12, 12, root, a + rootHalf, a + step - rootHalf);
+  }
+  ctx.closePath();
+  fillSoft(ctx, colour, 1);
+  erase(ctx, () => {
+    ctx.beginPath();
+    ctx.arc(12, 12, 3.3, 0, Math.PI * 2);
+    ctx.fill();
+  });
+};
+
+const drawPolicy: Draw = (ctx, colour) => {
+  // shield
+  ctx.beginPath();
+  ctx.moveTo(12, 2);
+  ctx.lineTo(20.2, 5.2);
+  ctx.lineTo(20.2, 11);
+  ctx.bezierCurveTo(20.2, 16.2, 16.8, 20.3, 12, 22);
+  ctx.bezierCurveTo(7.2, 20.3, 3.8, 16.2, 3.8, 11);
+  ctx.lineTo(3.8, 5.2);
+  ctx.closePath();
+  fillSoft(ctx, colour, 1);
+  // padlock cut out of the shield
+  erase(ctx, () => {
+    ctx.beginPath();
+    ctx.moveTo(9.6, 11.6);
+    ctx.lineTo(9.6, 9.9);
+    ctx.arc(12, 9.9, 2.4, Math.PI, 0);
+    ctx.lineTo(14.4, 11.6);
+    strokeRound(ctx, BLACK, 1.5);
+    roundRectPath(ctx, 8.3, 11.2, 7.4, 5.6, 1);
+    ctx.fill();
+  });
+  // keyhole
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(12, 13.6, 1, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(11.5, 13.8);
+  ctx.lineTo(12.5, 13.8);
+  ctx.lineTo(12.7, 15.6);
+  ctx.lineTo(11.3, 15.6);
+  ctx.closePath();
+  ctx.fill();
+};
+
+const drawRate: Draw = (ctx, colour) => {
+  ctx.beginPath();
+  ctx.arc(12, 12, 9.8, 0, Math.PI * 2);
+  strokeRound(ctx, colour, 2);
+  starPath(ctx, 12, 12.5, 6, 2.55);
+  fillSoft(ctx, colour, 0.9);
+};
+
+const drawEnvelope: Draw = (ctx, colour) => {
+  roundRectPath(ctx, 2, 4.5, 20, 15, 2.2);
+  ctx.fillStyle = colour;
+  ctx.fill();
+  erase(ctx, () => {
+    ctx.beginPath();
+    ctx.moveTo(4.6, 7.6);
+    ctx.lineTo(12, 12.9);
+    ctx.lineTo(19.4, 7.6);
+    strokeRound(ctx, BLACK, 1.9);
+  });
+};
+
+const drawStarOutline: Draw = (ctx, colour) => {
+  starPath(ctx, 12, 12.7, 9.6, 4.1);
+  strokeRound(ctx, colour, 2);
+};
+
+const drawStarFilled: Draw = (ctx, colour) => {
+  starPath(ctx, 12, 12.7, 9.6, 4.1);
+  ctx.fillStyle = colour;
+  ctx.fill();
+  strokeRound(ctx, colour, 2);
+};
+
+const drawTrash: Draw = (ctx, colour) => {
+  // handle
+  ctx.beginPath();
+  ctx.moveTo(9.3, 5.4);
+  ctx.lineTo(9.3, 4);
+  ctx.quadraticCurveTo(9.3, 2.9, 10.4, 2.9);
+  ctx.lineTo(13.6, 2.9);
+  ctx.quadraticCurveTo(14.7, 2.9, 14.7, 4);
+  ctx.lineTo(14.7, 5.4);
+  strokeRound(ctx, colour, 1.7);
+  // lid
+  roundRectPath(ctx, 3.4, 5, 17.2, 2.4, 1.2);
+  ctx.fillStyle = colour;
+  ctx.fill();
+  // body
+  ctx.beginPath();
+  ctx.moveTo(5.3, 8.8);
+  ctx.lineTo(18.7, 8.8);
+  ctx.lineTo(17.7, 19.6);
+  ctx.quadraticCurveTo(17.5, 21.4, 15.7, 21.4);
+  ctx.lineTo(8.3, 21.4);
+  ctx.quadraticCurveTo(6.5, 21.4, 6.3, 19.6);
+  ctx.closePath();
+  fillSoft(ctx, colour, 0.6);
+  erase(ctx, () => {
+    for (const x of [9.4, 12, 14.6]) {
+      ctx.beginPath();
+      ctx.moveTo(x, 11.6);
+      ctx.lineTo(x, 18.4);
+      strokeRound(ctx, BLACK, 1.3);
+    }
+  });
+};
+
+const drawShare: Draw = (ctx, colour) => {
+  const top: [number, number] = [17.6, 5.4];
+  const middle: [number, number] = [6.2, 12];
+  const bottom: [number, number] = [17.6, 18.6];
+  ctx.beginPath();
+  ctx.moveTo(...top);
+  ctx.lineTo(...middle);
+  ctx.lineTo(...bottom);
+  strokeRound(ctx, colour, 1.9);
+  ctx.fillStyle = colour;
+  for (const [x, y] of [top, middle, bottom]) {
+    ctx.beginPath();
+    ctx.arc(x, y, 3.2, 0, Math.PI * 2);
+    ctx.fill();
+  }
+};
+
+const drawBell: Draw = (ctx, colour) => {
+  bellBody(ctx, colour);
+};
+
+const drawNotification: Draw = (ctx, colour) => {
+  bellBody(ctx, colour);
+  erase(ctx, () => {
+    ctx.beginPath();
+    ctx.arc(18.2, 5.2, 4.7, 0, Math.PI * 2);
+    ctx.fill();
+  });
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(18.2, 5.2, 3.2, 0, Math.PI * 2);
+  ctx.fill();
+};
+
+const drawDownload: Draw = (ctx, colour) => {
+  ctx.beginPath();
+  ctx.moveTo(12, 3);
+  ctx.lineTo(12, 14.2);
+  strokeRound(ctx, colour, 2.4);
+  ctx.beginPath();
+  ctx.moveTo(7, 9.4);
+  ctx.lineTo(12, 14.4);
+  ctx.lineTo(17, 9.4);
+  strokeRound(ctx, colour, 2.4);
+  ctx.beginPath();
+  ctx.moveTo(3.6, 14.6);
+  ctx.lineTo(3.6, 18.4);
+  ctx.quadraticCurveTo(3.6, 20.6, 5.8, 20.6);
+  ctx.lineTo(18.2, 20.6);
+  ctx.quadraticCurveTo(20.4, 20.6, 20.4, 18.4);
+  ctx.lineTo(20.4, 14.6);
+  strokeRound(ctx, colour, 2.4);
+};
+
+const drawBookmark: Draw = (ctx, colour) => {
+  ctx.beginPath();
+  ctx.moveTo(6, 4.6);
+  ctx.quadraticCurveTo(6, 2.6, 8, 2.6);
+  ctx.lineTo(16, 2.6);
+  ctx.quadraticCurveTo(18, 2.6, 18, 4.6);
+  ctx.lineTo(18, 21.2);
+  ctx.lineTo(12, 16.9);
+  ctx.lineTo(6, 21.2);
+  ctx.closePath();
+  fillSoft(ctx, colour, 1);
+};
+
+const ICONS: IconAsset[] = [
+  { file: 'star.png', colour: WHITE, draw: drawStar },
+  { file: 'search.png', colour: WHITE, draw: drawSearch },
+  { file: 'ayarlar.png', colour: BLACK, draw: drawGear },
+  { file: 'policy.png', colour: BLACK, draw: drawPolicy },
+  { file: 'puan.png', colour: BLACK, draw: drawRate },
+  { file: 'iletisim.png', colour: BLACK, draw: drawEnvelope },
+  { file: 'starr.png', colour: AMBER, draw: drawStarOutline },
+  { file: 'starr_like.png', colour: AMBER, draw: drawStarFilled },
+  { file: 'cop.png', colour: BLACK, draw: drawTrash },
+  { file: 'share.png', colour: BLACK, draw: drawShare },
+  { file: 'zilicon.png', colour: BLACK, draw: drawBell },
+  { file: 'indolu.png', colour: BLACK, draw: drawDownload },
+  { file: 'kaydet.png', colour: BLACK, draw: drawBookmark },
+  { file: 'notification.png', colour: BLACK, draw: drawNotification },
+];
+
+// ---------------------------------------------------------------------------
+// App icon (192 × 192): red gradient rounded square with an open leaflet
+
+type Point = [number, number];
+
+/** Maps page-local coordinates onto a page that is sheared vertically by `slope`. */
+function pageMapper(originX: number, originY: number, slope: number): (u: number, v: number) => Point {
+  return (u, v) => [originX + u, originY + v + slope * u];
+}
+
+function polygon(ctx: SKRSContext2D, points: Point[]): void {
+  ctx.beginPath();
+  points.forEach(([x, y], index) => {
+    if (index === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
+  ctx.closePath();
+}
+
+function quad(map: (u: number, v: number) => Point, u: number, v: number, w: number, h: number): Point[] {
+  return [map(u, v), map(u + w, v), map(u + w, v + h), map(u, v + h)];
+}
+
+function drawAppIcon(): Canvas {
+  const size = 192;
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  const gradient = ctx.createLinearGradient(0, 0, size, size);
+  gradient.addColorStop(0, RED_DARK);
+  gradient.addColorStop(1, RED);
+  roundRectPath(ctx, 0, 0, size, size, 42);
+  ctx.fillStyle = gradient;
+  ctx.fill();
+
+  const pageW = 60;
+  const pageH = 84;
+  const lift = 9;
+  const left = pageMapper(34, 50, lift / pageW);
+  const right = pageMapper(98, 50 + lift, -lift / pageW);
+
+  // the two white panels of the open leaflet
+  for (const map of [left, right]) {
+    polygon(ctx, quad(map, 0, 0, pageW, pageH));
+    ctx.fillStyle = WHITE;
+    ctx.fill();
+    ctx.strokeStyle = WHITE;
+    ctx.lineWidth = 5;
+    ctx.lineJoin = 'round';
+    ctx.stroke();
+  }
+
+  // printed content in the background gradient
+  ctx.fillStyle = gradient;
+  // left panel: a picture block and three text lines
+  polygon(ctx, quad(left, 9, 10, 42, 28));
+  ctx.fill();
+  for (const [v, w] of [
+    [48, 42],
+    [58, 34],
+    [68, 38],
+  ]) {
+    polygon(ctx, quad(left, 9, v, w, 5));
+    ctx.fill();
+  }
+  // right panel: a percent sign and two text lines
+  const [c1x, c1y] = right(21, 19);
+  const [c2x, c2y] = right(39, 37);
+  ctx.lineWidth = 4.5;
+  ctx.strokeStyle = gradient;
+  ctx.beginPath();
+  ctx.arc(c1x, c1y, 5.6, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(c2x, c2y, 5.6, 0, Math.PI * 2);
+  ctx.stroke();
+  const [s1x, s1y] = right(43, 12);
+  const [s2x, s2y] = right(17, 44);
+  ctx.beginPath();
+  ctx.moveTo(s1x, s1y);
+  ctx.lineTo(s2x, s2y);
+  ctx.lineCap = 'round';
+  ctx.stroke();
+  for (const [v, w] of [
+    [58, 42],
+    [68, 30],
+  ]) {
+    polygon(ctx, quad(right, 9, v, w, 5));
+    ctx.fill();
+  }
+  return canvas;
+}
+
+// ---------------------------------------------------------------------------
+// Placeholder (400 × 280): light grey card with a picture glyph
+
+function drawPlaceholder(): Canvas {
+  const width = 400;
+  const height = 280;
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#EEEEEE';
+  ctx.fillRect(0, 0, width, height);
+
+  const grey = '#9E9E9E';
+  const w = 112;
+  const h = 84;
+  const x = (width - w) / 2;
+  const y = (height - h) / 2;
+  roundRectPath(ctx, x, y, w, h, 10);
+  strokeRound(ctx, grey, 7);
+  // sun
+  ctx.fillStyle = grey;
+  ctx.beginPath();
+  ctx.arc(x + 80, y + 24, 9, 0, Math.PI * 2);
+  ctx.fill();
+  // hills
+  ctx.beginPath();
+  ctx.moveTo(x + 12, y + h - 12);
+  ctx.lineTo(x + 40, y + 34);
+  ctx.lineTo(x + 62, y + 58);
+  ctx.lineTo(x + 74, y + 46);
+  ctx.lineTo(x + w - 12, y + h - 12);
+  ctx.closePath();
+  fillSoft(ctx, grey, 3);
+  return canvas;
+}
+
+// ---------------------------------------------------------------------------
+// Loading animation: a red arc spinning around a pale track
+
+const SPINNER_SIZE = 120;
+const SPINNER_FRAMES = 12;
+const SPINNER_DELAY_MS = 80;
+
+function drawSpinnerFrame(frame: number): Buffer {
+  const canvas = createCanvas(SPINNER_SIZE, SPINNER_SIZE);
+  const ctx = canvas.getContext('2d');
+  const c = SPINNER_SIZE / 2;
+  const radius = 38;
+  ctx.lineCap = 'round';
+  ctx.lineWidth = 11;
+  ctx.strokeStyle = '#FAD4D7';
+  ctx.beginPath();
+  ctx.arc(c, c, radius, 0, Math.PI * 2);
+  ctx.stroke();
+  const start = -Math.PI / 2 + (frame * Math.PI * 2) / SPINNER_FRAMES;
+  ctx.strokeStyle = RED;
+  ctx.beginPath();
+  ctx.arc(c, c, radius, start, start + Math.PI * 0.6);
+  ctx.stroke();
+
+  const pixels = Buffer.from(ctx.getImageData(0, 0, SPINNER_SIZE, SPINNER_SIZE).data);
+  // GIF transparency is all-or-nothing: settle each pixel's alpha here rather than leave it to the encoder.
+  for (let i = 3; i < pixels.length; i += 4) {
+    pixels[i] = pixels[i] >= 110 ? 255 : 0;
+  }
+  return pixels;
+}
+
+async function writeSpinner(): Promise<void> {
+  const frames: Buffer[] = [];
+  for (let i = 0; i < SPINNER_FRAMES; i++) frames.push(drawSpinnerFrame(i));
+  const target = `${OUT_DIR}yukleniyor.gif`;
+  await sharp(Buffer.concat(frames), {
+    raw: {
+      width: SPINNER_SIZE,
+      height: SPINNER_SIZE * SPINNER_FRAMES,
+      channels: 4,
+      pageHeight: SPINNER_SIZE,
+    },
+  })
+    .gif({ loop: 0, delay: new Array<number>(SPINNER_FRAMES).fill(SPINNER_DELAY_MS), effort: 10 })
+    .toFile(target);
+
+  const header = (await readFile(target)).subarray(0, 6).toString('latin1');
+  const meta = await sharp(target, { animated: true }).metadata();
+  if (header !== 'GIF89a' || (meta.pages ?? 1) < 2) {
+    throw new Error(`yukleniyor.gif is not an animated GIF (pages: ${meta.pages ?? 1})`);
+  }
+}
+
+// ---------------------------------------------------------------------------
+
+async function writePng(canvas: Canvas, file: string): Promise<void> {
+  const png = await canvas.encode('png');
+  const optimised = await sharp(png).png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer();
+  await writeFile(`${OUT_DIR}${file}`, optimised);
+}
+
+function drawIcon(icon: IconAsset): Canvas {
+  const canvas = createCanvas(ICON_SIZE, ICON_SIZE);
+  const ctx = canvas.getContext('2d');
+  ctx.scale(ICON_SIZE / GRID, ICON_SIZE / GRID);
+  icon.draw(ctx, icon.colour);
+  return canvas;
+}
+
+async function main(): Promise<void> {
+  await mkdir(OUT_DIR, { recursive: true });
+  for (const icon of ICONS) await writePng(drawIcon(icon), icon.file);
+  await writePng(drawAppIcon(), 'app_icon.png');
+  await writePng(drawPlaceholder(), 'placeholder.png');
+  await writeSpinner();
+  console.log(`Assets written to ${OUT_DIR}`);
+}
+
+await main();

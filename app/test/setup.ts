@@ -5,5 +5,5 @@ import { resetRegistry } from '../src/core/registry';
 afterEach(() => {
   cleanup();
   resetRegistry();
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

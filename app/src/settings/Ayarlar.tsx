@@ -1,5 +1,54 @@
+import { useState } from 'react';
+import { page } from '../navigation/Page';
+import { AlarmView, Kaydedilenler } from '../navigation/screens';
+import { sharedNavigation } from '../shell/NavigationController';
+import { BottomSheet } from '../ui/BottomSheet';
+import { Switch } from '../ui/Switch';
 import { TitledPage } from '../ui/TitledPage';
+import { ModalBottomSheet } from './ModalBottomSheet';
+import './settings.css';
 
+/** "Daha Fazla": links to the saved brochures and reminders, and the settings sheet. */
 export function Ayarlar() {
-  return <TitledPage title="Uygulama Ayarları" />;
+  return (
+    <TitledPage title="Uygulama Ayarları">
+      <SectionsPage />
+    </TitledPage>
+  );
+}
+
+function SectionsPage() {
+  const [navigation] = useState(sharedNavigation);
+  const [notificationSettings, setNotificationSettings] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  return (
+    <div className="sections">
+      <button type="button" className="settings-row settings-row--tap" onClick={() => navigation.navigateToPage(page(AlarmView, {}))}>
+        <img src="assets/zilicon.png" alt="" width={30} height={30} />
+        <span>Hatırlatmalar</span>
+      </button>
+      <button
+        type="button"
+        className="settings-row settings-row--tap"
+        onClick={() => navigation.navigateToPage(page(Kaydedilenler, {}))}
+      >
+        <img src="assets/kaydet.png" alt="" width={30} height={30} />
+        <span>Kaydedilenler</span>
+      </button>
+      <div className="settings-row">
+        <img src="assets/notification.png" alt="" width={30} height={30} />
+        <span>Bildirim Ayarları</span>
+        <Switch label="Bildirim Ayarları" checked={notificationSettings} onChange={setNotificationSettings} />
+      </div>
+      <button type="button" className="settings-row settings-row--tap" onClick={() => setSheetOpen(true)}>
+        <img src="assets/ayarlar.png" alt="" width={30} height={30} />
+        <span>Uygulama Ayarları</span>
+      </button>
+      {sheetOpen && (
+        <BottomSheet onClose={() => setSheetOpen(false)}>
+          <ModalBottomSheet />
+        </BottomSheet>
+      )}
+    </div>
+  );
 }

@@ -13,7 +13,7 @@ import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
 import { HomeController, TabSelector } from './HomeController';
 import { TabBar, TabPages, tabLabels } from './HomeTabs';
-import { NavigationController } from './NavigationController';
+import { sharedNavigation } from './NavigationController';
 import { PrivacySheet } from './PrivacySheet';
 import { Wrapper } from './Wrapper';
 
@@ -33,10 +33,7 @@ function useHomeControllers() {
     const home = put(HomeController, () => new HomeController());
     // Each home page has a selector of its own.
     home.tabController = new TabSelector();
-    const navigation = put(
-      NavigationController,
-      () => new NavigationController({ ads: platform.ads, push: (p) => appNavigator.push(p) }),
-    );
+    const navigation = sharedNavigation();
     const opening = find(aciliscont) ?? put(aciliscont, () => new aciliscont(defaultStore));
     return { home, navigation, opening };
   });

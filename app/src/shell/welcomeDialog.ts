@@ -1,7 +1,11 @@
+import { appNavigator } from '../navigation/appNavigator';
+import { page } from '../navigation/Page';
+import { Favorisectir } from '../navigation/screens';
+
 /**
- * Shows the first-run welcome pages as a dialog and resolves when it is closed. The onboarding
- * pages are not part of the app yet, so for now there is nothing to show.
+ * The first-run flow: until the onboarding pages exist it goes straight to the favourite picker,
+ * where onboarding leads; the picker's start button then replaces every screen with the home page.
  */
 export async function showWelcomeScreen(): Promise<void> {
-  console.log('hoş geldin ekranı');
+  appNavigator.push(page(Favorisectir, {}));
 }

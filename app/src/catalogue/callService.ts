@@ -1,0 +1,28 @@
+import { showConnectionError } from '../ui/snackbar';
+import { DecodeError } from './DecodeError';
+import type { HttpAnswer } from './HttpClient';
+
+/** A failure becomes the connection-error snackbar with this title plus the fallback, or a rejection. */
+export type FailureOutcome = 'Hata ' | 'Hata' | 'throw';
+
+export interface FailurePolicy {
+  readonly request: FailureOutcome;
+  readonly decoding: FailureOutcome;
+}
+
+/** Sends one request and decodes its answer; failures are handled as the policy says, never retried. */
+export async function callService<T>(
+  send: () => Promise<HttpAnswer>,
+  decode: (answer: HttpAnswer) => T,
+  fallback: T,
+  policy: FailurePolicy,
+): Promise<T> {
+  try {
+    return decode(await send());
+  } catch (error) {
+    const outcome = error instanceof DecodeError ? policy.decoding : policy.request;
+    if (outcome === 'throw') throw error;
+    showConnectionError(outcome);
+    return fallback;
+  }
+}

@@ -1,0 +1,36 @@
+import { callService } from './callService';
+import { DecodeError } from './DecodeError';
+import { HttpClient } from './HttpClient';
+import { isJsonObject, parseJson } from './parseJson';
+
+/** The limit the app runs with when the service cannot tell it. */
+const DEFAULT_LIMIT = '15';
+
+/** The ad-frequency limit set by the service. */
+export class reklamsinir {
+  constructor(private readonly http: HttpClient = new HttpClient()) {}
+
+  /** The "sinir" text of ayar.php, or "15" (with the connection-error snackbar) on any failure. */
+  reklamget(): Promise<string> {
+    return callService(
+      () => this.http.post('ayar.php'),
+      (answer) => decodeSinir(answer.text),
+      DEFAULT_LIMIT,
+      {
+        request: 'Hata ',
+        decoding: 'Hata ',
+      },
+    );
+  }
+}
+
+/** [{"sinir":"5"}] gives "5"; the value must be a decimal whole number, as every reader parses it as one. */
+function decodeSinir(text: string): string {
+  const value = parseJson(text);
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  const sinir = isJsonObject(first) ? first.sinir : undefined;
+  if (typeof sinir !== 'string' || !/^\d+$/.test(sinir)) {
+    throw new DecodeError('ad-frequency answer holds no "sinir" whole number text');
+  }
+  return sinir;
+}

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { tokengonder } from '../../src/catalogue/tokengonder';
+import { answer, formEntries, networkError, stubService, watchErrorSnacks } from './serviceStub';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+it.each([
+  { name: 'null', source: async () => null },
+  { name: 'an empty text', source: async () => '' },
+  { name: 'a failing push service', source: () => Promise.reject(new Error('no play services')) },
+])('tokenislem with $name as the token sends nothing and reports no token', async ({ source }) => {
+  const { requests } = stubService();
+  expect(await new tokengonder(source).tokenislem()).toBe(false);
+  expect(requests).toEqual([]);
+  expect(console.log).not.toHaveBeenCalledWith('token gönderildi');
+});
+
+it('tokenislem sends the obtained token, then logs that it was sent', async () => {
+  const { requests } = stubService(() => answer('eklendi'));
+  expect(await new tokengonder(async () => 'fcm-abc').tokenislem()).toBe(true);
+  expect((await formEntries(requests[0])).at(-1)).toEqual(['token', 'fcm-abc']);
+  expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual([
+    'Device Token: fcm-abc',
+    'eklendi',
+    'token gönderildi',
+  ]);
+});
+
+it('tokenislem still reports the token obtained when sending it fails', async () => {
+  stubService(networkError);
+  const titles = watchErrorSnacks();
+  expect(await new tokengonder(async () => 'fcm-abc').tokenislem()).toBe(true);
+  expect(titles).toEqual(['Hata ']);
+});

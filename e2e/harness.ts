@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { buildApp } from '../service/src/app';
+import type { AdsMode } from '../service/src/settings';
+import { findChromium } from './findChromium';
+
+export const ADMIN_KEY = 'e2e-admin-key';
+
+export interface System {
+  /** Origin of the running service, e.g. http://127.0.0.1:43121 */
+  origin: string;
+  app: FastifyInstance;
+  setAdsMode(mode: AdsMode): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface SystemOptions {
+  adsMode?: AdsMode;
+  adFrequency?: string;
+  brochures?: number;
+}
+
+/** The catalogue service with a fresh database, serving the built app, on an ephemeral port. */
+export async function startSystem(options: SystemOptions = {}): Promise<System> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
+  const app = await buildApp({
+    dataDir,
+    adminKey: ADMIN_KEY,
+    adsMode: options.adsMode ?? 'nofill',
+    adFrequency: options.adFrequency,
+    seed: options.brochures === undefined ? undefined : { brochures: options.brochures },
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const origin = address.replace('localhost', '127.0.0.1');
+  return {
+    origin,
+    app,
+    async setAdsMode(mode) {
+      const answer = await fetch(`${origin}/api/admin/ads`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-admin-key': ADMIN_KEY },
+        body: JSON.stringify({ mode }),
+      });
+      if (!answer.ok) throw new Error(`ads mode: ${answer.status}`);
+    },
+    async stop() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let sharedBrowser: Promise<Browser> | undefined;
+
+async function launchBrowser(): Promise<Browser> {
+  sharedBrowser ??= findChromium().then((executablePath) =>
+    chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    }),
+  );
+  return sharedBrowser;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the app printed, in order. */
+  logs: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Values put in the app's persistent store before it starts (JSON-compatible). */
+  stored?: Record<string, unknown>;
+  /** Skip the first-run flow unless a test asks for it. */
+  firstRun?: boolean;
+  /** Permissions granted to the page, e.g. ['notifications']. */
+  permissions?: string[];
+}
+
+/** A phone-sized Chromium page on the app served by `system`, in Turkish and Istanbul time. */
+export async function openApp(system: System, options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    acceptDownloads: true,
+    permissions: options.permissions ?? [],
+  });
+  const stored = { ...(options.firstRun ? {} : { firstOpen: false }), ...options.stored };
+  await context.addInitScript((values: Record<string, unknown>) => {
+    if (sessionStorage.getItem('kelvora-e2e-seeded')) return;
+    sessionStorage.setItem('kelvora-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(`${system.origin}/`);
+  return { context, page, logs, close: () => context.close() };
+}
+
+/** Closes the shared browser; call from a file's afterAll once its sessions are closed. */
+export async function closeBrowser(): Promise<void> {
+  const browser = await sharedBrowser;
+  sharedBrowser = undefined;
+  await browser?.close();
+}

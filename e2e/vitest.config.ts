@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    root: __dirname,
+    include: ['**/*.e2e.test.ts'],
+    environment: 'node',
+    testTimeout: 60_000,
+    hookTimeout: 90_000,
+    // Each file starts its own service and browser; a few at a time keeps the machine responsive.
+    maxWorkers: 3,
+  },
+});

@@ -81,6 +81,8 @@ export interface OpenOptions {
   firstRun?: boolean;
   /** Permissions granted to the page, e.g. ['notifications']. */
   permissions?: string[];
+  /** Runs before the app is loaded, e.g. to route or watch requests. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** A phone-sized Chromium page on the app served by `system`, in Turkish and Istanbul time. */
@@ -105,6 +107,7 @@ export async function openApp(system: System, options: OpenOptions = {}): Promis
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
+  await options.beforeLoad?.(page);
   await page.goto(`${system.origin}/`);
   return { context, page, logs, close: () => context.close() };
 }

@@ -10,10 +10,9 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** The web build talks to the service that served it; a device build sets VITE_CATALOGUE_BASE_URL. */
 function pageOrigin(): string {
-  return typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)
-    ? window.location.origin
-    : 'http://10.0.2.2:8080';
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
 }
 
 function withTrailingSlash(url: string): string {

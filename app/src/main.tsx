@@ -15,6 +15,7 @@ async function main(): Promise<void> {
   registerFonts();
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.
   setNotificationTapTarget(() => appNavigator.push(page(AlarmView, {})));
+  platform.backButton.onBack(() => appNavigator.back());
   void new NotificationService().initNotification();
   await platform.orientation.lockPortrait();
   void platform.ads.initialize();

@@ -18,7 +18,7 @@ export type PermissionKind = 'notification' | 'photos' | 'storage';
 
 export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionState>;
-  /** Asks the user (one after another) and returns each answer. */
+  /** Asks the user (one after another) and returns each answer; kinds not asked carry their current status. */
   request(kinds: PermissionKind[]): Promise<Record<PermissionKind, PermissionState>>;
 }
 
@@ -36,18 +36,23 @@ export interface LocalNotification {
   body: string;
   channel: NotificationChannel;
   payload: string;
+  /** An app-chosen label kept with a scheduled notification (the reminder's brochure id). */
+  tag?: string;
 }
 
 export interface LocalNotifications {
-  /** Sets the default small icon and the handler called when the user taps any of our notifications. */
+  /**
+   * Sets the default small icon and the handler called when the user taps any of our notifications.
+   * May be called again: the latest handler serves every tap.
+   */
   initialize(options: { smallIcon: string; onTap: (payload: string) => void }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   /** Schedules exactly at `at` (an absolute instant), also while idle; rejects when `at` is not in the future. */
   schedule(notification: LocalNotification, at: Date): Promise<void>;
   /** Cancels the pending scheduled notification with this id, if any. */
   cancel(id: number): Promise<void>;
-  /** The payload of the pending scheduled notification with this id, or null when none is pending. */
-  pendingPayload(id: number): Promise<string | null>;
+  /** The tag of the pending scheduled notification with this id; null when none is pending or it has none. */
+  pendingTag(id: number): Promise<string | null>;
 }
 
 export interface PushMessage {
@@ -103,7 +108,7 @@ export interface FullScreenAd {
 
 export interface BannerAd {
   readonly size: AdSize;
-  /** Draws the banner into the element (web) or over the area it covers (device). */
+  /** Draws the banner into the element (web) or over the area it covers (device); a later call moves it. */
   attach(element: HTMLElement): void;
   release(): void;
 }
@@ -122,7 +127,10 @@ export interface NativeTemplateStyle {
 }
 
 export interface NativeAd {
-  /** Renders the ad with the template through the factory registered under `factoryId`. */
+  /**
+   * Renders the ad with the template through the factory registered under `factoryId`; a later call
+   * moves it to the new element. On the device the element is given the template's height.
+   */
   render(element: HTMLElement): void;
   release(): void;
 }
@@ -145,14 +153,20 @@ export interface Ads {
 }
 
 export interface GallerySaver {
-  /** Saves image bytes as a JPEG picture of the given quality (0–100) and name; returns the gallery's answer. */
+  /**
+   * Saves image bytes as a JPEG picture of the given quality (0–100) and name; returns the gallery's
+   * answer. The device adds a suffix to the name, so saves never overwrite one another.
+   */
   saveImage(bytes: Uint8Array, options: { quality: number; name: string }): Promise<string>;
 }
 
 export interface Files {
-  /** Full path of the app's private documents directory, without a trailing "/". */
+  /** Full path of the app's private documents directory (a file URI on the device), without a trailing "/". */
   documentsDirectory(): Promise<string>;
-  /** Writes (replacing) a file in the documents directory and returns its full path. */
+  /**
+   * Writes (replacing) a file in the documents directory and returns its full path. Characters of the
+   * name that would break a file URI are replaced by "_"; a name with nothing usable left is refused.
+   */
   writeDocument(name: string, bytes: Uint8Array): Promise<string>;
 }
 

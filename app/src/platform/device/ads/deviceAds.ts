@@ -1,0 +1,78 @@
+import { AdMob } from '@capacitor-community/admob';
+import type { Ads, BannerAd, NativeAd, NativeAdRequest, NativeTemplateStyle } from '../../definitions';
+import { appOpenKind, DeviceFullScreenAd, interstitialKind } from './DeviceFullScreenAd';
+import { KelvoraNativeAds } from './KelvoraNativeAds';
+import { OverlaidAdView } from './OverlaidAdView';
+import { toAdFailure } from './toAdFailure';
+
+async function loading<T>(load: Promise<T>): Promise<T> {
+  try {
+    return await load;
+  } catch (error) {
+    throw toAdFailure(error);
+  }
+}
+
+/**
+ * The height the native template takes, in CSS pixels, reserved in the page for the view drawn
+ * over it; the Android view fits its body text into whatever is left (NativeTemplateView.java).
+ */
+function nativeAdHeight({ layout, body, store }: NativeTemplateStyle): number {
+  const line = (size: number) => size * 1.35;
+  // Padding above and below, and a gap before the media, the body and the action button.
+  const gaps = 5 * 8;
+  const text = 2 * line(body.size) + line(store.size);
+  return Math.ceil(gaps + layout.iconHeight + layout.mediaHeight + text + layout.actionHeight);
+}
+
+function nativeAd(adId: string, request: NativeAdRequest): NativeAd {
+  const view = new OverlaidAdView(adId);
+  // The plugin's events are shared by every ad; each ad picks its own.
+  const listeners = [
+    KelvoraNativeAds.addListener('adOpened', (event) => {
+      if (event.adId === adId) request.onOpened?.();
+    }),
+    KelvoraNativeAds.addListener('adClosed', (event) => {
+      if (event.adId === adId) request.onClosed?.();
+    }),
+  ];
+  return {
+    render(element) {
+      element.style.height = `${nativeAdHeight(request.template)}px`;
+      view.putOn(element);
+    },
+    release() {
+      for (const listening of listeners) void listening.then((handle) => handle.remove());
+      view.release();
+    },
+  };
+}
+
+/** Ads through the Mobile Ads SDK: full-screen ads by @capacitor-community/admob, views by our own plugin. */
+export const deviceAds: Ads = {
+  async initialize() {
+    await AdMob.initialize();
+  },
+
+  async loadBanner(unitId, size): Promise<BannerAd> {
+    const { adId } = await loading(KelvoraNativeAds.loadBanner({ unitId, ...size }));
+    const view = new OverlaidAdView(adId);
+    return { size, attach: (element) => view.putOn(element), release: () => view.release() };
+  },
+
+  async loadInterstitial(unitId) {
+    await loading(AdMob.prepareInterstitial({ adId: unitId }));
+    return new DeviceFullScreenAd('interstitial', unitId, interstitialKind);
+  },
+
+  async loadAppOpen(unitId) {
+    await loading(AdMob.loadAppOpen({ adId: unitId }));
+    return new DeviceFullScreenAd('appOpen', unitId, appOpenKind);
+  },
+
+  async loadNative(request) {
+    const { unitId, factoryId, template } = request;
+    const { adId } = await loading(KelvoraNativeAds.loadNative({ unitId, factoryId, template }));
+    return nativeAd(adId, request);
+  },
+};

@@ -1,0 +1,30 @@
+import type { Platform } from '../definitions';
+import { deviceAds } from './ads/deviceAds';
+import { deviceBackButton } from './backButton';
+import { deviceFiles } from './files';
+import { deviceGallery } from './gallery';
+import { DeviceNotifications } from './notifications';
+import { deviceOpenOutside } from './openOutside';
+import { deviceOrientation } from './orientation';
+import { devicePermissions } from './permissions';
+import { DevicePush } from './push';
+import { deviceShare } from './share';
+import { deviceStore } from './store';
+
+/** The Android facilities through the Capacitor plugins (and our own native ads plugin). */
+export function createDevicePlatform() {
+  return {
+    name: 'device',
+    store: deviceStore,
+    permissions: devicePermissions,
+    notifications: new DeviceNotifications(),
+    push: new DevicePush(),
+    ads: deviceAds,
+    gallery: deviceGallery,
+    files: deviceFiles,
+    share: deviceShare,
+    openOutside: deviceOpenOutside,
+    orientation: deviceOrientation,
+    backButton: deviceBackButton,
+  } satisfies Platform;
+}

@@ -1,0 +1,31 @@
+import { config } from '../../../config';
+import type { Ads } from '../../definitions';
+import { AdFailure, INTERNAL_ERROR } from '../../shared/AdFailure';
+import { HouseBanner } from './HouseBanner';
+import { HouseFullScreenAd } from './HouseFullScreenAd';
+import { HouseNativeAd } from './HouseNativeAd';
+import { fetchHouseAd } from './houseAd';
+
+/** Ads in a browser: house ads of the catalogue service, with the SDK's load, show and dismiss events. */
+export const houseAds: Ads = {
+  async initialize() {},
+
+  async loadBanner(unitId, size) {
+    return new HouseBanner(size, await fetchHouseAd('banner', unitId));
+  },
+
+  async loadInterstitial(unitId) {
+    return new HouseFullScreenAd('interstitial', await fetchHouseAd('interstitial', unitId));
+  },
+
+  async loadAppOpen(unitId) {
+    return new HouseFullScreenAd('appOpen', await fetchHouseAd('appopen', unitId));
+  },
+
+  async loadNative(request) {
+    if (request.factoryId !== config.nativeAdFactoryId) {
+      throw new AdFailure(INTERNAL_ERROR, `No native ad factory is registered as "${request.factoryId}"`);
+    }
+    return new HouseNativeAd(await fetchHouseAd('native', request.unitId), request.template);
+  },
+};

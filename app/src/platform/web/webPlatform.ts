@@ -1,0 +1,31 @@
+import type { Platform } from '../definitions';
+import { houseAds } from './ads/houseAds';
+import { webBackButton } from './backButton';
+import { MemoryFiles } from './files';
+import { webGallery } from './gallery';
+import { WebNotifications } from './notifications';
+import { webOpenOutside } from './openOutside';
+import { webOrientation } from './orientation';
+import { webPermissions } from './permissions';
+import { WebPush } from './push';
+import { WebShare } from './share';
+import { webStore } from './store';
+
+/** The browser's stand-ins for the device facilities (development, end-to-end tests). */
+export function createWebPlatform() {
+  const files = new MemoryFiles();
+  return {
+    name: 'web',
+    store: webStore,
+    permissions: webPermissions,
+    notifications: new WebNotifications(),
+    push: new WebPush(),
+    ads: houseAds,
+    gallery: webGallery,
+    files,
+    share: new WebShare(files),
+    openOutside: webOpenOutside,
+    orientation: webOrientation,
+    backButton: webBackButton,
+  } satisfies Platform;
+}

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, closeBrowser, openApp, type System, startSystem } from './harness';
+
+let system: System;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  system = await startSystem();
+});
+
+afterAll(async () => {
+  await Promise.all(sessions.map((session) => session.close()));
+  await closeBrowser();
+  await system.stop();
+});
+
+async function open(options: Parameters<typeof openApp>[1] = {}): Promise<AppSession> {
+  const session = await openApp(system, options);
+  sessions.push(session);
+  return session;
+}
+
+/** The brands of the catalogue as the service lists them, straight from the service. */
+async function serviceBrands(): Promise<{ id: string; ad: string }[]> {
+  const form = new FormData();
+  form.append('key', 'kpwz-hutyar-903');
+  const response = await fetch(`${system.origin}/api/markaListesi.php`, { method: 'POST', body: form });
+  return (await response.json()) as { id: string; ad: string }[];
+}
+
+const shownTab = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Brand names of the cards the shown grid draws. */
+function cardBrands(page: Page): Promise<string[]> {
+  return shownTab(page).locator('.tile__brand').allTextContents();
+}
+
+describe('browsing in the browser', () => {
+  it('grows the feed by the next page when its scroller reaches the end', async () => {
+    const { page, logs } = await open();
+    const grid = shownTab(page).getByTestId('brochure-grid');
+    await grid.locator('.tile').first().waitFor();
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => logs.includes('toplam adet broşur 20'), { timeout: 10_000 }).toBe(true);
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => logs.includes('toplam adet broşur 30'), { timeout: 10_000 }).toBe(true);
+    expect(logs.filter((line) => line === 'en aşağı indi')).toHaveLength(2);
+    // Only rows near the viewport exist, however long the feed has grown.
+    expect(await grid.locator('.tile').count()).toBeLessThan(20);
+  });
+
+  it('shows the brochures of a brand starred on "Mağaza" on the "Favori" tab', async () => {
+    const { page } = await open();
+    const firstCard = shownTab(page).locator('.tile').first();
+    await firstCard.waitFor();
+    const brand = (await firstCard.locator('.tile__brand').textContent()) ?? '';
+    await tab(page, 'Mağaza').click();
+    await shownTab(page).getByRole('button', { name: `${brand} favorilere ekle` }).click();
+    await expect.poll(() => page.getByText('Favorilere Eklendi').isVisible()).toBe(true);
+    await tab(page, 'Favori').click();
+    await shownTab(page).locator('.tile').first().waitFor();
+    const brands = await cardBrands(page);
+    expect(brands.length).toBeGreaterThan(0);
+    expect(new Set(brands)).toEqual(new Set([brand]));
+  });
+
+  it('opens a category with its "Markalar" and "Broşürler" tabs', async () => {
+    const { page } = await open();
+    await tab(page, 'Kategori').click();
+    const category = shownTab(page).locator('.category').first();
+    const name = (await category.textContent()) ?? '';
+    await category.click();
+    await expect.poll(() => page.getByRole('heading', { name, exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('tab', { name: 'Markalar' }).getAttribute('aria-selected')).toBe('true');
+    await page.locator('.iccategory__pane .brand').first().waitFor();
+    await page.getByRole('tab', { name: 'Broşürler' }).click();
+    const cards = page.getByRole('tabpanel', { name: 'Broşürler' }).locator('.tile');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBeGreaterThan(0);
+  });
+
+  it('stores the picked brands in order and starts on the chosen opening tab', async () => {
+    const { page } = await open({ firstRun: true });
+    await page.getByText('Favorileri Markalarınızı tıklayarak Seçin!').waitFor({ timeout: 20_000 });
+    const brands = (await serviceBrands()).slice(0, 12);
+    const picked = [brands[5], brands[0], brands[9]].filter((b) => b !== undefined);
+    for (const brand of picked) await page.locator('.picker__brand', { hasText: brand.ad }).click();
+    await page.getByRole('combobox', { name: 'Açılış sayfası' }).selectOption('Favori');
+    const stored = await page.evaluate(() => ({
+      favorites: localStorage.getItem('favorites'),
+      acilis: localStorage.getItem('acilis'),
+    }));
+    expect(JSON.parse(stored.favorites ?? 'null')).toEqual(picked.map((b) => Number(b.id)));
+    expect(stored.acilis).toBe('false');
+
+    await page.getByRole('button', { name: 'Başlat' }).click();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['Favori', 'Keşfet', 'Kategori', 'Mağaza']);
+    await shownTab(page).locator('.tile').first().waitFor();
+    const shown = new Set(await cardBrands(page));
+    for (const name of shown) expect(picked.map((b) => b.ad)).toContain(name);
+  });
+
+  it('shows the connection error and an empty feed when the service cannot be reached', async () => {
+    const { page } = await open();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.route('**/api/**', (route) => route.abort());
+    await page.reload();
+    const snackbar = page.getByRole('alert');
+    await snackbar.waitFor({ timeout: 20_000 });
+    expect(await snackbar.locator('.snackbar__title').textContent()).toBe('Hata ');
+    expect(await snackbar.locator('.snackbar__message').textContent()).toBe('İnternet bağlantınızı kontrol ediniz');
+    const grid = shownTab(page).getByTestId('brochure-grid');
+    await grid.waitFor();
+    expect(await grid.locator('.tile').count()).toBe(0);
+    expect((await grid.textContent()) ?? '').toBe('');
+    expect(errors).toEqual([]);
+  });
+});

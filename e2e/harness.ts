@@ -60,7 +60,12 @@ async function launchBrowser(): Promise<Browser> {
     chromium.launch({
       executablePath,
       headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
     }),
   );
   return sharedBrowser;
@@ -82,7 +87,7 @@ export interface OpenOptions {
   /** Permissions granted to the page, e.g. ['notifications']. */
   permissions?: string[];
   /** Runs before the app is loaded, e.g. to route or watch requests. */
-  beforeLoad?: (page: Page) => Promise<void>;
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /** A phone-sized Chromium page on the app served by `system`, in Turkish and Istanbul time. */

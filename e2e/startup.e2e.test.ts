@@ -69,7 +69,10 @@ describe('start-up', () => {
     const session = await open({
       beforeLoad: (page) => page.route('**/api/ayar.php', (route) => route.abort()),
     });
-    const alert = session.page.getByRole('alert').filter({ hasText: 'İnternet bağlantınızı kontrol ediniz' }).first();
+    const alert = session.page
+      .getByRole('alert')
+      .filter({ hasText: 'İnternet bağlantınızı kontrol ediniz' })
+      .first();
     await alert.waitFor();
     expect(await alert.textContent()).toContain('Hata');
     expect(await tabLabels(session)).toEqual(TAB_NAMES);

@@ -40,7 +40,9 @@ describe('Bannerkont', () => {
   });
 
   it('collapses the slot when no ad comes', async () => {
-    const slot = new NativeAdSlot({ loadNative: async () => Promise.reject({ code: 3, message: 'No fill' }) });
+    const slot = new NativeAdSlot({
+      loadNative: async () => Promise.reject({ code: 3, message: 'No fill' }),
+    });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     slot.attach();
     await settle();

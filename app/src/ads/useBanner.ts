@@ -3,7 +3,11 @@ import { platform } from '../platform';
 import type { AdSize, BannerAd } from '../platform/definitions';
 
 /** Loads one banner when the screen opens and keeps it for the screen's life; null until it has loaded. */
-export function useBanner(unitId: string, size: AdSize, onFailed?: (error: unknown) => void): BannerAd | null {
+export function useBanner(
+  unitId: string,
+  size: AdSize,
+  onFailed?: (error: unknown) => void,
+): BannerAd | null {
   const [banner, setBanner] = useState<BannerAd | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one banner per screen, whatever re-renders later
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { useObservable } from '../core/observable';
-import { pushBanner } from './setupInteractedMessage';
-import { _handleMessage } from './setupInteractedMessage';
+import { _handleMessage, pushBanner } from './setupInteractedMessage';
 
 /** The in-app banner of a message that arrived while the app was open; a tap routes it. */
 export function PushBanner() {

@@ -1,6 +1,6 @@
 import { Observable } from '../core/observable';
-import { page } from '../navigation/Page';
 import { appNavigator } from '../navigation/appNavigator';
+import { page } from '../navigation/Page';
 import { BrochureDetailPage } from '../navigation/screens';
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/definitions';
@@ -34,7 +34,10 @@ function decodeData(message: PushMessage): MessageData | null {
 export function _handleMessage(message: PushMessage): void {
   const data = decodeData(message);
   if (!data || data.marka_id === '-1') return;
-  setTimeout(() => appNavigator.push(page(BrochureDetailPage, { listeId: data.liste_id, ad: data.ad })), ROUTE_DELAY_MS);
+  setTimeout(
+    () => appNavigator.push(page(BrochureDetailPage, { listeId: data.liste_id, ad: data.ad })),
+    ROUTE_DELAY_MS,
+  );
 }
 
 let bannerTimer: ReturnType<typeof setTimeout> | undefined;

@@ -23,7 +23,11 @@ function SectionsPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <div className="sections">
-      <button type="button" className="settings-row settings-row--tap" onClick={() => navigation.navigateToPage(page(AlarmView, {}))}>
+      <button
+        type="button"
+        className="settings-row settings-row--tap"
+        onClick={() => navigation.navigateToPage(page(AlarmView, {}))}
+      >
         <img src="assets/zilicon.png" alt="" width={30} height={30} />
         <span>Hatırlatmalar</span>
       </button>

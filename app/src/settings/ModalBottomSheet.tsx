@@ -33,7 +33,11 @@ export function ModalBottomSheet() {
           }}
         />
       </div>
-      <button type="button" className="settings-row settings-row--tap" onClick={() => ac().acilissayfadegistir()}>
+      <button
+        type="button"
+        className="settings-row settings-row--tap"
+        onClick={() => ac().acilissayfadegistir()}
+      >
         <span>Açılış sayfası</span>
         <span className="settings-row__value">{acilis ? 'Favori' : 'Keşfet'}</span>
       </button>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { BannerView } from '../ads/BannerView';
-import { platform } from '../platform';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
 import { useObservable } from '../core/observable';
@@ -8,6 +7,7 @@ import { find, put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { page } from '../navigation/Page';
 import { AramaSayfasi, Ayarlar, ContactForm } from '../navigation/screens';
+import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -55,7 +55,12 @@ export function HomePage() {
         <div className="appbar__row">
           <h1 className="appbar__title">Kelvora Ürünler</h1>
           <div className="appbar__actions">
-            <button type="button" className="icon-button" aria-label="Puan ver" onClick={() => void openPlayStore()}>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label="Puan ver"
+              onClick={() => void openPlayStore()}
+            >
               <img src="assets/star.png" alt="" width={24} height={24} />
             </button>
             <button
@@ -78,7 +83,11 @@ export function HomePage() {
       <TabPages acilis={acilis} selection={selection} tabs={tabs} />
       <nav className="bottombar" aria-label="Alt menü">
         <div className="bottombar__notch" />
-        <BottomEntry icon="assets/ayarlar.png" label="Daha Fazla" onTap={() => navigation.navigateToPage(page(Ayarlar, {}))} />
+        <BottomEntry
+          icon="assets/ayarlar.png"
+          label="Daha Fazla"
+          onTap={() => navigation.navigateToPage(page(Ayarlar, {}))}
+        />
         <BottomEntry icon="assets/policy.png" label="Gizlilik" onTap={() => setPrivacyOpen(true)} />
         <BottomEntry icon="assets/puan.png" label="Puan" onTap={() => void openPlayStore()} />
         <BottomEntry

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Favoriler } from '../browse/Favoriler';
 import { DisCategory } from '../browse/DisCategory';
+import { Favoriler } from '../browse/Favoriler';
 import { Magazalar } from '../browse/Magazalar';
 import { Populer } from '../browse/Populer';
 import type { TabSelection, TabSelector } from './HomeController';
@@ -9,7 +9,15 @@ export function tabLabels(acilis: boolean): string[] {
   return [acilis ? 'Favori' : 'Keşfet', acilis ? 'Keşfet' : 'Favori', 'Kategori', 'Mağaza'];
 }
 
-export function TabBar({ labels, selection, tabs }: { labels: string[]; selection: TabSelection; tabs: TabSelector }) {
+export function TabBar({
+  labels,
+  selection,
+  tabs,
+}: {
+  labels: string[];
+  selection: TabSelection;
+  tabs: TabSelector;
+}) {
   return (
     <div className="tabbar" role="tablist">
       {labels.map((label, index) => (
@@ -29,7 +37,15 @@ export function TabBar({ labels, selection, tabs }: { labels: string[]; selectio
 }
 
 /** The four tab pages side by side; swiping the body or tapping a label changes the tab. */
-export function TabPages({ acilis, selection, tabs }: { acilis: boolean; selection: TabSelection; tabs: TabSelector }) {
+export function TabPages({
+  acilis,
+  selection,
+  tabs,
+}: {
+  acilis: boolean;
+  selection: TabSelection;
+  tabs: TabSelector;
+}) {
   const strip = useRef<HTMLDivElement>(null);
   // Each page is built the first time it is shown and then kept, so coming back keeps its scroll.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selection.index]));
@@ -55,7 +71,12 @@ export function TabPages({ acilis, selection, tabs }: { acilis: boolean; selecti
   return (
     <div className="tabpages" ref={strip} onScrollEnd={onScrollEnd}>
       {pages.map((Page, index) => (
-        <div key={index < 2 ? `${index}-${acilis}` : index} className="tabpages__page" role="tabpanel" aria-hidden={selection.index !== index}>
+        <div
+          key={index < 2 ? `${index}-${acilis}` : index}
+          className="tabpages__page"
+          role="tabpanel"
+          aria-hidden={selection.index !== index}
+        >
           {visited.has(index) && <Page active={selection.index === index} selection={selection} />}
         </div>
       ))}

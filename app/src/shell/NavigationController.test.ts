@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { reklamadet } from '../ads/reklamadet';
 import { page } from '../navigation/Page';
 import type { FullScreenAd, FullScreenAdHandlers } from '../platform/definitions';

@@ -2,8 +2,8 @@ import { adInterval } from '../ads/reklamadet';
 import { config } from '../config';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { platform } from '../platform';
 import type { Page } from '../navigation/Page';
+import { platform } from '../platform';
 import type { Ads, FullScreenAd } from '../platform/definitions';
 
 export interface NavigationDeps {
@@ -69,5 +69,8 @@ export class NavigationController {
 
 /** The app's one NavigationController, registered on first use when the home page has not done so yet. */
 export function sharedNavigation(): NavigationController {
-  return put(NavigationController, () => new NavigationController({ ads: platform.ads, push: (p) => appNavigator.push(p) }));
+  return put(
+    NavigationController,
+    () => new NavigationController({ ads: platform.ads, push: (p) => appNavigator.push(p) }),
+  );
 }

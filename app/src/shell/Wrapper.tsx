@@ -14,8 +14,8 @@ import { FavoritesController } from '../storage/FavoritesController';
 import { SaveContController } from '../storage/SaveContController';
 import { HomePage } from './HomePage';
 import { LoadingView } from './LoadingView';
-import { showWelcomeScreen } from './welcomeDialog';
 import { WrapperStartup } from './WrapperStartup';
+import { showWelcomeScreen } from './welcomeDialog';
 
 const APP_OPEN_DELAY_MS = 5000;
 

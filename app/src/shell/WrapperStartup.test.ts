@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../ads/reklamadet';
 import type { reklamsinir } from '../catalogue/reklamsinir';
 import type { tokengonder } from '../catalogue/tokengonder';
@@ -8,7 +9,6 @@ import { alarmsaveController } from '../storage/alarmsaveController';
 import { FavoritesController } from '../storage/FavoritesController';
 import { SaveContController } from '../storage/SaveContController';
 import { Store } from '../storage/Store';
-import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { WrapperStartup } from './WrapperStartup';
 
 interface Scenario {
@@ -84,7 +84,12 @@ describe('init', () => {
   it('asks for a denied notification permission, then posts "alarmMessage", then loads and gets ready', async () => {
     const { startup, events, favorites } = await setUp({ notification: 'denied' });
     await startup.init();
-    expect(events).toEqual(['request notification+photos', 'request notification', 'notify alarmMessage', 'ready']);
+    expect(events).toEqual([
+      'request notification+photos',
+      'request notification',
+      'notify alarmMessage',
+      'ready',
+    ]);
     expect(reklamadet.value).toBe('9');
     expect(favorites.favorites).toEqual([4]);
   });

@@ -11,7 +11,8 @@ export class aciliscont {
 
   loadacilis(): Observable<boolean> {
     const stored = this.store.read(KEY);
-    if (stored !== undefined && typeof stored !== 'boolean') console.log(`"${KEY}" kaydı okunamadı, yok sayıldı`);
+    if (stored !== undefined && typeof stored !== 'boolean')
+      console.log(`"${KEY}" kaydı okunamadı, yok sayıldı`);
     this.acilis.value = stored === true;
     return this.acilis;
   }

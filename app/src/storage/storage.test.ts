@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../platform/definitions';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
+import type { JsonValue } from '../platform/definitions';
 import { aciliscont } from './aciliscont';
 import { alarmsaveController } from './alarmsaveController';
 import { FavoritesController } from './FavoritesController';

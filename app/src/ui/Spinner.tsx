@@ -1,5 +1,13 @@
 /** A circular progress indicator; `value` 0…1 shows a fraction, undefined spins. */
-export function Spinner({ color = '#EB3541', size = 36, value }: { color?: string; size?: number; value?: number }) {
+export function Spinner({
+  color = '#EB3541',
+  size = 36,
+  value,
+}: {
+  color?: string;
+  size?: number;
+  value?: number;
+}) {
   const circumference = 2 * Math.PI * 16;
   const determinate = value !== undefined && Number.isFinite(value);
   return (

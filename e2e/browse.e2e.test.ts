@@ -57,7 +57,9 @@ describe('browsing in the browser', () => {
     await firstCard.waitFor();
     const brand = (await firstCard.locator('.tile__brand').textContent()) ?? '';
     await tab(page, 'Mağaza').click();
-    await shownTab(page).getByRole('button', { name: `${brand} favorilere ekle` }).click();
+    await shownTab(page)
+      .getByRole('button', { name: `${brand} favorilere ekle` })
+      .click();
     await expect.poll(() => page.getByText('Favorilere Eklendi').isVisible()).toBe(true);
     await tab(page, 'Favori').click();
     await shownTab(page).locator('.tile').first().waitFor();
@@ -111,7 +113,9 @@ describe('browsing in the browser', () => {
     const snackbar = page.getByRole('alert');
     await snackbar.waitFor({ timeout: 20_000 });
     expect(await snackbar.locator('.snackbar__title').textContent()).toBe('Hata ');
-    expect(await snackbar.locator('.snackbar__message').textContent()).toBe('İnternet bağlantınızı kontrol ediniz');
+    expect(await snackbar.locator('.snackbar__message').textContent()).toBe(
+      'İnternet bağlantınızı kontrol ediniz',
+    );
     const grid = shownTab(page).getByTestId('brochure-grid');
     await grid.waitFor();
     expect(await grid.locator('.tile').count()).toBe(0);

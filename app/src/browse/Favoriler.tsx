@@ -1,5 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { Bannerkont } from '../ads/Bannerkont';
+import type { Brosur } from '../catalogue/Brosur';
+import { Brosurcont } from '../catalogue/Brosurcont';
+import { put } from '../core/registry';
+import { AppConfig } from '../shell/AppConfig';
 import type { TabPageProps } from '../shell/TabPageProps';
+import { defaultStore } from '../storage/defaultStore';
+import { FavoritesController } from '../storage/FavoritesController';
+import { BrochureGrid, preloadFirstCovers } from '../ui/BrochureGrid';
+import { CenteredSpinner } from '../ui/Spinner';
+import './tabPage.css';
 
-export function Favoriler(_props: TabPageProps) {
-  return <div />;
+/**
+ * The "Favori" tab: the current brochures of the favourite brands, asked for afresh whenever the tab
+ * is shown or re-selected, so it follows every change to the favourites made meanwhile.
+ */
+export function Favoriler({ active, selection }: TabPageProps) {
+  const [controllers] = useState(() => {
+    console.log('favori say başladı');
+    return {
+      brosurcont: put(Brosurcont, () => new Brosurcont()),
+      favorites: put(FavoritesController, () => new FavoritesController(defaultStore)),
+      bannerkont: put(Bannerkont, () => new Bannerkont()),
+    };
+  });
+  const [list, setList] = useState<Brosur[] | null>(null);
+  const latest = useRef(0);
+  const created = useRef(false);
+  // A new selection object means the tab was (re-)selected; a hidden tab waits until it is shown.
+  const shownAs = active ? selection : null;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new request each time the tab is shown
+  useEffect(() => {
+    if (shownAs === null && created.current) return;
+    created.current = true;
+    const request = ++latest.current;
+    setList(null);
+    controllers.brosurcont.getbrosurfavori([...controllers.favorites.favorites]).then(
+      (brochures) => {
+        if (latest.current !== request) return;
+        preloadFirstCovers(brochures);
+        setList(brochures);
+      },
+      // An answer that cannot be read leaves the spinner until the tab is shown again.
+      (error: unknown) => console.log(error),
+    );
+  }, [shownAs]);
+
+  useEffect(
+    () => () => {
+      latest.current = -1;
+      controllers.bannerkont.clearyerelCache();
+      console.log('sayfa dispos edildi');
+    },
+    [controllers],
+  );
+
+  return (
+    <div className="tabpage">
+      {list === null ? (
+        <CenteredSpinner color={AppConfig.col1} />
+      ) : list.length === 0 ? (
+        <div className="centered tabpage__empty">Favorilerinizde broşür bulunmamaktadır.</div>
+      ) : (
+        <BrochureGrid brochures={list} adRule="cached" />
+      )}
+    </div>
+  );
 }

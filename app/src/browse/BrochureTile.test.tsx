@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { put } from '../core/registry';
+import { BrochureDetailPage } from '../navigation/screens';
+import { HomeController } from '../shell/HomeController';
+import { snacks } from '../ui/snackbar';
+import { BrochureTile, type BrochureTileProps } from './BrochureTile';
+import { favouritesWith, propsOf, recordNavigation } from './testing/browseTestKit';
+
+const DAY = 86_400;
+const now = () => Math.floor(Date.now() / 1000);
+
+function card(overrides: Partial<BrochureTileProps> = {}): BrochureTileProps {
+  return {
+    id: '41',
+    ad: 'Haftanın Fırsatları',
+    marka: '3',
+    marka_ad: 'Migrosa',
+    bastarih: String(now() - 5 * DAY),
+    // A minute over five days, so the render a moment later still counts five whole days.
+    bittarih: String(now() + 5 * DAY + 60),
+    sayfa: '8',
+    resim: 'https://example.test/kapak.jpg?w=320',
+    ...overrides,
+  };
+}
+
+const notices = () => snacks.value.flatMap((s) => (s.kind === 'notice' ? [`${s.text} ${s.icon}`] : []));
+const stars = () => screen.getAllByRole('button', { name: /Favori/ });
+
+afterEach(() => {
+  snacks.value = [];
+});
+
+describe('BrochureTile', () => {
+  it('shows brand, remaining time and title, and opens the viewer with its id and name', () => {
+    const opened = recordNavigation();
+    render(<BrochureTile {...card()} />);
+    expect(screen.getByText('Migrosa')).toBeTruthy();
+    expect(screen.getByText('Kalan Süre: 5 Gün')).toBeTruthy();
+    expect(screen.queryByText('Yeni')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Haftanın Fırsatları' }));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.kind).toBe(BrochureDetailPage);
+    expect(propsOf(opened[0])).toEqual({ listeId: '41', ad: 'Haftanın Fırsatları' });
+  });
+
+  it('shows both badges for a brochure that starts within the day', () => {
+    render(<BrochureTile {...card({ bastarih: String(now() + 3600), bittarih: String(now() + 8 * DAY) })} />);
+    expect(screen.getByText('Yeni')).toBeTruthy();
+    expect(screen.getByText('Kaçırma !')).toBeTruthy();
+    expect(screen.getByText('Kalan süre: Bugün')).toBeTruthy();
+  });
+
+  it('two cards of one brand each add the brand; one removal takes out one occurrence', async () => {
+    const { favorites, device } = await favouritesWith([]);
+    render(
+      <>
+        <BrochureTile {...card({ id: '1' })} />
+        <BrochureTile {...card({ id: '2' })} />
+      </>,
+    );
+    const [first, second] = stars();
+    fireEvent.click(first as HTMLElement);
+    fireEvent.click(second as HTMLElement);
+    expect(favorites.favorites).toEqual([3, 3]);
+    expect(notices()).toEqual(['Favorilere Eklendi assets/starr_like.png']);
+    fireEvent.click(first as HTMLElement);
+    expect(favorites.favorites).toEqual([3]);
+    expect(notices()).toEqual(['Favorilerden Kaldırıldı assets/starr.png']);
+    await vi.waitFor(() => expect(device.disk.favorites).toEqual([3]));
+  });
+
+  it('knows the favourite state of its brand when created', async () => {
+    await favouritesWith([3]);
+    render(<BrochureTile {...card()} />);
+    expect(screen.getByRole('button', { name: 'Favorilerden çıkar' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+  });
+
+  it.each([
+    [0, [1, 0]],
+    [2, []],
+  ])('removing a favourite with home tab %s selected re-selects: %j', async (index, jumps) => {
+    await favouritesWith([3]);
+    const tabs = put(HomeController, () => new HomeController()).tabController;
+    tabs.jumpTo(index);
+    const seen: number[] = [];
+    tabs.selection.subscribe(() => seen.push(tabs.index));
+    render(<BrochureTile {...card()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Favorilerden çıkar' }));
+    expect(seen).toEqual(jumps);
+  });
+
+  it.each(['', '3a', '2.5'])(
+    'a brand id "%s" that is no whole number leaves the star disabled',
+    async (marka) => {
+      const { favorites } = await favouritesWith([]);
+      render(<BrochureTile {...card({ marka })} />);
+      const [star] = stars();
+      expect((star as HTMLButtonElement).disabled).toBe(true);
+      fireEvent.click(star as HTMLElement);
+      expect(favorites.favorites).toEqual([]);
+    },
+  );
+
+  it('replaces a cover that cannot load, or has no address, with the error placeholder', () => {
+    const { container } = render(
+      <>
+        <BrochureTile {...card()} />
+        <BrochureTile {...card({ resim: '' })} />
+      </>,
+    );
+    expect(screen.getAllByRole('img', { name: 'Resim yüklenemedi' })).toHaveLength(1);
+    const image = container.querySelector('img') as HTMLImageElement;
+    expect(image.getAttribute('loading')).toBe('lazy');
+    expect(image.getAttribute('decoding')).toBe('async');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    fireEvent.error(image);
+    expect(screen.getAllByRole('img', { name: 'Resim yüklenemedi' })).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

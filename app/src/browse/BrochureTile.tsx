@@ -1,0 +1,153 @@
+import { memo, useState } from 'react';
+import type { Brosur } from '../catalogue/Brosur';
+import { find, put } from '../core/registry';
+import { page } from '../navigation/Page';
+import { BrochureDetailPage } from '../navigation/screens';
+import { AppConfig } from '../shell/AppConfig';
+import { HomeController } from '../shell/HomeController';
+import { sharedNavigation } from '../shell/NavigationController';
+import { defaultStore } from '../storage/defaultStore';
+import { FavoritesController } from '../storage/FavoritesController';
+import { brochureStatus } from '../ui/brochureStatus';
+import { Spinner } from '../ui/Spinner';
+import { showNotice } from '../ui/snackbar';
+import { favouriteKey } from './favouriteKey';
+import { Icon } from './icons';
+import './BrochureTile.css';
+
+export interface BrochureTileProps {
+  id: string;
+  ad: string;
+  /** The brand id: the favourite key. */
+  marka: string;
+  marka_ad: string;
+  bastarih: string;
+  bittarih: string;
+  sayfa: string;
+  resim: string;
+  /** A card of the first screenful: its cover is fetched at once, ahead of other images. */
+  priority?: boolean;
+}
+
+/** The card's inputs from a record, the empty text standing for every missing value. */
+export function tileProps(brochure: Brosur): BrochureTileProps {
+  return {
+    id: brochure.id ?? '',
+    ad: brochure.ad ?? '',
+    marka: brochure.marka ?? '',
+    marka_ad: brochure.marka_ad ?? '',
+    bastarih: brochure.bastarih ?? '',
+    bittarih: brochure.bittarih ?? '',
+    sayfa: brochure.sayfa ?? '',
+    resim: brochure.resim ?? '',
+  };
+}
+
+const STATUS_COLOURS = { red: '#F44336', orange: '#FF9800' } as const;
+
+/** Re-selecting the first home tab makes it render again, so the favourites tab asks afresh. */
+function refreshFirstHomeTab(): void {
+  const tabs = find(HomeController)?.tabController;
+  if (tabs?.index !== 0) return;
+  tabs.jumpTo(1);
+  tabs.jumpTo(0);
+}
+
+/** One brochure of a grid: cover, badges, brand, remaining time, title and the brand's favourite star. */
+export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps) {
+  const { id, ad, marka, marka_ad, bastarih, bittarih, resim, priority = false } = props;
+  const [favorites] = useState(() => put(FavoritesController, () => new FavoritesController(defaultStore)));
+  const brand = favouriteKey(marka);
+  const [isFavorite, setFavorite] = useState(() => brand !== null && favorites.favorites.includes(brand));
+  const status = brochureStatus(bastarih, bittarih, new Date());
+
+  const toggleFavorite = () => {
+    if (brand === null) return;
+    const next = !isFavorite;
+    setFavorite(next);
+    if (next) {
+      favorites.addFavorite(brand);
+      showNotice('Favorilere Eklendi', 'assets/starr_like.png');
+    } else {
+      favorites.removeFavorite(brand);
+      showNotice('Favorilerden Kaldırıldı', 'assets/starr.png');
+      refreshFirstHomeTab();
+    }
+  };
+
+  return (
+    <article className="tile">
+      <button
+        type="button"
+        className="tile__open"
+        aria-label={ad}
+        onClick={() => sharedNavigation().navigateToPage(page(BrochureDetailPage, { listeId: id, ad }))}
+      />
+      <div className="tile__cover">
+        <Cover key={resim} resim={resim} priority={priority} />
+        {status.yeni && (
+          <span className="tile__badge tile__badge--yeni" style={{ background: AppConfig.col1 }}>
+            Yeni
+          </span>
+        )}
+        {status.kacirma && <span className="tile__badge tile__badge--kacirma">Kaçırma !</span>}
+      </div>
+      <div className="tile__line">
+        <span className="tile__brand">{marka_ad}</span>
+        <span className="tile__time" style={{ color: STATUS_COLOURS[status.colour] }}>
+          {status.text}
+        </span>
+      </div>
+      <div className="tile__line tile__line--title">
+        <span className="tile__title">{ad}</span>
+        <button
+          type="button"
+          className={isFavorite ? 'tile__star tile__star--on' : 'tile__star'}
+          aria-label={isFavorite ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+          aria-pressed={isFavorite}
+          disabled={brand === null}
+          onClick={toggleFavorite}
+        >
+          {isFavorite ? (
+            <Icon name="star" size={20} color={AppConfig.col1} />
+          ) : (
+            <Icon name="starBorder" size={20} color="#9E9E9E" />
+          )}
+        </button>
+      </div>
+    </article>
+  );
+});
+
+type CoverState = 'loading' | 'loaded' | 'failed';
+
+/** The cover at the size of its box, decoded off the main thread, fetched only near the viewport. */
+function Cover({ resim, priority }: { resim: string; priority: boolean }) {
+  const [state, setState] = useState<CoverState>(resim === '' ? 'failed' : 'loading');
+  if (state === 'failed') {
+    return (
+      <div className="tile__failed" role="img" aria-label="Resim yüklenemedi">
+        <Icon name="errorOutline" size={48} color="#9E9E9E" />
+      </div>
+    );
+  }
+  return (
+    <>
+      <img
+        className="tile__image"
+        src={resim}
+        alt=""
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : 'auto'}
+        decoding="async"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && (
+        <div className="tile__loading">
+          <Spinner color="#9E9E9E" size={28} />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,17 @@
+import './CategoryTile.css';
+
+interface CategoryTileProps {
+  title: string;
+  image: string;
+  onTap: () => void;
+}
+
+/** One cell of the category grid: the category's picture above its name; the whole cell opens it. */
+export function CategoryTile({ title, image, onTap }: CategoryTileProps) {
+  return (
+    <button type="button" className="category" onClick={onTap}>
+      {image !== '' && <img className="category__image" src={image} alt="" loading="lazy" decoding="async" />}
+      <span className="category__title">{title}</span>
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, networkError, watchErrorSnacks } from '../../test/catalogue/serviceStub';
+import type { TabSelection } from '../shell/HomeController';
+import { Favoriler } from './Favoriler';
+import {
+  brochureRows,
+  fakeCatalogue,
+  favouritesWith,
+  layOutLikeAPhone,
+  type Route,
+} from './testing/browseTestKit';
+
+const EMPTY = 'Favorilerinizde broşür bulunmamaktadır.';
+const select = (index: number): TabSelection => ({ index, animate: false });
+
+async function favouritesTab(ids: number[], reply: (liste: string) => ReturnType<Route> = () => '[]') {
+  layOutLikeAPhone();
+  const { favorites } = await favouritesWith(ids);
+  const sent = fakeCatalogue({ 'brosurListesiFavoriler.php': ({ liste }) => reply(liste ?? '') });
+  const listes = () => sent.map((r) => r.fields.liste);
+  const first = select(1);
+  const view = render(<Favoriler active selection={first} />);
+  return { favorites, listes, view, first };
+}
+
+describe('Favoriler', () => {
+  it('asks even without favourites and says so when there are none', async () => {
+    const { listes } = await favouritesTab([]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByText(EMPTY);
+    expect(listes()).toEqual(['()']);
+  });
+
+  it('asks afresh, with the favourites of that moment, each time the tab is shown again', async () => {
+    const { favorites, listes, view, first } = await favouritesTab([3, 5], () => brochureRows(3));
+    await screen.findByText('Broşür 1');
+    view.rerender(<Favoriler active selection={first} />);
+    view.rerender(<Favoriler active={false} selection={select(2)} />);
+    favorites.removeFavorite(3);
+    expect(listes()).toEqual(['(3,5)']);
+    view.rerender(<Favoriler active selection={select(1)} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByText('Broşür 1');
+    expect(listes()).toEqual(['(3,5)', '(5)']);
+  });
+
+  it('shows the latest answer, not a slower earlier one', async () => {
+    let answerFirst: (text: string) => void = () => {};
+    let calls = 0;
+    const { view } = await favouritesTab([3], () => {
+      calls += 1;
+      return calls === 1 ? new Promise<string>((done) => (answerFirst = done)) : brochureRows(1, 7);
+    });
+    view.rerender(<Favoriler active selection={select(1)} />);
+    await screen.findByText('Broşür 7');
+    answerFirst(brochureRows(1, 1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.queryByText('Broşür 1')).toBeNull();
+  });
+
+  it('shows "Hata" and the empty text when the service is unreachable', async () => {
+    const titles = watchErrorSnacks();
+    layOutLikeAPhone();
+    await favouritesWith([3]);
+    fakeCatalogue({ 'brosurListesiFavoriler.php': () => networkError(new Request('http://x')) });
+    render(<Favoriler active selection={select(0)} />);
+    await screen.findByText(EMPTY);
+    expect(titles).toEqual(['Hata']);
+  });
+
+  it('keeps its spinner when the answer cannot be read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await favouritesTab([3], () => answer('<html>'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+});

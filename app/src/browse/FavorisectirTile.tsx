@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { put } from '../core/registry';
+import { defaultStore } from '../storage/defaultStore';
+import { FavoritesController } from '../storage/FavoritesController';
+import { favouriteKey } from './favouriteKey';
+
+const SELECTED = 'red';
+const CLEARED = 'white';
+
+/** A brand of the favourite picker: a tap selects it as a favourite or clears it; selected brands are framed red. */
+export function FavorisectirTile({ id, ad, resim }: { id: string; ad: string; resim: string }) {
+  const [favorites] = useState(() => put(FavoritesController, () => new FavoritesController(defaultStore)));
+  // A new object at every tap, so the tile renders again (and re-reads the selection) even when the colour stays.
+  const [border, setBorder] = useState({ colour: CLEARED });
+  const brand = favouriteKey(id);
+  const isSelected = brand !== null && favorites.favorites.includes(brand);
+  console.log('gelen değer b =', isSelected);
+  // A cleared selection keeps the colour its tap set; a selected brand is always red.
+  const shownColour = isSelected ? SELECTED : border.colour;
+
+  const onTap = () => {
+    if (brand === null) return;
+    if (!isSelected) {
+      favorites.addFavorite(brand);
+      setBorder({ colour: SELECTED });
+    } else {
+      favorites.removeFavorite(brand);
+      setBorder({ colour: CLEARED });
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="picker__brand"
+      style={{ borderColor: shownColour }}
+      aria-pressed={isSelected}
+      disabled={brand === null}
+      onClick={onTap}
+    >
+      {resim !== '' && <img className="picker__logo" src={resim} alt="" loading="lazy" decoding="async" />}
+      <span className="picker__name">{ad}</span>
+    </button>
+  );
+}

@@ -1,0 +1,100 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, watchErrorSnacks } from '../../test/catalogue/serviceStub';
+import { Bannerkont } from '../ads/Bannerkont';
+import { put } from '../core/registry';
+import { Populer } from './Populer';
+import { brochureRows, fakeCatalogue, layOutLikeAPhone, scrollToEnd } from './testing/browseTestKit';
+
+const SELECTED = { index: 0, animate: false };
+
+/** A feed over a service holding `total` brochures; `failAt` answers that start with status 500. */
+function feedOver(total: number, failAt?: string) {
+  layOutLikeAPhone();
+  const sent = fakeCatalogue({
+    'brosurParcaliCek.php': ({ baslangic }) => {
+      if (baslangic === failAt) return answer('', 500);
+      const start = Number(baslangic);
+      return brochureRows(Math.max(0, Math.min(10, total - start)), start + 1);
+    },
+  });
+  const starts = () => sent.filter((r) => r.script === 'brosurParcaliCek.php').map((r) => r.fields.baslangic);
+  const view = render(<Populer active selection={SELECTED} />);
+  const grid = () => screen.getByTestId('brochure-grid');
+  return { sent, starts, view, grid };
+}
+
+/** The counts logged after each further page. */
+function totalsLogged(): unknown[] {
+  const totals: unknown[] = [];
+  vi.spyOn(console, 'log').mockImplementation((text: unknown, count: unknown) => {
+    if (text === 'toplam adet broşur') totals.push(count);
+  });
+  return totals;
+}
+
+describe('Populer', () => {
+  it('shows a spinner, then the first page asked for from 0', async () => {
+    const { sent, grid } = feedOver(30);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByText('Broşür 1');
+    expect(sent[0]?.fields).toMatchObject({ tarih: 'b', baslangic: '0' });
+    expect(grid()).toBeTruthy();
+  });
+
+  it('appends the next ten at the end of the feed, one request at a time', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { starts, grid } = feedOver(30);
+    await screen.findByText('Broşür 1');
+    scrollToEnd(grid());
+    scrollToEnd(grid());
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('toplam adet broşur', 20));
+    expect(starts()).toEqual(['0', '10']);
+    expect(log.mock.calls.map((call) => call[0])).toEqual(
+      expect.arrayContaining(['ilk broşur yükleniyor', 'en aşağı indi', 'daha fazla broşur yükleniyor']),
+    );
+  });
+
+  it('keeps asking further once the service has run out, appending nothing', async () => {
+    const totals = totalsLogged();
+    const { starts, grid } = feedOver(10);
+    await screen.findByText('Broşür 1');
+    for (const arrival of [1, 2, 3]) {
+      scrollToEnd(grid());
+      await vi.waitFor(() => expect(totals).toHaveLength(arrival));
+    }
+    expect(starts()).toEqual(['0', '10', '20', '30']);
+    expect(totals).toEqual([10, 10, 10]);
+  });
+
+  it('never asks again for a page that failed', async () => {
+    const titles = watchErrorSnacks();
+    const totals = totalsLogged();
+    const { starts, grid } = feedOver(50, '20');
+    await screen.findByText('Broşür 1');
+    for (const arrival of [1, 2, 3]) {
+      scrollToEnd(grid());
+      await vi.waitFor(() => expect(totals).toHaveLength(arrival));
+    }
+    expect(titles).toEqual(['Hata ']);
+    expect(starts()).toEqual(['0', '10', '20', '30']);
+    expect(totals).toEqual([20, 20, 30]);
+  });
+
+  it('shows an empty white area when the first page fails', async () => {
+    const titles = watchErrorSnacks();
+    const { view } = feedOver(10, '0');
+    await vi.waitFor(() => expect(titles).toEqual(['Hata ']));
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(view.container.textContent).toBe('');
+  });
+
+  it('empties the ad-slot cache when it closes', async () => {
+    const cache = put(Bannerkont, () => new Bannerkont());
+    const clear = vi.spyOn(cache, 'clearyerelCache');
+    const { view } = feedOver(10);
+    await screen.findByText('Broşür 1');
+    view.unmount();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,97 @@
+import { fireEvent } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
+import { answer, formEntries, stubService } from '../../../test/catalogue/serviceStub';
+import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
+import { reklamadet } from '../../ads/reklamadet';
+import { put } from '../../core/registry';
+import type { Page } from '../../navigation/Page';
+import { NavigationController } from '../../shell/NavigationController';
+import { FavoritesController } from '../../storage/FavoritesController';
+import { Store } from '../../storage/Store';
+
+export interface SentRequest {
+  script: string;
+  fields: Record<string, string>;
+}
+
+export type Route = (fields: Record<string, string>) => string | Response | Promise<string | Response>;
+
+/** A catalogue service answering by script name (unrouted scripts answer []); records every request. */
+export function fakeCatalogue(routes: Record<string, Route>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  stubService(async (request) => {
+    const script = new URL(request.url).pathname.split('/').pop() ?? '';
+    const fields = request.method === 'POST' ? Object.fromEntries(await formEntries(request)) : {};
+    sent.push({ script, fields });
+    const route = routes[script];
+    const result = route ? await route(fields) : '[]';
+    return typeof result === 'string' ? answer(result) : result;
+  });
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  return sent;
+}
+
+/** Brochure rows as the service sends them. */
+export function brochureRows(count: number, first = 1, extra: Record<string, string> = {}): string {
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      id: String(first + i),
+      ad: `Broşür ${first + i}`,
+      marka: '3',
+      ...extra,
+    })),
+  );
+}
+
+/**
+ * jsdom lays nothing out; give every element a phone-sized box so the virtual grid draws its rows,
+ * and turn ad slots off unless a test asks for them.
+ */
+export function layOutLikeAPhone(): void {
+  reklamadet.value = '0';
+  const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+  const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  onTestFinished(() => {
+    width.mockRestore();
+    height.mockRestore();
+    reklamadet.value = '15';
+  });
+}
+
+/** Scrolls a grid to its very end, as a user arriving at the bottom does. */
+export function scrollToEnd(grid: HTMLElement): void {
+  Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 5000 });
+  grid.scrollTop = 5000 - grid.clientHeight;
+  fireEvent.scroll(grid);
+}
+
+/** Favourites kept in memory, starting with `ids`. */
+export async function favouritesWith(
+  ids: number[] = [],
+): Promise<{ favorites: FavoritesController; device: MemoryKeyValueStore }> {
+  const device = new MemoryKeyValueStore({ favorites: ids });
+  const store = new Store(device);
+  await store.open();
+  const favorites = put(FavoritesController, () => new FavoritesController(store));
+  favorites.loadFavorites();
+  return { favorites, device };
+}
+
+/** A navigation controller that never shows an interstitial; returns the pages it opened. */
+export function recordNavigation(): Page[] {
+  const opened: Page[] = [];
+  put(
+    NavigationController,
+    () =>
+      new NavigationController({
+        ads: { loadInterstitial: () => new Promise(() => {}) },
+        push: (p) => opened.push(p),
+      }),
+  );
+  return opened;
+}
+
+export const propsOf = (opened: Page | undefined) =>
+  opened?.element.props as Record<string, unknown> | undefined;

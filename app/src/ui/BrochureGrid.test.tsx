@@ -1,0 +1,40 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Bannerkont } from '../ads/Bannerkont';
+import { reklamadet } from '../ads/reklamadet';
+import { fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
+import { Brosur } from '../catalogue/Brosur';
+import { put } from '../core/registry';
+import { BrochureGrid } from './BrochureGrid';
+import type { AdRule } from './gridRows';
+
+const brochures = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new Brosur({ id: String(i + 1), ad: `Broşür ${i + 1}`, marka: '3' }),
+  );
+
+describe('BrochureGrid', () => {
+  it('draws only the rows near the viewport of a long list', () => {
+    layOutLikeAPhone();
+    const view = render(<BrochureGrid brochures={brochures(5000)} adRule="cached" />);
+    const cards = view.container.querySelectorAll('.tile').length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThanOrEqual(14);
+  });
+
+  it.each<[AdRule, number[]]>([
+    ['cached', [3]],
+    ['uncached', []],
+  ])('%s slots ask the shared cache for row positions %j', (adRule, positions) => {
+    layOutLikeAPhone();
+    reklamadet.value = '6';
+    fakeCatalogue({});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const cache = put(Bannerkont, () => new Bannerkont());
+    const asked = vi.spyOn(cache, 'getyerelreklam');
+    const view = render(<BrochureGrid brochures={brochures(7)} adRule={adRule} />);
+    expect([...new Set(asked.mock.calls.map(([position]) => position))]).toEqual(positions);
+    expect(view.container.querySelectorAll('.grid__item--ad')).toHaveLength(adRule === 'cached' ? 1 : 2);
+  });
+});

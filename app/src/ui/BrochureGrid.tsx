@@ -1,0 +1,157 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Bannerkont } from '../ads/Bannerkont';
+import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
+import { listAdCadence } from '../ads/reklamadet';
+import { BrochureTile, tileProps } from '../browse/BrochureTile';
+import type { Brosur } from '../catalogue/Brosur';
+import { put } from '../core/registry';
+import { drawnWindow, itemsPerViewport } from './drawnWindow';
+import { type AdRule, type GridItem, gridRows } from './gridRows';
+import './BrochureGrid.css';
+
+interface BrochureGridProps {
+  brochures: readonly Brosur[];
+  adRule: AdRule;
+  /** Called on every scroll that leaves the grid at its very end (not past it): the cue for the next page. */
+  onEndReached?: () => void;
+}
+
+/** Items are 1.2 times as wide as high, which makes each of a row's two cards 0.6 as wide as high. */
+const ITEM_ASPECT = 1.2;
+/** Rows drawn beyond each edge of the viewport, so a fling rarely meets an empty gap. */
+const OVERSCAN = 2;
+/** Cards among the first ones of a grid, whose covers are on the first screen: not worth deferring. */
+const PRIORITY_CARDS = 4;
+/** A scroll position this close to the end counts as the end (positions are fractional on dense screens). */
+const END_TOLERANCE_PX = 1;
+
+/**
+ * Starts fetching and decoding the covers of the first screenful as soon as a list arrives, while the
+ * grid is still being laid out, so that they can be painted with the first rows.
+ */
+export function preloadFirstCovers(brochures: readonly Brosur[]): void {
+  for (const brochure of brochures.slice(0, PRIORITY_CARDS)) {
+    if (!brochure.resim) continue;
+    const image = new Image();
+    image.fetchPriority = 'high';
+    image.src = brochure.resim;
+    image.decode().catch(() => {});
+  }
+}
+
+interface BoxSize {
+  width: number;
+  height: number;
+}
+
+function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () =>
+      setSize((last) =>
+        last.width === element.clientWidth && last.height === element.clientHeight
+          ? last
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * The brochure lists' one-column grid: rows of two cards with native ad slots between them, drawn
+ * virtually so that only the rows near the viewport exist, however long the list grows.
+ */
+export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(scroller);
+  const itemHeight = width / ITEM_ASPECT;
+  const windowSize = itemsPerViewport(height, itemHeight) + 2 * OVERSCAN;
+  const items = gridRows(brochures.length, listAdCadence(), adRule);
+  const [bannerkont] = useState(() => put(Bannerkont, () => new Bannerkont()));
+
+  const virtualizer = useVirtualizer({
+    // Until the grid has a width every item would be 0 high and all of them would count as visible.
+    count: width > 0 ? items.length : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => itemHeight,
+    getItemKey: (index) => items[index]?.key ?? index,
+    overscan: OVERSCAN,
+    rangeExtractor: (range) =>
+      drawnWindow(range.startIndex, range.endIndex, range.count, OVERSCAN, windowSize),
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes it caches follow the item height
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, itemHeight]);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element || !onEndReached) return;
+    const max = element.scrollHeight - element.clientHeight;
+    const atEnd = Math.abs(element.scrollTop - max) <= END_TOLERANCE_PX;
+    if (atEnd) onEndReached();
+  };
+
+  const renderCell = (index: number) => {
+    const brochure = brochures[index];
+    return (
+      <div className="grid__cell" key={`${index}:${brochure?.id}`}>
+        {brochure && <BrochureTile {...tileProps(brochure)} priority={index < PRIORITY_CARDS} />}
+      </div>
+    );
+  };
+
+  const renderItem = (item: GridItem) => {
+    if (item.kind === 'ad') {
+      return adRule === 'cached' ? (
+        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position)} />
+      ) : (
+        <GetNativeAdWidget />
+      );
+    }
+    return (
+      <>
+        {renderCell(item.left)}
+        {item.right === null ? <div className="grid__cell" /> : renderCell(item.right)}
+      </>
+    );
+  };
+
+  // Ad slots are measured: one that gets no ad collapses and takes no room; card rows are exactly one item high.
+  const gridStyle = { '--grid-item-height': `${itemHeight}px` } as CSSProperties;
+  return (
+    <div className="grid" ref={scroller} onScroll={onScroll} style={gridStyle} data-testid="brochure-grid">
+      <div className="grid__content" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const item = items[virtual.index];
+          if (!item) return null;
+          const position = { transform: `translateY(${virtual.start}px)` };
+          return item.kind === 'ad' ? (
+            <div
+              key={virtual.key}
+              ref={virtualizer.measureElement}
+              data-index={virtual.index}
+              className="grid__item grid__item--ad"
+              style={position}
+            >
+              {renderItem(item)}
+            </div>
+          ) : (
+            <div key={virtual.key} className="grid__item" style={{ ...position, height: itemHeight }}>
+              {renderItem(item)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

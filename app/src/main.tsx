@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { appNavigator } from './navigation/appNavigator';
 import { page } from './navigation/Page';
-import { AlarmView } from './navigation/screens';
+import { AlarmView, preloadScreens } from './navigation/screens';
 import { platform } from './platform';
 import { NotificationService, setNotificationTapTarget } from './reminders/NotificationService';
 import { registerFonts } from './shell/fonts';
@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   appNavigator.replaceAll(page(Wrapper, {}));
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  preloadScreens();
 }
 
 void main();

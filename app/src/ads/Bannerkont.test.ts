@@ -6,7 +6,13 @@ import { NativeAdSlot } from './NativeAdSlot';
 function slotFactory() {
   const ads: { released: boolean }[] = [];
   const loadNative = vi.fn(async (): Promise<NativeAd> => {
-    const ad = { released: false, render: () => {}, release: () => void (ad.released = true) };
+    const ad = {
+      released: false,
+      render: () => {},
+      release: () => {
+        ad.released = true;
+      },
+    };
     ads.push(ad);
     return ad;
   });

@@ -37,7 +37,10 @@ export class NotificationService {
    */
   setAlarm(time: Date, body: string, brochureId?: number): Promise<void> {
     const reminder = this.notification('Alarm', body, reminderChannel, 'Custom payload');
-    return this.facility.schedule({ ...reminder, tag: brochureId === undefined ? undefined : String(brochureId) }, time);
+    return this.facility.schedule(
+      { ...reminder, tag: brochureId === undefined ? undefined : String(brochureId) },
+      time,
+    );
   }
 
   /** Cancels the pending reminder when it was set for this brochure. */

@@ -36,7 +36,6 @@ function registerControllers() {
 export function Wrapper() {
   const [isReady, setReady] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once per Wrapper
   useEffect(() => {
     const controllers = registerControllers();
     const appOpenAd = new AppOpenAdManager(platform.ads);

@@ -1,5 +1,267 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Bannerkont } from '../ads/Bannerkont';
+import { BannerView } from '../ads/BannerView';
+import { adInterval } from '../ads/reklamadet';
+import { useBanner } from '../ads/useBanner';
+import { ViewerInterstitial } from '../ads/ViewerInterstitial';
+import type { Brosurdetay } from '../catalogue/Brosurdetay';
+import { Brosurdetaycont } from '../catalogue/Brosurdetaycont';
+import { HttpClient } from '../catalogue/HttpClient';
+import { config } from '../config';
+import { put } from '../core/registry';
+import { platform } from '../platform';
+import type { AdError, BannerAd } from '../platform/definitions';
+import { NotificationService } from '../reminders/NotificationService';
+import { ReminderDialog } from '../reminders/ReminderDialog';
+import { sharedSaveCont } from '../saved/sharedSaveCont';
+import { alarmsaveController } from '../storage/alarmsaveController';
+import { defaultStore } from '../storage/defaultStore';
+import { showNotice } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
+import { ActionMenu } from './ActionMenu';
+import { animateScroll } from './animateScroll';
+import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
+import { ChoiceDialog } from './ChoiceDialog';
+import { PacedInterstitials } from './PacedInterstitials';
+import { PageList } from './PageList';
+import { ProgressNotice } from './ProgressNotice';
+import { counterText, readingPosition } from './readingPosition';
+import { ThumbnailStrip } from './ThumbnailStrip';
+import { TintedIcon } from './TintedIcon';
+import { useScreenSize } from './useScreenSize';
+import { ZoomArea } from './ZoomArea';
+import { resetZoom } from './zoomTransform';
+import './viewer.css';
 
-export function BrochureDetailPage({ ad }: { listeId: string; ad: string }) {
-  return <TitledPage title={ad} />;
+const LARGE_BANNER = { width: 320, height: 100 };
+const LOADING_ANIMATION = './assets/yukleniyor.gif';
+
+// Fetched with this module, ahead of the first viewer, so it does not share the connection with the
+// page list that the viewer waits for.
+if (typeof Image !== 'undefined') new Image().src = LOADING_ANIMATION;
+const THUMBNAIL_SCROLL_MS = 500;
+const STRIP_HIDE_MS = 5000;
+
+export interface BrochureDetailProps {
+  listeId: string;
+  ad: string;
+}
+
+/** What a viewer sets up when it opens, in this order, before its first frame. */
+function openViewer() {
+  ViewerInterstitial.dropShared();
+  const interstitial = new ViewerInterstitial(platform.ads);
+  interstitial.createInterstitialAd();
+  resetZoom();
+  const spacing = adInterval() + 10;
+  return {
+    interstitial,
+    tracker: new PacedInterstitials(spacing, () => interstitial.showInterstitialAd()),
+    detail: put(Brosurdetaycont, () => new Brosurdetaycont()),
+    saved: sharedSaveCont(),
+    alarms: put(alarmsaveController, () => new alarmsaveController(defaultStore)),
+    notifications: put(NotificationService, () => new NotificationService()),
+    banners: put(Bannerkont, () => new Bannerkont()),
+    http: new HttpClient(),
+  };
+}
+
+function logBannerFailure(error: unknown): void {
+  const message = (error as Partial<AdError> | null)?.message ?? String(error);
+  console.log(`Failed to load a broşur ad: ${message}`);
+}
+
+/** The brochure viewer: every page in one zoomable list, a page counter, thumbnails and the actions menu. */
+export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
+  const [viewer] = useState(openViewer);
+  const banner = useBanner(config.bannerAdUnitId, LARGE_BANNER, logBannerFailure);
+  const [pages, setPages] = useState<readonly Brosurdetay[] | null>(null);
+  const [listening, setListening] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [stripShown, setStripShown] = useState(false);
+  const [choice, setChoice] = useState<ChoiceKind | null>(null);
+  const [progress, setProgress] = useState(false);
+  const [reminderOpen, setReminderOpen] = useState(false);
+  const screen = useScreenSize();
+  const listRef = useRef<HTMLDivElement>(null);
+  const stopScroll = useRef<() => void>(undefined);
+  const stripTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const addresses = useMemo(
+    () => (pages ?? []).flatMap((record) => (record.resim == null ? [] : [record.resim])),
+    [pages],
+  );
+  const count = pages?.length ?? 0;
+  const snapshot = useRef<ViewerSnapshot>({ listeId, ad, addresses, position });
+  snapshot.current = { listeId, ad, addresses, position };
+
+  const [actions] = useState(
+    () =>
+      new BrochureActions(
+        {
+          snapshot: () => snapshot.current,
+          openChoice: setChoice,
+          closeChoice: () => setChoice(null),
+          setProgress,
+          openReminder: () => setReminderOpen(true),
+          notice: showNotice,
+        },
+        {
+          permissions: platform.permissions,
+          gallery: platform.gallery,
+          files: platform.files,
+          share: platform.share,
+          getBytes: (url) => viewer.http.getBytes(url),
+          addSave: (id) => viewer.saved.addSave(id),
+        },
+      ),
+  );
+
+  // verigetir: an answer that cannot be decoded delivers no list, so the loading animation stays.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the life of the screen
+  useEffect(() => {
+    let open = true;
+    viewer.detail.getbrosurdetay(listeId).then(
+      (list) => {
+        if (open) setPages(list);
+      },
+      (error: unknown) => console.log('Broşür sayfaları okunamadı: ', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // The position listener starts once the first frame with the pages has been drawn.
+  useEffect(() => {
+    if (pages === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setListening(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pages]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!listening || !list) return;
+    const onScroll = () => {
+      const p = readingPosition(list.scrollTop, list.scrollHeight - list.clientHeight, count);
+      if (viewer.tracker.update(p)) setPosition(p);
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => list.removeEventListener('scroll', onScroll);
+  }, [listening, count, viewer]);
+
+  useEffect(
+    () => () => {
+      viewer.banners.clearyerelCache();
+      viewer.interstitial.close();
+      stopScroll.current?.();
+      clearTimeout(stripTimer.current);
+    },
+    [viewer],
+  );
+
+  const scrollToPage = useCallback(
+    (index: number) => {
+      const list = listRef.current;
+      if (!list || count === 0) return;
+      stopScroll.current?.();
+      const top = (index / count) * (list.scrollHeight - list.clientHeight);
+      stopScroll.current = animateScroll(list, top, THUMBNAIL_SCROLL_MS);
+    },
+    [count],
+  );
+
+  const keepStripAWhile = useCallback(() => {
+    setStripShown(true);
+    clearTimeout(stripTimer.current);
+    stripTimer.current = setTimeout(() => setStripShown(false), STRIP_HIDE_MS);
+  }, []);
+
+  return (
+    <TitledPage
+      title={ad}
+      titleSize={screen.width >= 600 ? 20 : 16}
+      actions={
+        <>
+          <button type="button" className="icon-button" aria-label="Yıldız">
+            <TintedIcon src="assets/star.png" size={20} color="#fff" />
+          </button>
+          <ActionMenu onSelect={(value) => actions._onMenuItemSelected(value)} />
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Sayfalar"
+            aria-pressed={stripShown}
+            onClick={() => setStripShown((shown) => !shown)}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path fill="#fff" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+            </svg>
+          </button>
+        </>
+      }
+      below={<BannerBand banner={banner} screenHeight={screen.height} />}
+    >
+      <div className="viewer">
+        {pages === null ? (
+          <div className="centered">
+            <img src={LOADING_ANIMATION} alt="Yükleniyor" />
+          </div>
+        ) : (
+          <>
+            <ZoomArea>
+              <PageList count={count} addresses={addresses} banners={viewer.banners} listRef={listRef} />
+            </ZoomArea>
+            <ThumbnailStrip
+              count={count}
+              addresses={addresses}
+              shown={stripShown}
+              onPick={scrollToPage}
+              onTapOutside={keepStripAWhile}
+            />
+            <div className="viewer__counter" data-testid="page-counter">
+              {counterText(position, count)}
+            </div>
+          </>
+        )}
+      </div>
+      {choice !== null && (
+        <ChoiceDialog
+          kind={choice}
+          onDismiss={() => setChoice(null)}
+          onChoose={(picked) =>
+            void (choice === 'indir' ? actions.chooseDownload(picked) : actions.chooseShare(picked))
+          }
+        />
+      )}
+      {progress && <ProgressNotice />}
+      {reminderOpen && (
+        <ReminderDialog
+          listeId={listeId}
+          ad={ad}
+          notifications={viewer.notifications}
+          alarms={viewer.alarms}
+          onClose={() => setReminderOpen(false)}
+        />
+      )}
+    </TitledPage>
+  );
+}
+
+/** The band under the title: 16 % of the screen with a banner, practically nothing without one. */
+function BannerBand({ banner, screenHeight }: { banner: BannerAd | null; screenHeight: number }) {
+  const drawable = banner !== null && banner.size.width >= 1 && banner.size.height >= 1;
+  return (
+    <div className="viewer__band" style={{ height: banner ? screenHeight * 0.16 : 0.12 }}>
+      <div className="viewer__band-box" style={{ height: banner ? 100 : 10 }}>
+        {drawable ? <BannerView banner={banner} /> : <div style={{ height: 25 }} />}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,84 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put } from '../core/registry';
+import type { LocalNotifications } from '../platform/definitions';
+import { brochureRow, openStore, savedBrochuresAnswer } from '../saved/testing/listTestKit';
+import { alarmsaveController } from '../storage/alarmsaveController';
+import { AlarmView } from './AlarmView';
+import { NotificationService } from './NotificationService';
+
+const reminder = (id: number, time: string, note: string) => ({ id, time, note });
+
+async function reminderList(stored: ReturnType<typeof reminder>[], rows: Record<string, string | null>[]) {
+  const { device, store } = await openStore({ alarmsave: stored });
+  put(alarmsaveController, () => new alarmsaveController(store));
+  const facility = {
+    cancel: vi.fn(async () => {}),
+    pendingTag: vi.fn(async () => '2'),
+  } as unknown as LocalNotifications;
+  put(NotificationService, () => new NotificationService(facility));
+  const listes = savedBrochuresAnswer(rows);
+  render(<AlarmView />);
+  await screen.findAllByTestId('brochure-row');
+  return { device, facility, listes };
+}
+
+const rowTexts = () =>
+  screen
+    .getAllByTestId('brochure-row')
+    .map((row) => [...row.querySelectorAll('.alarm-row__detail')].map((line) => line.textContent));
+
+describe('AlarmView', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('shows the last reminder of each brochure, and "null" lines when none matched', async () => {
+    const { listes } = await reminderList(
+      [reminder(1, '2026-03-14T09:30:00.000', 'A'), reminder(1, '2026-03-15T18:05:00.000', 'B')],
+      [brochureRow(1), brochureRow(8)],
+    );
+    expect(listes).toEqual(['(1,1)']);
+    expect(rowTexts()).toEqual([
+      ['2026-03-15 18:05:00.000', 'B'],
+      ['null', 'null'],
+    ]);
+  });
+
+  it('deleting the first of three rows keeps the others with their own reminders', async () => {
+    const { device, facility } = await reminderList(
+      [
+        reminder(1, '2026-03-14T09:30:00.000', 'bir'),
+        reminder(2, '2026-03-15T10:00:00.000', 'iki'),
+        reminder(3, '2026-03-16T11:00:00.000', 'üç'),
+      ],
+      [brochureRow(2), brochureRow(1), brochureRow(3)],
+    );
+    fireEvent.click(within(screen.getAllByTestId('brochure-row')[0]).getByRole('button', { name: 'Sil' }));
+    expect(rowTexts()).toEqual([
+      ['2026-03-14 09:30:00.000', 'bir'],
+      ['2026-03-16 11:00:00.000', 'üç'],
+    ]);
+    await vi.waitFor(() =>
+      expect(device.disk.alarmsave).toEqual([
+        reminder(1, '2026-03-14T09:30:00.000', 'bir'),
+        reminder(3, '2026-03-16T11:00:00.000', 'üç'),
+      ]),
+    );
+    // The pending reminder was set for brochure 2: it is cancelled with the row.
+    await vi.waitFor(() => expect(facility.cancel).toHaveBeenCalledWith(0));
+  });
+
+  it('leaves the pending reminder of another brochure alone', async () => {
+    const { facility } = await reminderList(
+      [reminder(1, '2026-03-14T09:30:00.000', 'bir')],
+      [brochureRow(1)],
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await vi.waitFor(() => expect(facility.pendingTag).toHaveBeenCalled());
+    expect(facility.cancel).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { type ReactNode, useState } from 'react';
+import type { Brosur } from '../catalogue/Brosur';
+import { config } from '../config';
+import { Spinner } from '../ui/Spinner';
+import { TintedIcon } from '../viewer/TintedIcon';
+import { openBrochure } from './openBrochure';
+import './rows.css';
+
+/** The cover of a listed brochure, 1.4 times as wide as high: a spinner while it loads, a grey box if it fails. */
+function RowCover({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <div className="brochure-row__cover brochure-row__cover--failed" data-testid="cover-failed">
+        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+          <path
+            fill="#757575"
+            d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+          />
+        </svg>
+      </div>
+    );
+  }
+  return (
+    <div className="brochure-row__cover">
+      <img src={url} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      {state === 'loading' && (
+        <div className="brochure-row__cover-progress">
+          <Spinner size={28} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * One row of the saved or reminders list: the cover, the texts the list gives, and a red delete button.
+ * Tapping the card outside the button opens the brochure.
+ */
+export function BrochureRow({
+  record,
+  texts,
+  onDelete,
+}: {
+  record: Brosur;
+  texts: ReactNode;
+  onDelete: () => void;
+}) {
+  return (
+    <div className="brochure-row" data-testid="brochure-row">
+      <div className="brochure-row__card">
+        <button
+          type="button"
+          className="brochure-row__open"
+          aria-label={record.ad ?? 'Adı Yok'}
+          onClick={() => openBrochure(record)}
+        />
+        <RowCover url={record.resim ?? config.placeholderImageUrl} />
+        <div className="brochure-row__texts">{texts}</div>
+        <div className="brochure-row__actions">
+          <button type="button" className="icon-button" aria-label="Sil" onClick={onDelete}>
+            <TintedIcon src="assets/cop.png" size={24} color="#F44336" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

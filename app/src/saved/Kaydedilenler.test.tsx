@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put } from '../core/registry';
+import { appNavigator } from '../navigation/appNavigator';
+import { NavigationController } from '../shell/NavigationController';
+import { SaveContController } from '../storage/SaveContController';
+import { Kaydedilenler } from './Kaydedilenler';
+import { brochureRow, openStore, savedBrochuresAnswer } from './testing/listTestKit';
+
+async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id))) {
+  const { device, store } = await openStore({ SaveCont: ids });
+  put(SaveContController, () => {
+    const saved = new SaveContController(store);
+    saved.loadSaveCont();
+    return saved;
+  });
+  const listes = savedBrochuresAnswer(rows);
+  render(<Kaydedilenler />);
+  await screen.findAllByTestId('brochure-row');
+  return { device, listes };
+}
+
+const brandsShown = () =>
+  screen.getAllByTestId('brochure-row').map((row) => row.querySelector('strong')?.textContent);
+
+describe('Kaydedilenler', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('asks for the saved ids in stored order, repeats kept', async () => {
+    const { listes } = await savedList([4, 2, 4], [brochureRow(4), brochureRow(2)]);
+    expect(listes).toEqual(['(4,2,4)']);
+    expect(brandsShown()).toEqual(['Marka 4', 'Marka 2']);
+  });
+
+  it('deleting the first of three rows keeps the other two in order and forgets one stored id', async () => {
+    const { device } = await savedList([1, 2, 3]);
+    fireEvent.click(within(screen.getAllByTestId('brochure-row')[0]).getByRole('button', { name: 'Sil' }));
+    expect(brandsShown()).toEqual(['Marka 2', 'Marka 3']);
+    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([2, 3]));
+  });
+
+  it('opens a complete row in the viewer through the navigation controller', async () => {
+    const navigateToPage = vi.fn();
+    put(NavigationController, () => ({ navigateToPage }) as unknown as NavigationController);
+    await savedList([9]);
+    fireEvent.click(screen.getByRole('button', { name: 'Broşür 9' }));
+    expect(navigateToPage).toHaveBeenCalledTimes(1);
+    expect(navigateToPage.mock.calls[0][0].element.props).toEqual({ listeId: '9', ad: 'Broşür 9' });
+  });
+
+  it('shows "Adı Yok" for a missing brand and opens nothing for such a row', async () => {
+    const push = vi.spyOn(appNavigator, 'push');
+    await savedList([9], [brochureRow(9, { marka_ad: null })]);
+    expect(screen.getByText('Adı Yok')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Broşür 9' }));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('shows a row with unreadable dates without its status line', async () => {
+    await savedList([9], [brochureRow(9, { bastarih: 'dün' })]);
+    expect(screen.getByText('Broşür 9')).toBeTruthy();
+    expect(screen.queryByText(/Süre|süre|Başlamaya/)).toBeNull();
+  });
+
+  it('draws the placeholder image when a record has no cover', async () => {
+    await savedList([9], [brochureRow(9, { resim: null })]);
+    const cover = screen.getByTestId('brochure-row').querySelector('img');
+    expect(cover?.getAttribute('src')).toBe('assets/placeholder.png');
+  });
+});

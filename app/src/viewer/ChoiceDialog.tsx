@@ -1,0 +1,38 @@
+import type { Choice, ChoiceKind } from './BrochureActions';
+import { Dialog } from './Dialog';
+
+const texts: Record<ChoiceKind, { title: string; text: string }> = {
+  indir: { title: 'İndirme seçeneği', text: 'Hepsi mi, görüntülenen mi indirilsin?' },
+  paylas: { title: 'Paylaşma Seçeneği', text: 'Hepsi mi yoksa görüntüeldiğiniz mi paylaşılsın' },
+};
+
+/** Whether to download or share the page being viewed or the whole brochure. */
+export function ChoiceDialog({
+  kind,
+  onChoose,
+  onDismiss,
+}: {
+  kind: ChoiceKind;
+  onChoose: (choice: Choice) => void;
+  onDismiss: () => void;
+}) {
+  const { title, text } = texts[kind];
+  return (
+    <Dialog
+      title={title}
+      onDismiss={onDismiss}
+      actions={
+        <>
+          <button type="button" className="dialog__button" onClick={() => onChoose('viewed')}>
+            Görüntülediğim
+          </button>
+          <button type="button" className="dialog__button" onClick={() => onChoose('all')}>
+            Hepsi
+          </button>
+        </>
+      }
+    >
+      {text}
+    </Dialog>
+  );
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adInterval } from '../ads/reklamadet';
+import { PacedInterstitials } from './PacedInterstitials';
+
+function tracker(spacing = adInterval('15') + 10) {
+  const show = vi.fn();
+  return { paced: new PacedInterstitials(spacing, show), show };
+}
+
+const run = (paced: PacedInterstitials, positions: number[]) => {
+  for (const p of positions) paced.update(p);
+};
+
+describe('paced interstitials', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('asks at every run while the position is 1, also when it did not change', () => {
+    const { paced, show } = tracker();
+    run(paced, [0, 1, 1, 1]);
+    expect(show).toHaveBeenCalledTimes(3);
+    expect(paced.changeCount).toBe(1);
+  });
+
+  it('counts every change back and forth, but not the runs that change nothing', () => {
+    const { paced } = tracker();
+    run(paced, [3, 4, 3, 4, 4, 4, 3]);
+    expect(paced.changeCount).toBe(5);
+  });
+
+  it('counts nothing for a return to the top and keeps the count for later', () => {
+    const { paced, show } = tracker();
+    run(paced, [2, 3, 0, 0, 0]);
+    expect(paced.changeCount).toBe(2);
+    expect(paced.position).toBe(0);
+    run(paced, [2]);
+    expect(paced.changeCount).toBe(3);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('with the limit "15" asks at the 25th change and starts counting again', () => {
+    const { paced, show } = tracker();
+    expect(adInterval('15') + 10).toBe(25);
+    const backAndForth = Array.from({ length: 24 }, (_, i) => (i % 2 === 0 ? 3 : 4));
+    run(paced, backAndForth);
+    expect(show).not.toHaveBeenCalled();
+    expect(paced.changeCount).toBe(24);
+    run(paced, [5]);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(paced.changeCount).toBe(0);
+    run(paced, [6]);
+    expect(paced.changeCount).toBe(1);
+  });
+
+  it('tells the caller whether the counter has to follow', () => {
+    const { paced } = tracker();
+    expect([2, 2, 0, 0].map((p) => paced.update(p))).toEqual([true, false, true, false]);
+  });
+
+  it('logs the change and the count as it goes', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { paced } = tracker(2);
+    run(paced, [2, 2, 3]);
+    expect(log.mock.calls).toEqual([
+      ['index', 2],
+      ['index', 0, 'önceki'],
+      ['aktif değer', 1],
+      ['sinir değeri', 2, 'aktif değer', 1],
+      ['index', 3],
+      ['index', 2, 'önceki'],
+      ['aktif değer', 2],
+      ['reklam göster 2'],
+    ]);
+  });
+});

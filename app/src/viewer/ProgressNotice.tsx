@@ -1,0 +1,13 @@
+import { Spinner } from '../ui/Spinner';
+import { Dialog } from './Dialog';
+
+/** The modal box shown while a whole-brochure action runs; a tap outside it does nothing. */
+export function ProgressNotice() {
+  return (
+    <Dialog title="İşlem Yapılıyor...">
+      <div className="centered">
+        <Spinner />
+      </div>
+    </Dialog>
+  );
+}

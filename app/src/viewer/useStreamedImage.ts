@@ -1,0 +1,75 @@
+import { useLayoutEffect, useState } from 'react';
+
+/**
+ * Where an image stands: its bytes arriving (with the received fraction once the size is known),
+ * ready to draw from `src`, or failed. `src` is the address itself when the bytes could not be read
+ * from script (another origin without CORS): the image element then loads it without a fraction.
+ */
+export type StreamedImage =
+  | { state: 'loading'; fraction?: number }
+  | { state: 'ready'; src: string }
+  | { state: 'failed' };
+
+/** Redraws at most every 5 % of the bytes, not at every chunk. */
+const FRACTION_STEP = 0.05;
+
+/**
+ * Fetches an image with a streamed body so its progress can be shown, from the first render with
+ * `load`; the bytes live as long as the component that asked for them. Key the component by `url`:
+ * a new address needs a fresh state.
+ */
+export function useStreamedImage(url: string, load = true): StreamedImage {
+  const [image, setImage] = useState<StreamedImage>({ state: 'loading' });
+  // Once asked for, an image goes on loading even if others take precedence again.
+  const [started, setStarted] = useState(load);
+  if (load && !started) setStarted(true);
+
+  // Started before the frame is drawn rather than after it: the page is what the reader waits for.
+  useLayoutEffect(() => {
+    if (!started) return;
+    const abort = new AbortController();
+    let objectUrl: string | undefined;
+    const settle = (next: StreamedImage) => {
+      if (!abort.signal.aborted) setImage(next);
+    };
+    (async () => {
+      let response: Response;
+      try {
+        response = await fetch(url, { signal: abort.signal });
+      } catch {
+        settle({ state: 'ready', src: url });
+        return;
+      }
+      if (!response.ok || !response.body) {
+        response.body?.cancel().catch(() => {});
+        settle({ state: 'failed' });
+        return;
+      }
+      const total = Number(response.headers.get('content-length'));
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      let received = 0;
+      let shown = 0;
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.byteLength;
+        const fraction = total > 0 ? Math.min(received / total, 1) : undefined;
+        if (fraction !== undefined && fraction - shown >= FRACTION_STEP) {
+          shown = fraction;
+          settle({ state: 'loading', fraction });
+        }
+      }
+      if (abort.signal.aborted) return;
+      objectUrl = URL.createObjectURL(new Blob(chunks, { type: response.headers.get('content-type') ?? '' }));
+      settle({ state: 'ready', src: objectUrl });
+    })().catch(() => settle({ state: 'failed' }));
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, started]);
+
+  return image;
+}

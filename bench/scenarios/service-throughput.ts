@@ -1,0 +1,93 @@
+import { fileURLToPath } from 'node:url';
+import { compareLoad, type LoadFigures } from '../load';
+import type { Figures, Scenario } from '../Scenario';
+import { type ChildServer, startChildServer } from '../servers/childServer';
+
+const brochures = 100_000;
+const rounds = 5;
+const secondsPerRound = 2;
+const offsets = [0, 10, 20, 30, 40];
+const accessKey = 'kpwz-hutyar-903';
+const script = (name: string) => fileURLToPath(new URL(`../servers/${name}.ts`, import.meta.url));
+const ratio = (part: number, whole: number) => Number((part / whole).toFixed(3));
+const cpu = (figures: LoadFigures) => figures.cpuMicrosPerRequest ?? Number.NaN;
+
+/** The feed request as the app sends it: a small multipart form. */
+async function feedRequest(offset: number) {
+  const form = new FormData();
+  form.append('key', accessKey);
+  form.append('tarih', 'b');
+  form.append('baslangic', String(offset));
+  const encoded = new Response(form);
+  return {
+    method: 'POST',
+    path: '/api/brosurParcaliCek.php',
+    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+    // A text, not a Buffer: autocannon's worker threads receive Buffers as plain byte arrays.
+    body: await encoded.text(),
+  };
+}
+
+const scenario: Scenario = {
+  name: 'service-throughput',
+  description:
+    `brosurParcaliCek.php on ${brochures.toLocaleString('en')} brochures against a raw node:http server ` +
+    'and a bare Fastify route (the framework floor) giving the same answer; ' +
+    `100 connections, ${rounds} alternating rounds of ${secondsPerRound} s each`,
+  async run(): Promise<Figures> {
+    const requests = await Promise.all(offsets.map(feedRequest));
+    const servers: ChildServer<{ port: number }>[] = [];
+    try {
+      const service = await startChildServer<{ port: number; seedMs: number }>(script('catalogueServer'), {
+        brochures,
+      });
+      servers.push(service);
+      const { path, method, headers, body: form } = requests[0];
+      const sample = await fetch(`http://127.0.0.1:${service.ready.port}${path}`, {
+        method,
+        headers,
+        body: form,
+      });
+      const body = await sample.text();
+      const rows = (JSON.parse(body) as unknown[]).length;
+      if (!sample.ok || rows !== 10) throw new Error(`feed answered ${sample.status} with ${rows} rows`);
+      servers.push(await startChildServer(script('fastifyFloorServer'), { body, path }));
+      servers.push(await startChildServer(script('rawServer'), { body }));
+
+      const [measured, framework, raw] = await compareLoad(
+        servers.map((server) => ({
+          url: `http://127.0.0.1:${server.ready.port}`,
+          requests,
+          cpuMicros: server.cpuMicros,
+        })),
+        { rounds, secondsPerRound },
+      );
+      return {
+        seedMs: service.ready.seedMs,
+        answerBytes: Buffer.byteLength(body),
+        serviceRequestsPerSecond: measured.requestsPerSecond,
+        serviceP50Ms: measured.p50Ms,
+        serviceP99Ms: measured.p99Ms,
+        serviceErrors: measured.errors,
+        fastifyFloorRequestsPerSecond: framework.requestsPerSecond,
+        fastifyFloorP99Ms: framework.p99Ms,
+        rawRequestsPerSecond: raw.requestsPerSecond,
+        rawP50Ms: raw.p50Ms,
+        rawP99Ms: raw.p99Ms,
+        rawErrors: raw.errors,
+        serviceToRaw: ratio(measured.requestsPerSecond, raw.requestsPerSecond),
+        fastifyFloorToRaw: ratio(framework.requestsPerSecond, raw.requestsPerSecond),
+        serviceCpuMicrosPerRequest: cpu(measured),
+        fastifyFloorCpuMicrosPerRequest: cpu(framework),
+        rawCpuMicrosPerRequest: cpu(raw),
+        // The throughput ratio if each server had a whole core to itself, whatever else the machine runs.
+        serviceToRawByCpu: ratio(cpu(raw), cpu(measured)),
+        fastifyFloorToRawByCpu: ratio(cpu(raw), cpu(framework)),
+      };
+    } finally {
+      for (const server of servers) await server.stop();
+    }
+  },
+};
+
+export default scenario;

@@ -1,0 +1,23 @@
+// The catalogue service on a throw-away data folder, for load tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../../service/src/app';
+import { answerCpuQuestions } from './childServer';
+
+process.once('message', async (setup: { brochures: number }) => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+  const started = performance.now();
+  const app = buildApp({ dataDir, seed: { brochures: setup.brochures }, logger: false });
+  await app.ready();
+  const seedMs = Math.round(performance.now() - started);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  answerCpuQuestions();
+  process.send?.({ port: typeof address === 'object' && address !== null ? address.port : 0, seedMs });
+  process.once('SIGTERM', async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    process.exit(0);
+  });
+});

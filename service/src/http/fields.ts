@@ -1,0 +1,28 @@
+import { HttpError } from './httpError';
+
+/** JSON schema of a text that holds a non-negative decimal integer of at most `digits` digits. */
+export function decimalText(digits: number) {
+  return { type: 'string', pattern: `^[0-9]{1,${digits}}$` } as const;
+}
+
+/** JSON schema of the only "tarih" value the app sends. */
+export const currentTarih = { type: 'string', const: 'b' } as const;
+
+export const idListLimits = { ids: 1000, digits: 12 };
+
+/** Parses "(12,45,7)" or "()" strictly; anything else is refused. */
+export function parseIdList(text: string): number[] {
+  const invalid = new HttpError(400, 'liste must look like (12,45,7) or ()');
+  if (text.length > idListLimits.ids * (idListLimits.digits + 1) + 1) throw invalid;
+  if (!text.startsWith('(') || !text.endsWith(')')) throw invalid;
+  const inner = text.slice(1, -1);
+  if (inner === '') return [];
+  const parts = inner.split(',');
+  if (parts.length > idListLimits.ids)
+    throw new HttpError(400, `liste holds more than ${idListLimits.ids} ids`);
+  const digits = new RegExp(`^[0-9]{1,${idListLimits.digits}}$`);
+  return parts.map((part) => {
+    if (!digits.test(part)) throw invalid;
+    return Number(part);
+  });
+}

@@ -1,0 +1,56 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './httpError';
+import { keyMatcher } from './requestGuards';
+
+/** How one text field of a form must look. */
+export interface FieldRule {
+  test(value: string): boolean;
+  /** Completes "<field> ..." in the error message. */
+  message: string;
+}
+
+export type FormSpec = Record<string, FieldRule>;
+export type FormOf<Spec extends FormSpec> = { [Name in keyof Spec]: string };
+export type FormReader<Spec extends FormSpec> = (request: FastifyRequest) => FormOf<Spec>;
+
+function patternRule(pattern: RegExp, message: string): FieldRule {
+  return { test: (value) => pattern.test(value), message };
+}
+
+export const fieldRules = {
+  /** A non-negative decimal integer of at most `digits` digits. */
+  decimal: (digits: number) =>
+    patternRule(new RegExp(`^[0-9]{1,${digits}}$`), `must be a decimal number of at most ${digits} digits`),
+  /** The only "tarih" the app sends: the brochures that have not ended. */
+  tarih: patternRule(/^b$/, 'must be "b"'),
+  /** Printable ASCII without blanks, as push tokens are. */
+  token: patternRule(/^[\x21-\x7E]{1,4096}$/, 'must be 1 to 4096 printable characters without blanks'),
+  text: (maxLength: number): FieldRule => ({
+    test: (value) => [...value].length <= maxLength,
+    message: `must be at most ${maxLength} characters`,
+  }),
+};
+
+/**
+ * Reads the fields of a multipart form after checking, in this order, the body form (415),
+ * the access key (403) and every field of the spec (400). Fields outside the spec are ignored.
+ * Form fields are always texts, so a few tests do what a JSON schema would, at a fraction of the cost.
+ */
+export function formReader<const Spec extends FormSpec>(spec: Spec, accessKey: string): FormReader<Spec> {
+  const matches = keyMatcher(accessKey);
+  const fields = Object.entries(spec);
+  return (request) => {
+    const mediaType = (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
+    if (mediaType !== 'multipart/form-data') throw new HttpError(415, 'expected a multipart/form-data body');
+    const body = request.body as Record<string, string>;
+    if (!matches(body.key)) throw new HttpError(403, 'missing or wrong access key');
+    const form: Record<string, string> = {};
+    for (const [name, rule] of fields) {
+      const value = body[name];
+      if (value === undefined) throw new HttpError(400, `${name} is missing`);
+      if (!rule.test(value)) throw new HttpError(400, `${name} ${rule.message}`);
+      form[name] = value;
+    }
+    return form as FormOf<Spec>;
+  };
+}

@@ -1,0 +1,36 @@
+import { createCanvas } from '@napi-rs/canvas';
+import type { CategoryRecord } from '../db/CatalogueRepository';
+import { centredLines, shade, wrapText } from './drawing';
+import { font } from './fonts';
+
+export const categoryImageSize = { width: 600, height: 400 };
+
+/** A category tile: the category colour with soft circles and the name. */
+export async function drawCategory(category: CategoryRecord, colour: string): Promise<Buffer> {
+  const { width, height } = categoryImageSize;
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const gradient = ctx.createLinearGradient(0, 0, width, height);
+  gradient.addColorStop(0, shade(colour, 0.15));
+  gradient.addColorStop(1, shade(colour, -0.35));
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = 'rgba(255,255,255,0.12)';
+  for (const [x, y, r] of [
+    [80, 70, 110],
+    [520, 330, 150],
+    [470, 40, 60],
+    [120, 360, 70],
+  ]) {
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.fillStyle = '#ffffff';
+  ctx.font = font(700, 58);
+  const lines = wrapText(ctx, category.ad, width - 80, 2);
+  centredLines(ctx, lines, width / 2, lines.length === 1 ? 215 : 180, 70);
+  ctx.font = font(400, 26);
+  centredLines(ctx, ['Broşürler ve kampanyalar'], width / 2, lines.length === 1 ? 275 : 300, 0);
+  return canvas.encode('jpeg', 88);
+}

@@ -1,0 +1,33 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ContactMessage, MessageRepository } from '../db/MessageRepository';
+import { decimalText } from '../http/fields';
+import type { RouteContext } from './RouteContext';
+
+export interface ContactRouteOptions extends RouteContext {
+  messages: MessageRepository;
+}
+
+const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+
+/** iletisim.php: stores a message of the contact form. The e-mail text is kept as typed. */
+export const contactRoutes: FastifyPluginAsync<ContactRouteOptions> = async (app, context) => {
+  const { guards, messages, nowSeconds } = context;
+  app.post<{ Body: { adsoyad: string; email: string; mesaj: string; tarih: string } }>(
+    '/iletisim.php',
+    {
+      preValidation: guards.json,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['adsoyad', 'email', 'mesaj', 'tarih'],
+          properties: { adsoyad: text(200), email: text(320), mesaj: text(5000), tarih: decimalText(12) },
+        },
+      },
+    },
+    async (request) => {
+      const { adsoyad, email, mesaj, tarih } = request.body;
+      const message: ContactMessage = { adsoyad, email, mesaj, tarih: Number(tarih) };
+      return { durum: 'ok', id: String(messages.add(message, nowSeconds())) };
+    },
+  );
+};

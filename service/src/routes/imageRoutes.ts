@@ -1,0 +1,106 @@
+import { createHash } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds';
+import { demoCategories } from '../db/demoCatalogue';
+import { HttpError } from '../http/httpError';
+import { adIconSize, drawAd, drawAdIcon } from '../images/drawAd';
+import { categoryImageSize, drawCategory } from '../images/drawCategory';
+import { drawLogo, logoSize } from '../images/drawLogo';
+import { drawPage, pageSize } from '../images/drawPage';
+import { type ImageSource, type ImageStore, renditionWidths } from '../images/ImageStore';
+import type { RouteContext } from './RouteContext';
+
+export interface ImageRouteOptions extends RouteContext {
+  images: ImageStore;
+}
+
+type ImageRequest = FastifyRequest<{ Params: Record<string, string>; Querystring: { w?: unknown } }>;
+
+const notFound = () => new HttpError(404, 'no such image');
+
+function requestedWidth(request: ImageRequest): number | undefined {
+  const { w } = request.query;
+  if (w === undefined) return undefined;
+  const width = typeof w === 'string' && /^[0-9]{1,4}$/.test(w) ? Number(w) : Number.NaN;
+  if (!renditionWidths.includes(width)) {
+    throw new HttpError(400, `w must be one of ${renditionWidths.join(', ')}`);
+  }
+  return width;
+}
+
+function matchOrNotFound(pattern: RegExp, text: string | undefined): RegExpExecArray {
+  const match = pattern.exec(text ?? '');
+  if (match === null) throw notFound();
+  return match;
+}
+
+function etagMatches(header: string | undefined, etag: string): boolean {
+  return (header ?? '').split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+function sendImage(request: ImageRequest, reply: FastifyReply, image: Buffer): FastifyReply {
+  const etag = `"${createHash('sha1').update(image).digest('base64url')}"`;
+  reply.header('cache-control', 'public, max-age=31536000, immutable').header('etag', etag);
+  if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  return reply.type('image/jpeg').send(image);
+}
+
+/** Drawn JPEGs: brochure pages (page 1 is the cover), brand logos, category tiles, house ads. */
+export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { catalogue, images }) => {
+  const serve = (resolve: (params: Record<string, string>) => ImageSource) => {
+    return async (request: ImageRequest, reply: FastifyReply) => {
+      const width = requestedWidth(request);
+      return sendImage(request, reply, await images.get(resolve(request.params), width));
+    };
+  };
+
+  app.get(
+    '/img/brosur/:id/:file',
+    serve(({ id, file }) => {
+      const brochureId = Number(matchOrNotFound(/^[0-9]{1,12}$/, id)[0]);
+      const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
+      const art = catalogue.brochureArt(brochureId);
+      if (art === undefined || page < 1 || page > art.sayfa) throw notFound();
+      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, draw: () => drawPage(art, page) };
+    }),
+  );
+
+  app.get(
+    '/img/marka/:file',
+    serve(({ file }) => {
+      const brand = catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
+      if (brand === undefined) throw notFound();
+      return { key: `marka-${brand.id}`, width: logoSize.width, draw: () => drawLogo(brand) };
+    }),
+  );
+
+  app.get(
+    '/img/kategori/:file',
+    serve(({ file }) => {
+      const category = catalogue.category(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
+      if (category === undefined) throw notFound();
+      const colour = demoCategories[category.sira % demoCategories.length].renk;
+      return {
+        key: `kategori-${category.id}`,
+        width: categoryImageSize.width,
+        draw: () => drawCategory(category, colour),
+      };
+    }),
+  );
+
+  const adFile = new RegExp(`^(${adKinds.join('|')})-([0-9])\\.jpg$`);
+  app.get(
+    '/img/reklam/:file',
+    serve(({ file }) => {
+      if (file === 'ikon.jpg') return { key: 'reklam-ikon', width: adIconSize.width, draw: drawAdIcon };
+      const [, kind, variant] = matchOrNotFound(adFile, file);
+      const ad = houseAds[Number(variant)];
+      if (!isAdKind(kind) || ad === undefined) throw notFound();
+      return {
+        key: `reklam-${kind}-${variant}`,
+        width: creativeSizes[kind].width,
+        draw: () => drawAd(kind, ad),
+      };
+    }),
+  );
+};

@@ -1,0 +1,18 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { TokenRepository } from '../db/TokenRepository';
+import { fieldRules } from '../http/formReader';
+import type { RouteContext } from './RouteContext';
+
+export interface TokenRouteOptions extends RouteContext {
+  tokens: TokenRepository;
+}
+
+/** tokenEkle.php: registers a push token; sending the same token again stores nothing new. */
+export const tokenRoutes: FastifyPluginAsync<TokenRouteOptions> = async (app, context) => {
+  const { keyedForm, nowSeconds, tokens } = context;
+  const tokenForm = keyedForm({ token: fieldRules.token });
+  app.post('/tokenEkle.php', (request) => {
+    const { token } = tokenForm(request);
+    return { durum: 'ok', yeni: tokens.add(token, nowSeconds()) };
+  });
+};

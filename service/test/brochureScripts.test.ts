@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  accessKey,
+  brochureColumns,
+  createTestApp,
+  postForm,
+  postJson,
+  type Row,
+  rowsOf,
+  type TestApp,
+} from './testApp';
+
+let t: TestApp;
+beforeAll(() => {
+  t = createTestApp();
+});
+afterAll(() => t.close());
+
+const ids = (rows: Row[]) => rows.map((row) => Number(row.id));
+const sql = <T>(query: string, ...params: unknown[]) =>
+  t.app.services.db.prepare(query).all(...params) as T[];
+const currentIds = (extra = '', ...params: unknown[]) =>
+  sql<{ id: number }>(
+    `SELECT b.id FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.bittarih > ? ${extra}
+     ORDER BY b.bastarih DESC, b.id DESC`,
+    t.nowSeconds(),
+    ...params,
+  ).map((row) => row.id);
+
+async function feedPage(offset: number) {
+  return rowsOf(
+    await postForm(t.app, 'brosurParcaliCek.php', { key: accessKey, tarih: 'b', baslangic: String(offset) }),
+    brochureColumns,
+  );
+}
+
+async function wholeFeed(): Promise<Row[]> {
+  const all: Row[] = [];
+  for (let offset = 0; ; offset += 10) {
+    const page = await feedPage(offset);
+    expect(page.length).toBeLessThanOrEqual(10);
+    if (page.length === 0) return all;
+    all.push(...page);
+  }
+}
+
+describe('brosurParcaliCek.php', () => {
+  it('pages every current brochure ten at a time, newest first, without overlap', async () => {
+    const rows = await wholeFeed();
+    expect(ids(rows)).toEqual(currentIds());
+    expect(new Set(ids(rows)).size).toBe(rows.length);
+    expect(rows.every((row) => Number(row.bittarih) > t.nowSeconds())).toBe(true);
+    // Brochures that have not started yet are current too.
+    expect(rows.some((row) => Number(row.bastarih) > t.nowSeconds())).toBe(true);
+  });
+
+  it('answers an empty list past the end', async () => {
+    expect(await feedPage(100_000)).toEqual([]);
+  });
+
+  it('sends absolute cover URLs of the small rendition', async () => {
+    const [first] = await feedPage(0);
+    expect(first.resim).toBe(`http://localhost:80/api/img/brosur/${first.id}/1.jpg?w=320`);
+  });
+
+  it('drops a brochure once its end has passed', async () => {
+    const [{ id, bittarih }] = sql<{ id: number; bittarih: number }>(
+      'SELECT id, bittarih FROM brosur WHERE bittarih > ? ORDER BY bittarih LIMIT 1',
+      t.nowSeconds(),
+    );
+    expect(ids(await wholeFeed())).toContain(id);
+    const before = t.clock.ms;
+    t.clock.ms = (bittarih + 1) * 1000;
+    try {
+      expect(ids(await wholeFeed())).not.toContain(id);
+    } finally {
+      t.clock.ms = before;
+    }
+  });
+
+  it.each([
+    ['tarih other than "b"', { tarih: 'a', baslangic: '0' }],
+    ['no tarih', { baslangic: '0' }],
+    ['no baslangic', { tarih: 'b' }],
+    ['negative baslangic', { tarih: 'b', baslangic: '-10' }],
+    ['fractional baslangic', { tarih: 'b', baslangic: '1.5' }],
+    ['baslangic with text', { tarih: 'b', baslangic: '10 OR 1=1' }],
+    ['huge baslangic', { tarih: 'b', baslangic: '12345678901234567890' }],
+  ])('refuses %s with 400', async (_case, fields) => {
+    const response = await postForm(t.app, 'brosurParcaliCek.php', { key: accessKey, ...fields });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('yeniBrosurByKategori.php', () => {
+  it("pages the current brochures of one category's brands", async () => {
+    const rows: Row[] = [];
+    for (let offset = 0; ; offset += 10) {
+      const page = rowsOf(
+        await postForm(t.app, 'yeniBrosurByKategori.php', {
+          key: accessKey,
+          baslangic: String(offset),
+          kategori: '2',
+        }),
+        brochureColumns,
+      );
+      if (page.length === 0) break;
+      rows.push(...page);
+    }
+    expect(rows.length).toBeGreaterThan(0);
+    expect(ids(rows)).toEqual(currentIds('AND m.kategori_id = ?', 2));
+  });
+
+  it('answers an empty list for an unknown category', async () => {
+    const response = await postForm(t.app, 'yeniBrosurByKategori.php', {
+      key: accessKey,
+      baslangic: '0',
+      kategori: '999',
+    });
+    expect(rowsOf(response, brochureColumns)).toEqual([]);
+  });
+});
+
+describe('brosurListesiID.php', () => {
+  it('lists the current brochures of one brand', async () => {
+    const rows = rowsOf(
+      await postForm(t.app, 'brosurListesiID.php', { key: accessKey, tarih: 'b', id: '7' }),
+      brochureColumns,
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.marka === '7')).toBe(true);
+    expect(ids(rows)).toEqual(currentIds('AND b.marka_id = ?', 7));
+  });
+});
+
+describe('brosurListesiKaydedilenler.php', () => {
+  it('returns each known brochure once, in the order first listed, ended ones included', async () => {
+    const [ended] = sql<{ id: number }>('SELECT id FROM brosur WHERE bittarih <= ? LIMIT 1', t.nowSeconds());
+    const [current] = currentIds();
+    const liste = `(${ended.id},${current},999999,${ended.id},7)`;
+    const rows = rowsOf(
+      await postForm(t.app, 'brosurListesiKaydedilenler.php', { key: accessKey, tarih: 'b', liste }),
+      brochureColumns,
+    );
+    expect(ids(rows)).toEqual([ended.id, current, 7]);
+  });
+
+  it('answers an empty list for "()"', async () => {
+    const response = await postForm(t.app, 'brosurListesiKaydedilenler.php', {
+      key: accessKey,
+      tarih: 'b',
+      liste: '()',
+    });
+    expect(rowsOf(response, brochureColumns)).toEqual([]);
+  });
+
+  it.each([
+    ['(1);DROP TABLE brosur'],
+    ['(1,,2)'],
+    ['1,2'],
+    ['(1,2'],
+    ['( 1,2)'],
+    ['(-1)'],
+    ['(1.5)'],
+    ['(0x10)'],
+    ['(1234567890123)'],
+    [`(${Array.from({ length: 1001 }, (_, i) => i + 1).join(',')})`],
+  ])('refuses liste %s with 400 and keeps the catalogue', async (liste) => {
+    const response = await postForm(t.app, 'brosurListesiKaydedilenler.php', {
+      key: accessKey,
+      tarih: 'b',
+      liste,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(sql<{ n: number }>('SELECT COUNT(*) AS n FROM brosur')[0].n).toBe(120);
+  });
+});
+
+describe('brochures of several brands', () => {
+  const favourites = (liste: string) =>
+    postForm(t.app, 'brosurListesiFavoriler.php', { key: accessKey, tarih: 'b', liste });
+
+  it('brosurListesiFavoriler.php lists the current brochures of the listed brands, newest first', async () => {
+    const rows = rowsOf(await favourites('(3,11)'), brochureColumns);
+    expect(ids(rows)).toEqual(currentIds('AND b.marka_id IN (3, 11)'));
+    expect(rowsOf(await favourites('()'), brochureColumns)).toEqual([]);
+  });
+
+  it('markalarbros.php answers what brosurListesiFavoriler.php answers for the same brands', async () => {
+    const response = await postJson(t.app, 'markalarbros.php', { key: accessKey, ids: [3, 11], tarih: 'b' });
+    expect(rowsOf(response, brochureColumns)).toEqual(rowsOf(await favourites('(3,11)'), brochureColumns));
+  });
+
+  it.each([
+    ['ids as texts', { ids: ['3'], tarih: 'b' }],
+    ['ids not an array', { ids: '3,11', tarih: 'b' }],
+    ['fractional id', { ids: [1.5], tarih: 'b' }],
+    ['negative id', { ids: [-1], tarih: 'b' }],
+    ['no tarih', { ids: [3] }],
+    ['too many ids', { ids: Array.from({ length: 1001 }, (_, i) => i), tarih: 'b' }],
+  ])('markalarbros.php refuses %s with 400', async (_case, body) => {
+    const response = await postJson(t.app, 'markalarbros.php', { key: accessKey, ...body });
+    expect(response.statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,135 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accessKey, createTestApp, postForm, type TestApp } from './testApp';
+
+const adminKey = 'admin-secret';
+let t: TestApp;
+beforeAll(() => {
+  t = createTestApp({ adminKey });
+});
+afterAll(() => t.close());
+
+const admin = (method: 'GET' | 'POST', url: string, body?: unknown, key: string | null = adminKey) =>
+  t.app.inject({
+    method,
+    url: `/api/admin/${url}`,
+    headers: {
+      ...(key === null ? {} : { 'x-admin-key': key }),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('house ads', () => {
+  it.each(['banner', 'interstitial', 'appopen', 'native'])('%s fills with a drawn creative', async (kind) => {
+    const response = await t.app.inject({ method: 'GET', url: `/api/reklam/${kind}?unit=ca-app-pub-1/2` });
+    const ad = response.json();
+    expect(ad).toMatchObject({ fill: true, kind, advertiser: 'Kelvora Ürünler', showFails: false });
+    const image = await t.app.inject({ method: 'GET', url: new URL(ad.image).pathname });
+    expect(image.headers['content-type']).toBe('image/jpeg');
+  });
+
+  it('follows the mode set through the admin endpoint', async () => {
+    expect((await admin('POST', 'ads', { mode: 'nofill' })).statusCode).toBe(200);
+    expect((await t.app.inject({ method: 'GET', url: '/api/reklam/banner' })).json()).toEqual({
+      fill: false,
+      code: 3,
+      message: 'No fill',
+    });
+    await admin('POST', 'ads', { mode: 'failshow' });
+    expect((await t.app.inject({ method: 'GET', url: '/api/reklam/native' })).json()).toMatchObject({
+      fill: true,
+      showFails: true,
+    });
+    await admin('POST', 'ads', { mode: 'fill' });
+  });
+
+  it('knows only the four ad kinds', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/api/reklam/popup' })).statusCode).toBe(404);
+  });
+});
+
+describe('admin endpoints', () => {
+  it.each([
+    ['no key', null, 403],
+    ['a wrong key', 'nope', 403],
+  ])('refuse %s', async (_case, key, status) => {
+    expect((await admin('GET', 'tokens', undefined, key)).statusCode).toBe(status);
+    expect((await admin('POST', 'ads', { mode: 'nofill' }, key)).statusCode).toBe(status);
+    expect(t.app.services.ads.mode).toBe('fill');
+  });
+
+  it('refuse an unknown ads mode', async () => {
+    expect((await admin('POST', 'ads', { mode: 'sometimes' })).statusCode).toBe(400);
+  });
+
+  it('list the registered tokens', async () => {
+    await postForm(t.app, 'tokenEkle.php', { key: accessKey, token: 'token-a' });
+    await postForm(t.app, 'tokenEkle.php', { key: accessKey, token: 'token-a' });
+    expect((await admin('GET', 'tokens')).json()).toEqual(['token-a']);
+  });
+
+  it('do not exist without an admin key setting', async () => {
+    const plain = createTestApp();
+    try {
+      expect((await plain.app.inject({ method: 'GET', url: '/api/admin/tokens' })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('push stream', () => {
+  /** Opens the event stream of a token and resolves with the first message event. */
+  function firstMessage(port: number, token: string) {
+    let opened!: () => void;
+    const openedPromise = new Promise<void>((resolve) => {
+      opened = resolve;
+    });
+    const req = request({ port, path: `/api/push/stream?token=${token}` }, (response) => {
+      expect(response.headers['content-type']).toMatch(/^text\/event-stream/);
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        text += chunk;
+        if (text.includes('\n\n')) opened();
+        const event = /event: message\ndata: (.*)\n\n/.exec(text);
+        if (event) received(JSON.parse(event[1]));
+      });
+    });
+    let received!: (message: unknown) => void;
+    const message = new Promise<unknown>((resolve, reject) => {
+      received = resolve;
+      req.on('error', reject);
+    });
+    req.end();
+    return { opened: openedPromise, message, close: () => req.destroy() };
+  }
+
+  it('delivers a push to the streams of its token only', async () => {
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as AddressInfo;
+    const mine = firstMessage(port, 'web-1');
+    const other = firstMessage(port, 'web-2');
+    await Promise.all([mine.opened, other.opened]);
+    const data = {
+      data: JSON.stringify({
+        marka_id: '15',
+        ad: 'Haftanın Fırsatları',
+        marka_ad: 'Zirve Spor',
+        liste_id: '301',
+      }),
+    };
+    const notification = { title: 'Zirve Spor', body: 'Yeni broşür' };
+    expect((await admin('POST', 'push', { token: 'web-1', notification, data })).json()).toEqual({
+      delivered: 1,
+    });
+    expect(await mine.message).toEqual({ notification, data });
+    // The other stream's first message is the one sent to everybody, not the one for web-1.
+    expect((await admin('POST', 'push', { data: { data: '{}' } })).json()).toEqual({ delivered: 2 });
+    expect(await other.message).toEqual({ data: { data: '{}' } });
+    mine.close();
+    other.close();
+  });
+});

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { parseIdList } from '../src/http/fields';
+import { parseForm } from '../src/http/formParser';
+import { formBody } from './testApp';
+
+const type = 'multipart/form-data; boundary=XyZ';
+const body = (text: string) => Buffer.from(text.replaceAll('\n', '\r\n'), 'utf8');
+const part = (name: string, value: string) =>
+  `--XyZ\nContent-Disposition: form-data; name="${name}"\n\n${value}\n`;
+
+describe('parseForm', () => {
+  it('reads what a fetch client sends, Turkish letters and line breaks included', async () => {
+    const fields = { key: 'k', ara: 'İstanbul ışık', mesaj: 'iki\r\nsatır', bos: '' };
+    const { payload, headers } = await formBody(fields);
+    expect({ ...parseForm(payload, headers['content-type']) }).toEqual(fields);
+  });
+
+  it.each([
+    ['a quoted boundary', 'multipart/form-data; boundary="XyZ"', body(`${part('a', '1')}--XyZ--\n`)],
+    [
+      'a preamble and part headers',
+      type,
+      body(`ignored\n${part('a', '1').replace('\n\n', '\nContent-Type: text/plain\n\n')}--XyZ--`),
+    ],
+  ])('accepts %s', (_case, contentType, payload) => {
+    expect({ ...parseForm(payload, contentType) }).toEqual({ a: '1' });
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', body(`${part('a', '1')}--XyZ--`)],
+    ['a missing closing delimiter', type, body(part('a', '1'))],
+    ['an unterminated part', type, body('--XyZ\nContent-Disposition: form-data; name="a"\n\n1')],
+    ['a field given twice', type, body(`${part('a', '1')}${part('a', '2')}--XyZ--`)],
+    [
+      'a file part',
+      type,
+      body('--XyZ\nContent-Disposition: form-data; name="a"; filename="x.php"\n\n<?php\n--XyZ--'),
+    ],
+    ['a part without a name', type, body('--XyZ\nContent-Disposition: form-data\n\n1\n--XyZ--')],
+    [
+      'too many parts',
+      type,
+      body(`${Array.from({ length: 17 }, (_, i) => part(`f${i}`, 'x')).join('')}--XyZ--`),
+    ],
+    [
+      'bytes that are not UTF-8',
+      type,
+      Buffer.concat([body(part('a', '')).subarray(0, -2), Buffer.from([0xff, 0x0d, 0x0a]), body('--XyZ--')]),
+    ],
+  ])('refuses %s with 400', (_case, contentType, payload) => {
+    expect(() => parseForm(payload, contentType)).toThrow(expect.objectContaining({ statusCode: 400 }));
+  });
+});
+
+describe('parseIdList', () => {
+  it.each([
+    ['()', []],
+    ['(7)', [7]],
+    ['(12,45,7)', [12, 45, 7]],
+    ['(007,7)', [7, 7]],
+  ])('reads %s', (text, expected) => {
+    expect(parseIdList(text)).toEqual(expected);
+  });
+
+  it.each([
+    '',
+    '(',
+    ')',
+    '(,)',
+    '(1,)',
+    '(,1)',
+    '(1 ,2)',
+    '(1;2)',
+    '[1,2]',
+    '(1)(2)',
+    '(+1)',
+    '(1e3)',
+    '(１)',
+  ])('refuses %j', (text) => {
+    expect(() => parseIdList(text)).toThrow(expect.objectContaining({ statusCode: 400 }));
+  });
+});

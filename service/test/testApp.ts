@@ -1,0 +1,94 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { type AppOptions, buildApp } from '../src/app';
+
+export const accessKey = 'test-key-123';
+/** 12:30 in Istanbul on a Wednesday. */
+export const startMs = Date.parse('2025-03-12T09:30:00Z');
+
+export interface TestApp {
+  app: FastifyInstance;
+  dataDir: string;
+  clock: { ms: number };
+  nowSeconds: () => number;
+  close: () => Promise<void>;
+}
+
+/** A service on a fresh data folder with a small catalogue and a clock the test can move. */
+export function createTestApp(options: AppOptions = {}): TestApp {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-service-'));
+  const clock = { ms: startMs };
+  const app = buildApp({
+    dataDir,
+    accessKey,
+    seed: { brochures: 120 },
+    appDir: join(dataDir, 'no-app'),
+    now: () => clock.ms,
+    ...options,
+  });
+  return {
+    app,
+    dataDir,
+    clock,
+    nowSeconds: () => Math.floor(clock.ms / 1000),
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Encodes fields the way the app's HTTP client does: multipart/form-data, one text part per field. */
+export async function formBody(fields: Record<string, string>) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const response = new Response(form);
+  return {
+    payload: Buffer.from(await response.arrayBuffer()),
+    headers: { 'content-type': response.headers.get('content-type') ?? '' },
+  };
+}
+
+export async function postForm(
+  app: FastifyInstance,
+  script: string,
+  fields: Record<string, string>,
+): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url: `/api/${script}`, ...(await formBody(fields)) });
+}
+
+export function postJson(
+  app: FastifyInstance,
+  script: string,
+  body: unknown,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: `/api/${script}`,
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
+}
+
+export type Row = Record<string, unknown>;
+
+/** Checks the row layout the app relies on and returns the rows. */
+export function rowsOf(response: LightMyRequestResponse, columns: readonly string[]): Row[] {
+  if (response.statusCode !== 200) throw new Error(`status ${response.statusCode}: ${response.body}`);
+  const rows = response.json() as Row[];
+  if (!Array.isArray(rows)) throw new Error('answer is not an array');
+  for (const row of rows) {
+    columns.forEach((name, index) => {
+      if (typeof row[name] !== 'string') throw new Error(`"${name}" is not a text in ${JSON.stringify(row)}`);
+      if (row[String(index)] !== row[name]) throw new Error(`"${index}" differs from "${name}"`);
+    });
+  }
+  return rows;
+}
+
+export const brochureColumns = ['id', 'ad', 'bastarih', 'bittarih', 'marka', 'marka_ad', 'resim', 'sayfa'];
+export const pageColumns = ['id', 'resim', 'brosur_liste_id'];
+export const categoryColumns = ['id', 'ad', 'resim'];
+export const brandColumns = ['id', 'ad', 'resim', 'kategori_id', 'kad'];

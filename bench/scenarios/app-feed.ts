@@ -16,19 +16,27 @@ const catalogueServer = fileURLToPath(new URL('../servers/catalogueServer.ts', i
 const grid = '[role="tabpanel"][aria-hidden="false"] [data-testid="brochure-grid"]';
 
 /**
- * Runs in the page before the app: notes when the first brochure cover is painted (Element Timing,
- * the attribute put on each cover as it is inserted) and keeps animation-frame time stamps while
+ * Runs in the page before the app: notes when the first brochure card (its title) and the first cover
+ * are painted (Element Timing, the attribute put on each as it is inserted) and keeps animation-frame
+ * time stamps while
  * `recording` is set. A text, so that the bundler's helpers never end up inside the page.
  */
 const instrument = `
   window.frameTimes = [];
   window.recording = false;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.firstCoverMs ??= entry.renderTime || entry.loadTime;
+    for (const entry of list.getEntries()) {
+      const painted = entry.renderTime || entry.loadTime;
+      if (entry.identifier === 'card') window.firstCardMs ??= painted;
+      else window.firstCoverMs ??= painted;
+    }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver(() => {
     for (const image of document.querySelectorAll('img.tile__image:not([elementtiming])')) {
       image.setAttribute('elementtiming', 'cover');
+    }
+    for (const title of document.querySelectorAll('.tile__title:not([elementtiming])')) {
+      title.setAttribute('elementtiming', 'card');
     }
   }).observe(document, { subtree: true, childList: true });
   requestAnimationFrame(function tick(time) {
@@ -54,7 +62,10 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
   return { context, page, cdp: await context.newCDPSession(page) };
 }
 
-/** Time to the first painted cover ÷ time until the HTML and the first feed answer were both in. */
+/**
+ * Time to the first painted brochure card ÷ time until the HTML and the first feed answer were both in;
+ * the cover image, which needs a further request, is reported beside it.
+ */
 async function coldLoad(browser: Browser, origin: string): Promise<Figures> {
   const { context, page } = await phone(browser);
   try {
@@ -70,14 +81,17 @@ async function coldLoad(browser: Browser, origin: string): Promise<Figures> {
       return {
         htmlMs: html.responseEnd,
         feedAnswerMs: feed.responseEnd,
+        firstCardMs: (window as unknown as { firstCardMs: number }).firstCardMs,
         firstCoverMs: (window as unknown as { firstCoverMs: number }).firstCoverMs,
       };
     });
     const floorMs = Math.max(times.htmlMs, times.feedAnswerMs);
     return {
       coldFeedAnswerMs: Math.round(times.feedAnswerMs),
+      coldFirstCardMs: Math.round(times.firstCardMs),
       coldFirstCoverMs: Math.round(times.firstCoverMs),
-      coldRatio: Number((times.firstCoverMs / floorMs).toFixed(3)),
+      coldRatio: Number((times.firstCardMs / floorMs).toFixed(3)),
+      coldRatioWithCover: Number((times.firstCoverMs / floorMs).toFixed(3)),
     };
   } finally {
     await context.close();

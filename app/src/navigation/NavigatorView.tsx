@@ -13,7 +13,7 @@ export function NavigatorView() {
         return (
           <section
             key={entry.key}
-            className={onTop ? 'screen screen--top' : 'screen screen--below'}
+            className={`screen ${onTop ? 'screen--top' : 'screen--below'}${index > 0 ? ' screen--pushed' : ''}`}
             aria-hidden={onTop ? undefined : true}
             inert={onTop ? undefined : true}
           >

@@ -1,31 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, openApp, type System, startSystem } from './harness';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, type OpenOptions, useSystem } from './harness';
 
-let system: System;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  system = await startSystem();
-});
-
-afterAll(async () => {
-  await Promise.all(sessions.map((session) => session.close()));
-  await closeBrowser();
-  await system.stop();
-});
-
-async function open(options: Parameters<typeof openApp>[1] = {}): Promise<AppSession> {
-  const session = await openApp(system, options);
-  sessions.push(session);
-  return session;
-}
+const shared = useSystem();
+const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
 
 /** The brands of the catalogue as the service lists them, straight from the service. */
 async function serviceBrands(): Promise<{ id: string; ad: string }[]> {
   const form = new FormData();
   form.append('key', 'kpwz-hutyar-903');
-  const response = await fetch(`${system.origin}/api/markaListesi.php`, { method: 'POST', body: form });
+  const response = await fetch(`${shared.system.origin}/api/markaListesi.php`, {
+    method: 'POST',
+    body: form,
+  });
   return (await response.json()) as { id: string; ad: string }[];
 }
 

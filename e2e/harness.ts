@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../service/src/app';
 import type { AdsMode } from '../service/src/settings';
 import { findChromium } from './findChromium';
+import { phoneContextOptions } from './phone';
 
 export const ADMIN_KEY = 'e2e-admin-key';
 
@@ -94,12 +96,7 @@ export interface OpenOptions {
 export async function openApp(system: System, options: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    ...phoneContextOptions,
     acceptDownloads: true,
     permissions: options.permissions ?? [],
   });
@@ -122,4 +119,36 @@ export async function closeBrowser(): Promise<void> {
   const browser = await sharedBrowser;
   sharedBrowser = undefined;
   await browser?.close();
+}
+
+export interface FileSystem {
+  /** The file's service; there once its beforeAll has run. */
+  readonly system: System;
+  /** Opens the app on the file's service; the session is closed with the others after the file's tests. */
+  open(options?: OpenOptions): Promise<AppSession>;
+}
+
+/** One service for the tests of a file (or describe block), stopped with the browser after them. */
+export function useSystem(options: SystemOptions = {}): FileSystem {
+  let system: System | undefined;
+  const sessions: AppSession[] = [];
+  beforeAll(async () => {
+    system = await startSystem(options);
+  });
+  afterAll(async () => {
+    await Promise.all(sessions.map((session) => session.close()));
+    await closeBrowser();
+    await system?.stop();
+  });
+  return {
+    get system() {
+      if (!system) throw new Error('the service is started in beforeAll');
+      return system;
+    },
+    async open(openOptions = {}) {
+      const session = await openApp(this.system, openOptions);
+      sessions.push(session);
+      return session;
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, openApp, type System, startSystem } from './harness';
+import { describe, expect, it } from 'vitest';
+import { type AppSession, type OpenOptions, useSystem } from './harness';
 
 const ACCESS_KEY = 'kpwz-hutyar-903';
 
@@ -12,30 +12,14 @@ interface Row {
   sayfa: string;
 }
 
-let system: System;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  system = await startSystem();
-});
-
-afterAll(async () => {
-  await Promise.all(sessions.map((session) => session.close()));
-  await closeBrowser();
-  await system.stop();
-});
-
-async function open(options: Parameters<typeof openApp>[1] = {}): Promise<AppSession> {
-  const session = await openApp(system, options);
-  sessions.push(session);
-  return session;
-}
+const shared = useSystem();
+const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
 
 async function service<T>(script: string, fields: Record<string, string>): Promise<T> {
   const form = new FormData();
   form.append('key', ACCESS_KEY);
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${system.origin}/api/${script}`, { method: 'POST', body: form });
+  const response = await fetch(`${shared.system.origin}/api/${script}`, { method: 'POST', body: form });
   return (await response.json()) as T;
 }
 

@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../../e2e/findChromium';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { frameIntervals, launchChromium, openPhone, type Phone, p95 } from '../browserPhone';
 import type { Figures, Scenario } from '../Scenario';
 import { startChildServer } from '../servers/childServer';
 
@@ -45,21 +45,16 @@ const instrument = `
   });
 `;
 
-async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+function phone(browser: Browser): Promise<Phone> {
+  return openPhone(
+    browser,
+    async (context) => {
+      await context.addInitScript(() => localStorage.setItem('firstOpen', 'false'));
+      await context.addInitScript(instrument);
+    },
     // Answered at once, as in the end-to-end runs: a permission prompt left open would hold start-up.
-    permissions: [],
-  });
-  await context.addInitScript(() => localStorage.setItem('firstOpen', 'false'));
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
-  return { context, page, cdp: await context.newCDPSession(page) };
+    [],
+  );
 }
 
 /**
@@ -159,32 +154,20 @@ async function fling(
 ): Promise<{ p95: number; longFrames: number }> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
-    await page.evaluate(() => {
-      const w = window as unknown as { frameTimes: number[]; recording: boolean };
-      w.frameTimes = [];
-      w.recording = true;
+    const intervals = await frameIntervals(page, async () => {
+      // Up from the end of the feed, back down, and up again.
+      for (const direction of [1, -1, 1]) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 206,
+          y: 600,
+          yDistance: direction * 5000,
+          speed: 5000,
+          gestureSourceType: 'mouse',
+        });
+      }
     });
-    // Up from the end of the feed, back down, and up again.
-    for (const direction of [1, -1, 1]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 206,
-        y: 600,
-        yDistance: direction * 5000,
-        speed: 5000,
-        gestureSourceType: 'mouse',
-      });
-    }
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { frameTimes: number[]; recording: boolean };
-      w.recording = false;
-      return w.frameTimes;
-    });
-    const intervals = frames
-      .slice(1)
-      .map((time, index) => time - (frames[index] ?? time))
-      .sort((a, b) => a - b);
     return {
-      p95: Number((intervals[Math.floor(intervals.length * 0.95)] ?? Number.NaN).toFixed(2)),
+      p95: p95(intervals),
       // Frames that took longer than one and a half refresh periods: the ones a user sees as a stutter.
       longFrames: intervals.filter((interval) => interval > 25).length,
     };
@@ -221,11 +204,7 @@ const scenario: Scenario = {
       brochures: seeded,
     });
     const origin = `http://127.0.0.1:${service.ready.port}`;
-    const browser = await chromium.launch({
-      executablePath: await findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    const browser = await launchChromium();
     try {
       // The first visit draws the first covers on the service; the measured one starts with an empty browser cache.
       const coldServiceFirst = await coldLoad(browser, origin);

@@ -1,5 +1,5 @@
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../../e2e/findChromium';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { frameIntervals, launchChromium, openPhone, type Phone, p95 } from '../browserPhone';
 import type { Figures, Scenario } from '../Scenario';
 import { startChildServer } from '../servers/childServer';
 
@@ -40,10 +40,10 @@ function instrument(): void {
   const w = window as unknown as {
     tapMs?: number;
     firstPageMs?: number;
-    frames: number[];
+    frameTimes: number[];
     recording: boolean;
   };
-  w.frames = [];
+  w.frameTimes = [];
   w.recording = false;
   document.addEventListener('click', (event) => (w.tapMs = event.timeStamp), true);
   new PerformanceObserver((entries) => {
@@ -60,32 +60,21 @@ function instrument(): void {
     });
   }).observe(document, { subtree: true, childList: true });
   requestAnimationFrame(function tick(time: number) {
-    if (w.recording) w.frames.push(time);
+    if (w.recording) w.frameTimes.push(time);
     requestAnimationFrame(tick);
   });
 }
 
-async function phone(
-  browser: Browser,
-  saved: number[],
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+function phone(browser: Browser, saved: number[]): Promise<Phone> {
+  return openPhone(browser, async (context) => {
+    // tsx names inner functions through a helper of its own; the page needs it too to run `instrument`.
+    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await context.addInitScript((ids: number[]) => {
+      localStorage.setItem('firstOpen', 'false');
+      localStorage.setItem('SaveCont', JSON.stringify(ids));
+    }, saved);
+    await context.addInitScript(instrument);
   });
-  // tsx names inner functions through a helper of its own; the page needs it too to run `instrument`.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.addInitScript((ids: number[]) => {
-    localStorage.setItem('firstOpen', 'false');
-    localStorage.setItem('SaveCont', JSON.stringify(ids));
-  }, saved);
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
-  return { context, page, cdp: await context.newCDPSession(page) };
 }
 
 /** The floor: the page list and then its first image, fetched bare from the page, median of five. */
@@ -172,31 +161,19 @@ async function readUpTo(page: Page, index: number, pages: number): Promise<void>
 
 /** p95 of the intervals between animation frames while touch flings scroll the pages. */
 async function flingP95(page: Page, cdp: CDPSession): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
+  const intervals = await frameIntervals(page, async () => {
+    for (const direction of [1, 1, -1, -1]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 150,
+        y: 600,
+        yDistance: direction * -4000,
+        speed: 3000,
+        gestureSourceType: 'touch',
+        preventFling: false,
+      });
+    }
   });
-  for (const direction of [1, 1, -1, -1]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 150,
-      y: 600,
-      yDistance: direction * -4000,
-      speed: 3000,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
-  }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.recording = false;
-    return w.frames;
-  });
-  const intervals = frames
-    .slice(1)
-    .map((time, index) => time - (frames[index] ?? time))
-    .sort((a, b) => a - b);
-  return Number((intervals[Math.floor(intervals.length * 0.95)] ?? Number.NaN).toFixed(2));
+  return p95(intervals);
 }
 
 /**
@@ -256,11 +233,7 @@ const scenario: Scenario = {
   async run(): Promise<Figures> {
     const service = await startChildServer<{ port: number }>(catalogueServer, { brochures: 300 });
     const origin = `http://127.0.0.1:${service.ready.port}`;
-    const browser = await chromium.launch({
-      executablePath: await findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    const browser = await launchChromium();
     try {
       const brochure = await longestBrochure(origin);
       const pages = Number(brochure.sayfa);

@@ -3,11 +3,12 @@ import { page } from '../navigation/Page';
 import { Markabrosur } from '../navigation/screens';
 import { sharedNavigation } from '../shell/NavigationController';
 import { MagazalarTile } from './MagazalarTile';
+import '../ui/cell.css';
 
 /** Brand cells three to a row; a cell opens the brand's brochures (a brand without id opens id "1"). */
 export function BrandGrid({ brands }: { brands: readonly Markamodel[] }) {
   return (
-    <div className="brands">
+    <div className="brands cell-grid">
       {brands.map((brand, index) => (
         <MagazalarTile
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is set once and never reordered

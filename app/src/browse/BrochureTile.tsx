@@ -1,18 +1,15 @@
 import { memo, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
-import { find, put } from '../core/registry';
+import { find } from '../core/registry';
 import { page } from '../navigation/Page';
 import { BrochureDetailPage } from '../navigation/screens';
 import { AppConfig } from '../shell/AppConfig';
 import { HomeController } from '../shell/HomeController';
 import { sharedNavigation } from '../shell/NavigationController';
-import { defaultStore } from '../storage/defaultStore';
-import { FavoritesController } from '../storage/FavoritesController';
 import { brochureStatus } from '../ui/brochureStatus';
 import { Spinner } from '../ui/Spinner';
-import { showNotice } from '../ui/snackbar';
-import { favouriteKey } from './favouriteKey';
 import { Icon } from './icons';
+import { useFavouriteStar } from './useFavouriteStar';
 import './BrochureTile.css';
 
 export interface BrochureTileProps {
@@ -56,24 +53,12 @@ function refreshFirstHomeTab(): void {
 /** One brochure of a grid: cover, badges, brand, remaining time, title and the brand's favourite star. */
 export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps) {
   const { id, ad, marka, marka_ad, bastarih, bittarih, resim, priority = false } = props;
-  const [favorites] = useState(() => put(FavoritesController, () => new FavoritesController(defaultStore)));
-  const brand = favouriteKey(marka);
-  const [isFavorite, setFavorite] = useState(() => brand !== null && favorites.favorites.includes(brand));
+  const { brand, isFavorite, toggleFavorite } = useFavouriteStar(
+    marka,
+    'Favorilerden Kaldırıldı',
+    refreshFirstHomeTab,
+  );
   const status = brochureStatus(bastarih, bittarih, new Date());
-
-  const toggleFavorite = () => {
-    if (brand === null) return;
-    const next = !isFavorite;
-    setFavorite(next);
-    if (next) {
-      favorites.addFavorite(brand);
-      showNotice('Favorilere Eklendi', 'assets/starr_like.png');
-    } else {
-      favorites.removeFavorite(brand);
-      showNotice('Favorilerden Kaldırıldı', 'assets/starr.png');
-      refreshFirstHomeTab();
-    }
-  };
 
   return (
     <article className="tile">

@@ -1,3 +1,4 @@
+import '../ui/cell.css';
 import './CategoryTile.css';
 
 interface CategoryTileProps {
@@ -9,9 +10,9 @@ interface CategoryTileProps {
 /** One cell of the category grid: the category's picture above its name; the whole cell opens it. */
 export function CategoryTile({ title, image, onTap }: CategoryTileProps) {
   return (
-    <button type="button" className="category" onClick={onTap}>
+    <button type="button" className="category cell-card" onClick={onTap}>
       {image !== '' && <img className="category__image" src={image} alt="" loading="lazy" decoding="async" />}
-      <span className="category__title">{title}</span>
+      <span className="category__title cell-name">{title}</span>
     </button>
   );
 }

@@ -6,6 +6,7 @@ import { IcCategory } from '../navigation/screens';
 import { sharedNavigation } from '../shell/NavigationController';
 import type { TabPageProps } from '../shell/TabPageProps';
 import { CategoryTile } from './CategoryTile';
+import '../ui/cell.css';
 import './tabPage.css';
 
 interface CategoryEntry {
@@ -36,7 +37,7 @@ export function DisCategory(_props: TabPageProps) {
   return (
     <div className="tabpage">
       <div className="tabpage__scroll">
-        <div className="categories">
+        <div className="categories cell-grid">
           {entries.map((entry, index) => (
             <CategoryTile
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is set once and never reordered

@@ -3,6 +3,7 @@ import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
 import { favouriteKey } from './favouriteKey';
+import '../ui/cell.css';
 
 const SELECTED = 'red';
 const CLEARED = 'white';
@@ -32,14 +33,14 @@ export function FavorisectirTile({ id, ad, resim }: { id: string; ad: string; re
   return (
     <button
       type="button"
-      className="picker__brand"
+      className="picker__brand cell-card"
       style={{ borderColor: shownColour }}
       aria-pressed={isSelected}
       disabled={brand === null}
       onClick={onTap}
     >
       {resim !== '' && <img className="picker__logo" src={resim} alt="" loading="lazy" decoding="async" />}
-      <span className="picker__name">{ad}</span>
+      <span className="picker__name cell-name">{ad}</span>
     </button>
   );
 }

@@ -1,9 +1,5 @@
-import { useState } from 'react';
-import { put } from '../core/registry';
-import { defaultStore } from '../storage/defaultStore';
-import { FavoritesController } from '../storage/FavoritesController';
-import { showNotice } from '../ui/snackbar';
-import { favouriteKey } from './favouriteKey';
+import { useFavouriteStar } from './useFavouriteStar';
+import '../ui/cell.css';
 import './MagazalarTile.css';
 
 interface MagazalarTileProps {
@@ -15,28 +11,13 @@ interface MagazalarTileProps {
 
 /** A brand cell: logo and name open the brand; the star at the top marks it as a favourite. */
 export function MagazalarTile({ id, ad, resim, onTap }: MagazalarTileProps) {
-  const [favorites] = useState(() => put(FavoritesController, () => new FavoritesController(defaultStore)));
-  const brand = favouriteKey(id);
-  const [isFavorite, setFavorite] = useState(() => brand !== null && favorites.favorites.includes(brand));
-
-  const toggleFavorite = () => {
-    if (brand === null) return;
-    const next = !isFavorite;
-    setFavorite(next);
-    if (next) {
-      favorites.addFavorite(brand);
-      showNotice('Favorilere Eklendi', 'assets/starr_like.png');
-    } else {
-      favorites.removeFavorite(brand);
-      showNotice('Favorilerden Çıkarıldı!', 'assets/starr.png');
-    }
-  };
+  const { brand, isFavorite, toggleFavorite } = useFavouriteStar(id, 'Favorilerden Çıkarıldı!');
 
   return (
     <div className="brand">
-      <button type="button" className="brand__open" onClick={onTap}>
+      <button type="button" className="brand__open cell-card" onClick={onTap}>
         {resim !== '' && <img className="brand__logo" src={resim} alt="" loading="lazy" decoding="async" />}
-        <span className="brand__name">{ad}</span>
+        <span className="brand__name cell-name">{ad}</span>
       </button>
       <button
         type="button"

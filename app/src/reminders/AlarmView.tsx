@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { put } from '../core/registry';
+import { BrochureListPage } from '../saved/BrochureListPage';
 import { useBrochureList } from '../saved/useBrochureList';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
-import { CenteredSpinner } from '../ui/Spinner';
-import { TitledPage } from '../ui/TitledPage';
 import { brochureId } from '../viewer/brochureId';
 import { Kaydtitle } from './Kaydtitle';
 import { NotificationService } from './NotificationService';
-import '../saved/rows.css';
 
 /** "Alarmlar": the brochures with reminders, each with the moment and note of its last one. */
 export function AlarmView() {
@@ -22,28 +20,23 @@ export function AlarmView() {
     put(Brosurcont, () => new Brosurcont()).getbrosursave(alarms.collectIds(alarms.alarmsave)),
   );
   return (
-    <TitledPage title="Alarmlar">
-      {rows === null ? (
-        <CenteredSpinner />
-      ) : (
-        <div className="brochure-list">
-          {rows.map(({ key, record }, index) => (
-            <Kaydtitle
-              key={key}
-              record={record}
-              reminders={alarms.alarmsave}
-              onDelete={() => {
-                removeAt(index);
-                const id = brochureId(record.id);
-                if (id === null) return;
-                // Otherwise the brochure would be listed again next time, and its reminder still fire.
-                alarms.removeForBrochure(id);
-                notifications.cancelReminderFor(id).catch((error: unknown) => console.log(error));
-              }}
-            />
-          ))}
-        </div>
+    <BrochureListPage
+      title="Alarmlar"
+      rows={rows}
+      row={(record, index) => (
+        <Kaydtitle
+          record={record}
+          reminders={alarms.alarmsave}
+          onDelete={() => {
+            removeAt(index);
+            const id = brochureId(record.id);
+            if (id === null) return;
+            // Otherwise the brochure would be listed again next time, and its reminder still fire.
+            alarms.removeForBrochure(id);
+            notifications.cancelReminderFor(id).catch((error: unknown) => console.log(error));
+          }}
+        />
       )}
-    </TitledPage>
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dialog } from '../viewer/Dialog';
+import { CancelOkActions, Dialog } from '../ui/Dialog';
 import { type CalendarDate, compareDates, monthCells, shiftMonth } from './calendar';
 import './pickers.css';
 
@@ -33,16 +33,7 @@ export function DatePickerDialog({ initial, first, last, onPick, onCancel }: Dat
     <Dialog
       title={chosenTitle.format(asDate(chosen))}
       onDismiss={onCancel}
-      actions={
-        <>
-          <button type="button" className="dialog__button" onClick={onCancel}>
-            İptal
-          </button>
-          <button type="button" className="dialog__button" onClick={() => onPick(chosen)}>
-            Tamam
-          </button>
-        </>
-      }
+      actions={<CancelOkActions onCancel={onCancel} onOk={() => onPick(chosen)} />}
     >
       <div className="calendar">
         <div className="calendar__head">

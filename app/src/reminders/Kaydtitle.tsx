@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { StatusLine } from '../saved/BrochureListPage';
 import { BrochureRow } from '../saved/BrochureRow';
 import type { AlarmSave } from '../storage/AlarmSave';
 import { lastReminderFor } from './lastReminderFor';
@@ -20,7 +21,6 @@ export function Kaydtitle({
   // Found once, when the row is made: a row keeps its reminder when rows around it are deleted.
   const [reminder] = useState(() => lastReminderFor(reminders, record.id));
   const status = reminderStatus(record.bastarih, record.bittarih, new Date());
-  if (status?.atEnd) console.log('Bugün');
   return (
     <BrochureRow
       record={record}
@@ -28,7 +28,7 @@ export function Kaydtitle({
       texts={
         <div className="alarm-row__texts">
           <span className="alarm-row__brand">{record.marka_ad ?? 'Adı Yok'}</span>
-          {status && <span style={{ color: status.colour }}>{status.text}</span>}
+          <StatusLine status={status} />
           <span className="alarm-row__detail">{reminderTimeText(reminder?.time ?? null)}</span>
           <span className="alarm-row__detail">{reminder?.note ?? 'null'}</span>
         </div>

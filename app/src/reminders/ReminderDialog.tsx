@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dialog } from '../viewer/Dialog';
+import { Dialog } from '../ui/Dialog';
 import { addReminder, type ReminderDeps } from './addReminder';
 import { type CalendarDate, type ClockTime, calendarDateOf, reminderDateRange } from './calendar';
 import { DatePickerDialog } from './DatePickerDialog';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dialog } from '../viewer/Dialog';
+import { CancelOkActions, Dialog } from '../ui/Dialog';
 import type { ClockTime } from './calendar';
 import './pickers.css';
 
@@ -72,16 +72,7 @@ export function TimePickerDialog({
     <Dialog
       title="Saat seçin"
       onDismiss={onCancel}
-      actions={
-        <>
-          <button type="button" className="dialog__button" onClick={onCancel}>
-            İptal
-          </button>
-          <button type="button" className="dialog__button" onClick={() => onPick(time)}>
-            Tamam
-          </button>
-        </>
-      }
+      actions={<CancelOkActions onCancel={onCancel} onOk={() => onPick(time)} />}
     >
       <div className="clock">
         <Field

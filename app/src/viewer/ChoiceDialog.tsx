@@ -1,5 +1,5 @@
+import { Dialog } from '../ui/Dialog';
 import type { Choice, ChoiceKind } from './BrochureActions';
-import { Dialog } from './Dialog';
 
 const texts: Record<ChoiceKind, { title: string; text: string }> = {
   indir: { title: 'İndirme seçeneği', text: 'Hepsi mi, görüntülenen mi indirilsin?' },

@@ -1,5 +1,5 @@
+import { Dialog } from '../ui/Dialog';
 import { Spinner } from '../ui/Spinner';
-import { Dialog } from './Dialog';
 
 /** The modal box shown while a whole-brochure action runs; a tap outside it does nothing. */
 export function ProgressNotice() {

@@ -32,3 +32,17 @@ export function Dialog({ title, children, actions, onDismiss }: DialogProps) {
     </div>
   );
 }
+
+/** The "İptal" and "Tamam" buttons a picker dialog ends with. */
+export function CancelOkActions({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
+  return (
+    <>
+      <button type="button" className="dialog__button" onClick={onCancel}>
+        İptal
+      </button>
+      <button type="button" className="dialog__button" onClick={onOk}>
+        Tamam
+      </button>
+    </>
+  );
+}

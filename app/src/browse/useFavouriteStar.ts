@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { put } from '../core/registry';
+import { defaultStore } from '../storage/defaultStore';
+import { FavoritesController } from '../storage/FavoritesController';
+import { showNotice } from '../ui/snackbar';
+import { favouriteKey } from './favouriteKey';
+
+/**
+ * A brand's favourite star: whether it is on, and a toggle that stores the change and tells the user;
+ * each cell words the removal its own way.
+ */
+export function useFavouriteStar(brandId: string, removedText: string, afterRemove?: () => void) {
+  const [favorites] = useState(() => put(FavoritesController, () => new FavoritesController(defaultStore)));
+  const brand = favouriteKey(brandId);
+  const [isFavorite, setFavorite] = useState(() => brand !== null && favorites.favorites.includes(brand));
+
+  const toggleFavorite = () => {
+    if (brand === null) return;
+    const next = !isFavorite;
+    setFavorite(next);
+    if (next) {
+      favorites.addFavorite(brand);
+      showNotice('Favorilere Eklendi', 'assets/starr_like.png');
+    } else {
+      favorites.removeFavorite(brand);
+      showNotice(removedText, 'assets/starr.png');
+      afterRemove?.();
+    }
+  };
+
+  return { brand, isFavorite, toggleFavorite };
+}

@@ -9,13 +9,14 @@ import { registerFonts } from './shell/fonts';
 import { MyApp } from './shell/MyApp';
 import { Wrapper } from './shell/Wrapper';
 import { defaultStore } from './storage/defaultStore';
+import { dismissTopModal } from './ui/backDismiss';
 import './styles.css';
 
 async function main(): Promise<void> {
   registerFonts();
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.
   setNotificationTapTarget(() => appNavigator.push(page(AlarmView, {})));
-  platform.backButton.onBack(() => appNavigator.back());
+  platform.backButton.onBack(() => dismissTopModal() || appNavigator.back());
   void new NotificationService().initNotification();
   await platform.orientation.lockPortrait();
   void platform.ads.initialize();

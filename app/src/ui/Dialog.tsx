@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBackDismiss } from './backDismiss';
 import './dialog.css';
 
 interface DialogProps {
@@ -12,6 +13,7 @@ interface DialogProps {
 
 /** A modal alert box over the current screen. */
 export function Dialog({ title, children, actions, onDismiss }: DialogProps) {
+  useBackDismiss(onDismiss);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the box is how an alert is dismissed
     <div

@@ -89,7 +89,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     cache: new AnswerCache(settings.now),
     settings,
     nowSeconds: () => Math.floor(settings.now() / 1000),
-    keyedForm: (spec) => formReader(spec, settings.accessKey),
+    keyedForm: (rules) => formReader(rules, settings.accessKey),
     guards: { keyedJson: guardJson(settings.accessKey), json: guardJson() },
   };
   const { ads, images, messages, push, tokens } = services;

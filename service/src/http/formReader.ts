@@ -9,9 +9,9 @@ export interface FieldRule {
   message: string;
 }
 
-export type FormSpec = Record<string, FieldRule>;
-export type FormOf<Spec extends FormSpec> = { [Name in keyof Spec]: string };
-export type FormReader<Spec extends FormSpec> = (request: FastifyRequest) => FormOf<Spec>;
+export type FormRules = Record<string, FieldRule>;
+export type FormOf<Rules extends FormRules> = { [Name in keyof Rules]: string };
+export type FormReader<Rules extends FormRules> = (request: FastifyRequest) => FormOf<Rules>;
 
 function patternRule(pattern: RegExp, message: string): FieldRule {
   return { test: (value) => pattern.test(value), message };
@@ -33,12 +33,12 @@ export const fieldRules = {
 
 /**
  * Reads the fields of a multipart form after checking, in this order, the body form (415),
- * the access key (403) and every field of the spec (400). Fields outside the spec are ignored.
+ * the access key (403) and each field against its rule (400). Fields without a rule are ignored.
  * Form fields are always texts, so a few tests do what a JSON schema would, at a fraction of the cost.
  */
-export function formReader<const Spec extends FormSpec>(spec: Spec, accessKey: string): FormReader<Spec> {
+export function formReader<const Rules extends FormRules>(rules: Rules, accessKey: string): FormReader<Rules> {
   const matches = keyMatcher(accessKey);
-  const fields = Object.entries(spec);
+  const fields = Object.entries(rules);
   return (request) => {
     const mediaType = (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
     if (mediaType !== 'multipart/form-data') throw new HttpError(415, 'expected a multipart/form-data body');
@@ -51,6 +51,6 @@ export function formReader<const Spec extends FormSpec>(spec: Spec, accessKey: s
       if (!rule.test(value)) throw new HttpError(400, `${name} ${rule.message}`);
       form[name] = value;
     }
-    return form as FormOf<Spec>;
+    return form as FormOf<Rules>;
   };
 }

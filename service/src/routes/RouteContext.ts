@@ -1,7 +1,7 @@
 import type { FastifyReply, preValidationHookHandler } from 'fastify';
 import type { CatalogueRepository } from '../db/CatalogueRepository';
 import type { AnswerCache } from '../http/AnswerCache';
-import type { FormReader, FormSpec } from '../http/formReader';
+import type { FormReader, FormRules } from '../http/formReader';
 import type { Settings } from '../settings';
 
 /** What the script routes share: data access, settings and the request checks. */
@@ -12,7 +12,7 @@ export interface RouteContext {
   /** Unix seconds of the service clock. */
   nowSeconds: () => number;
   /** A reader of multipart forms that carry the access key. */
-  keyedForm: <Spec extends FormSpec>(spec: Spec) => FormReader<Spec>;
+  keyedForm: <Rules extends FormRules>(rules: Rules) => FormReader<Rules>;
   guards: {
     /** A JSON object carrying the access key. */
     keyedJson: preValidationHookHandler;

@@ -36,7 +36,10 @@ export const fieldRules = {
  * the access key (403) and each field against its rule (400). Fields without a rule are ignored.
  * Form fields are always texts, so a few tests do what a JSON schema would, at a fraction of the cost.
  */
-export function formReader<const Rules extends FormRules>(rules: Rules, accessKey: string): FormReader<Rules> {
+export function formReader<const Rules extends FormRules>(
+  rules: Rules,
+  accessKey: string,
+): FormReader<Rules> {
   const matches = keyMatcher(accessKey);
   const fields = Object.entries(rules);
   return (request) => {

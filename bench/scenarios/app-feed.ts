@@ -9,7 +9,7 @@ import { startChildServer } from '../servers/childServer';
 
 /** Brochures to have in the feed; the service seeds more, as the feed leaves out those that have ended. */
 const brochures = 10_000;
-const seeded = 12_000;
+const seeded = 15_000;
 const pageSize = 10;
 const distDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
 const catalogueServer = fileURLToPath(new URL('../servers/catalogueServer.ts', import.meta.url));

@@ -6,6 +6,7 @@ import { put } from '../core/registry';
 import { AppConfig } from '../shell/AppConfig';
 import { BrochureGrid } from '../ui/BrochureGrid';
 import { CenteredSpinner } from '../ui/Spinner';
+import { TabBar } from '../ui/TabBar';
 import { TitledPage } from '../ui/TitledPage';
 import { BrandGrid } from './BrandGrid';
 import { CategoryBrochurePager } from './CategoryBrochurePager';
@@ -55,20 +56,7 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
 
   const strip = (
     <div className="iccategory__strip">
-      <div className="tabbar" role="tablist">
-        {TABS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={_tabController === index}
-            className={_tabController === index ? 'tabbar__tab tabbar__tab--selected' : 'tabbar__tab'}
-            onClick={() => setTab(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabBar labels={TABS} selected={_tabController} onSelect={setTab} />
     </div>
   );
 

@@ -4,35 +4,31 @@ import { Switch } from '../ui/Switch';
 import { ac } from './ac';
 import { sheetSwitches } from './sheetSwitches';
 
+/** A switch row of the sheet; it starts from, and writes to, its app-wide value. */
+function SheetSwitchRow({ label, value }: { label: string; value: keyof typeof sheetSwitches }) {
+  const [on, setOn] = useState(sheetSwitches[value]);
+  return (
+    <div className="settings-row">
+      <span>{label}</span>
+      <Switch
+        label={label}
+        checked={on}
+        onChange={(next) => {
+          sheetSwitches[value] = next;
+          setOn(next);
+        }}
+      />
+    </div>
+  );
+}
+
 /** The settings sheet: two switches and the opening-page choice. */
 export function ModalBottomSheet() {
-  const [notificationsOn, setNotificationsOn] = useState(sheetSwitches.notificationsOn);
-  const [showFinished, setShowFinished] = useState(sheetSwitches.showFinished);
   const acilis = useObservable(ac().acilis);
   return (
     <div className="settings-sheet">
-      <div className="settings-row">
-        <span>Bildirimler açık</span>
-        <Switch
-          label="Bildirimler açık"
-          checked={notificationsOn}
-          onChange={(on) => {
-            sheetSwitches.notificationsOn = on;
-            setNotificationsOn(on);
-          }}
-        />
-      </div>
-      <div className="settings-row">
-        <span>Bitenleri göster</span>
-        <Switch
-          label="Bitenleri göster"
-          checked={showFinished}
-          onChange={(on) => {
-            sheetSwitches.showFinished = on;
-            setShowFinished(on);
-          }}
-        />
-      </div>
+      <SheetSwitchRow label="Bildirimler açık" value="notificationsOn" />
+      <SheetSwitchRow label="Bitenleri göster" value="showFinished" />
       <button
         type="button"
         className="settings-row settings-row--tap"

@@ -11,8 +11,9 @@ import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
+import { TabBar } from '../ui/TabBar';
 import { HomeController, TabSelector } from './HomeController';
-import { TabBar, TabPages, tabLabels } from './HomeTabs';
+import { TabPages, tabLabels } from './HomeTabs';
 import { sharedNavigation } from './NavigationController';
 import { PrivacySheet } from './PrivacySheet';
 import { Wrapper } from './Wrapper';
@@ -74,7 +75,11 @@ export function HomePage() {
           </div>
         </div>
         <div className="home__panel" style={{ height: banner ? '17vh' : '12vh' }}>
-          <TabBar labels={tabLabels(acilis)} selection={selection} tabs={tabs} />
+          <TabBar
+            labels={tabLabels(acilis)}
+            selected={selection.index}
+            onSelect={(index) => tabs.animateTo(index)}
+          />
           <div className="home__banner" style={{ height: banner ? 60 : 10 }}>
             {bannerShown ? <BannerView banner={banner} /> : <div style={{ height: 10 }} />}
           </div>

@@ -9,33 +9,6 @@ export function tabLabels(acilis: boolean): string[] {
   return [acilis ? 'Favori' : 'Keşfet', acilis ? 'Keşfet' : 'Favori', 'Kategori', 'Mağaza'];
 }
 
-export function TabBar({
-  labels,
-  selection,
-  tabs,
-}: {
-  labels: string[];
-  selection: TabSelection;
-  tabs: TabSelector;
-}) {
-  return (
-    <div className="tabbar" role="tablist">
-      {labels.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={selection.index === index}
-          className={selection.index === index ? 'tabbar__tab tabbar__tab--selected' : 'tabbar__tab'}
-          onClick={() => tabs.animateTo(index)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The four tab pages side by side; swiping the body or tapping a label changes the tab. */
 export function TabPages({
   acilis,

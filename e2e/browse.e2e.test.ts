@@ -71,7 +71,7 @@ describe('browsing in the browser', () => {
   });
 
   it('stores the picked brands in order and starts on the chosen opening tab', async () => {
-    const { page } = await open({ firstRun: true });
+    const { page } = await open({ path: '#favorisectir' });
     await page.getByText('Favorileri Markalarınızı tıklayarak Seçin!').waitFor({ timeout: 20_000 });
     const brands = (await serviceBrands()).slice(0, 12);
     const picked = [brands[5], brands[0], brands[9]].filter((b) => b !== undefined);

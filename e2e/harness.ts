@@ -90,6 +90,8 @@ export interface OpenOptions {
   permissions?: string[];
   /** Runs before the app is loaded, e.g. to route or watch requests. */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** Appended to the app's address, e.g. "#favorisectir". */
+  path?: string;
 }
 
 /** A phone-sized Chromium page on the app served by `system`, in Turkish and Istanbul time. */
@@ -110,7 +112,7 @@ export async function openApp(system: System, options: OpenOptions = {}): Promis
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await options.beforeLoad?.(page);
-  await page.goto(`${system.origin}/`);
+  await page.goto(`${system.origin}/${options.path ?? ''}`);
   return { context, page, logs, close: () => context.close() };
 }
 

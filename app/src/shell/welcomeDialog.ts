@@ -1,11 +1,7 @@
-import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { Favorisectir } from '../navigation/screens';
-
 /**
- * The first-run flow: until the onboarding pages exist it goes straight to the favourite picker,
- * where onboarding leads; the picker's start button then replaces every screen with the home page.
+ * Shows the first-run welcome pages as a dialog and resolves when it is closed. The onboarding pages
+ * (which end in the favourite picker) are not part of the app yet, so for now nothing is shown.
  */
 export async function showWelcomeScreen(): Promise<void> {
-  appNavigator.push(page(Favorisectir, {}));
+  console.log('hoş geldin ekranı');
 }

@@ -3,7 +3,7 @@ import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
 import { useObservable } from '../core/observable';
-import { find, put } from '../core/registry';
+import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { page } from '../navigation/Page';
 import { AramaSayfasi, Ayarlar, ContactForm } from '../navigation/screens';
@@ -35,7 +35,7 @@ function useHomeControllers() {
     // Each home page has a selector of its own.
     home.tabController = new TabSelector();
     const navigation = sharedNavigation();
-    const opening = find(aciliscont) ?? put(aciliscont, () => new aciliscont(defaultStore));
+    const opening = put(aciliscont, () => new aciliscont(defaultStore));
     return { home, navigation, opening };
   });
   return controllers;

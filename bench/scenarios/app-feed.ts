@@ -93,6 +93,17 @@ async function coldLoad(browser: Browser, origin: string): Promise<Figures> {
   }
 }
 
+const COLD_RUNS = 7;
+
+/** The cold load of the run with the median ratio: single loads on a shared machine scatter widely. */
+async function medianColdLoad(browser: Browser, origin: string): Promise<Figures> {
+  const runs: Figures[] = [];
+  for (let run = 0; run < COLD_RUNS; run++) runs.push(await coldLoad(browser, origin));
+  runs.sort((a, b) => Number(a.coldRatio) - Number(b.coldRatio));
+  const median = runs[Math.floor(COLD_RUNS / 2)];
+  return { ...median, coldRatioBest: runs[0].coldRatio, coldRatioWorst: runs[COLD_RUNS - 1].coldRatio };
+}
+
 /** Elements in the document once the covers and ad slots in view have settled (no spinner left). */
 async function elementCount(page: Page): Promise<number> {
   await page
@@ -208,7 +219,7 @@ const scenario: Scenario = {
     try {
       // The first visit draws the first covers on the service; the measured one starts with an empty browser cache.
       const coldServiceFirst = await coldLoad(browser, origin);
-      const cold = await coldLoad(browser, origin);
+      const cold = await medianColdLoad(browser, origin);
 
       const { context, page, cdp } = await phone(browser);
       const totals = feedTotals(page);

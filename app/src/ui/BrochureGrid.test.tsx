@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bannerkont } from '../ads/Bannerkont';
 import { reklamadet } from '../ads/reklamadet';
@@ -26,7 +26,7 @@ describe('BrochureGrid', () => {
   it.each<[AdRule, number[]]>([
     ['cached', [3]],
     ['uncached', []],
-  ])('%s slots ask the shared cache for row positions %j', (adRule, positions) => {
+  ])('%s slots ask the shared cache for row positions %j', async (adRule, positions) => {
     layOutLikeAPhone();
     reklamadet.value = '6';
     fakeCatalogue({});
@@ -34,7 +34,10 @@ describe('BrochureGrid', () => {
     const cache = put(Bannerkont, () => new Bannerkont());
     const asked = vi.spyOn(cache, 'getyerelreklam');
     const view = render(<BrochureGrid brochures={brochures(7)} adRule={adRule} />);
+    // The rows beyond the screen's edge are drawn one frame after the first ones.
+    await waitFor(() =>
+      expect(view.container.querySelectorAll('.grid__item--ad')).toHaveLength(adRule === 'cached' ? 1 : 2),
+    );
     expect([...new Set(asked.mock.calls.map(([position]) => position))]).toEqual(positions);
-    expect(view.container.querySelectorAll('.grid__item--ad')).toHaveLength(adRule === 'cached' ? 1 : 2);
   });
 });

@@ -73,7 +73,10 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
   const scroller = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(scroller);
   const itemHeight = width / ITEM_ASPECT;
-  const windowSize = itemsPerViewport(height, itemHeight) + 2 * OVERSCAN;
+  // The first frame draws only what is on screen, so the first cards paint sooner; the rows beyond
+  // the edges follow right after it.
+  const [overscan, setOverscan] = useState(0);
+  const windowSize = itemsPerViewport(height, itemHeight) + 2 * overscan;
   const items = gridRows(brochures.length, listAdCadence(), adRule);
   const [bannerkont] = useState(() => put(Bannerkont, () => new Bannerkont()));
 
@@ -83,10 +86,17 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
     getScrollElement: () => scroller.current,
     estimateSize: () => itemHeight,
     getItemKey: (index) => items[index]?.key ?? index,
-    overscan: OVERSCAN,
+    overscan,
     rangeExtractor: (range) =>
-      drawnWindow(range.startIndex, range.endIndex, range.count, OVERSCAN, windowSize),
+      drawnWindow(range.startIndex, range.endIndex, range.count, overscan, windowSize),
   });
+
+  const drawn = width > 0 && items.length > 0;
+  useEffect(() => {
+    if (!drawn || overscan === OVERSCAN) return;
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, overscan]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes it caches follow the item height
   useEffect(() => {

@@ -7,7 +7,7 @@ import { AppConfig } from '../shell/AppConfig';
 import type { TabPageProps } from '../shell/TabPageProps';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
-import { BrochureGrid, preloadFirstCovers } from '../ui/BrochureGrid';
+import { BrochureGrid } from '../ui/BrochureGrid';
 import { CenteredSpinner } from '../ui/Spinner';
 import './tabPage.css';
 
@@ -39,7 +39,6 @@ export function Favoriler({ active, selection }: TabPageProps) {
     controllers.brosurcont.getbrosurfavori([...controllers.favorites.favorites]).then(
       (brochures) => {
         if (latest.current !== request) return;
-        preloadFirstCovers(brochures);
         setList(brochures);
       },
       // An answer that cannot be read leaves the spinner until the tab is shown again.

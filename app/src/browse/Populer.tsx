@@ -5,7 +5,7 @@ import { Brosurcont } from '../catalogue/Brosurcont';
 import { put } from '../core/registry';
 import { AppConfig } from '../shell/AppConfig';
 import type { TabPageProps } from '../shell/TabPageProps';
-import { BrochureGrid, preloadFirstCovers } from '../ui/BrochureGrid';
+import { BrochureGrid } from '../ui/BrochureGrid';
 import { CenteredSpinner } from '../ui/Spinner';
 import './tabPage.css';
 
@@ -36,7 +36,6 @@ export function Populer(_props: TabPageProps) {
     console.log('ilk broşur yükleniyor');
     void controllers.brosurcont.getbrosurlistparcali(state._offset).then((list) => {
       if (!state.alive) return;
-      preloadFirstCovers(list);
       state._brosurList = list;
       rerender();
     });

@@ -26,20 +26,6 @@ const PRIORITY_CARDS = 4;
 /** A scroll position this close to the end counts as the end (positions are fractional on dense screens). */
 const END_TOLERANCE_PX = 1;
 
-/**
- * Starts fetching and decoding the covers of the first screenful as soon as a list arrives, while the
- * grid is still being laid out, so that they can be painted with the first rows.
- */
-export function preloadFirstCovers(brochures: readonly Brosur[]): void {
-  for (const brochure of brochures.slice(0, PRIORITY_CARDS)) {
-    if (!brochure.resim) continue;
-    const image = new Image();
-    image.fetchPriority = 'high';
-    image.src = brochure.resim;
-    image.decode().catch(() => {});
-  }
-}
-
 interface BoxSize {
   width: number;
   height: number;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import type { Markamodel } from '../catalogue/Markamodel';
@@ -15,8 +16,20 @@ import './IcCategory.css';
 const TABS = ['Markalar', 'Broşürler'] as const;
 
 // Both panes stay laid out, so each keeps its scroll position while the other is shown.
-const paneClass = (selected: boolean) =>
-  selected ? 'iccategory__pane' : 'iccategory__pane iccategory__pane--hidden';
+/** A tab's pane; the hidden one stays laid out (keeping its scroll) but takes no touches. */
+function Pane({ label, shown, children }: { label: string; shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      className={shown ? 'iccategory__pane' : 'iccategory__pane iccategory__pane--hidden'}
+      role="tabpanel"
+      aria-label={label}
+      aria-hidden={!shown}
+      inert={!shown}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** One category: its brands, and its brochures ten at a time as the grid is scrolled to its end. */
 export function IcCategory({ title, id }: { title: string; id: string }) {
@@ -62,13 +75,7 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
 
   return (
     <TitledPage title={title} below={strip}>
-      <div
-        className={paneClass(_tabController === 0)}
-        role="tabpanel"
-        aria-label="Markalar"
-        aria-hidden={_tabController !== 0}
-        inert={_tabController !== 0}
-      >
+      <Pane label="Markalar" shown={_tabController === 0}>
         {categoryBrands === null ? (
           <CenteredSpinner color={AppConfig.col1} />
         ) : (
@@ -76,14 +83,8 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
             <BrandGrid brands={categoryBrands} />
           </div>
         )}
-      </div>
-      <div
-        className={paneClass(_tabController === 1)}
-        role="tabpanel"
-        aria-label="Broşürler"
-        aria-hidden={_tabController !== 1}
-        inert={_tabController !== 1}
-      >
+      </Pane>
+      <Pane label="Broşürler" shown={_tabController === 1}>
         {firstPageArrived ? (
           <BrochureGrid
             brochures={screen.pager.brochures}
@@ -93,7 +94,7 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
         ) : (
           <CenteredSpinner color={AppConfig.col1} />
         )}
-      </div>
+      </Pane>
     </TitledPage>
   );
 }

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nativeTemplate } from '../../../ads/nativeTemplate';
 import { config } from '../../../config';
 import type { NativeAdRequest } from '../../definitions';
 import { houseAds } from './houseAds';
@@ -112,18 +113,7 @@ describe('house banner and native ads', () => {
   const request = (factoryId: string): NativeAdRequest => ({
     unitId: 'unit',
     factoryId,
-    template: {
-      headline: { size: 13, color: '#000000' },
-      advertiser: { size: 14, color: '#000000' },
-      store: { size: 8, color: '#808080' },
-      price: { size: 8, color: '#808080' },
-      rating: { size: 14, filled: '#0747A1', empty: '#808080' },
-      icon: { width: 55, height: 55 },
-      body: { size: 12, color: '#333333' },
-      action: { size: 12, text: '#FFFFFF', background: '#0747A1' },
-      background: '#FFFFFF',
-      layout: { mediaHeight: 250, iconHeight: 55, actionHeight: 50 },
-    },
+    template: nativeTemplate,
   });
 
   it('renders the native template with its sizes, the action and the ad mark', async () => {

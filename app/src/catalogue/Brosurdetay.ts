@@ -1,23 +1,9 @@
-import { readText } from './readText';
+import { readableRecord } from './catalogueRecord';
 
-/** One page image of a brochure. */
-export class Brosurdetay {
-  readonly id: string | null;
-  readonly resim: string | null;
-  readonly brosur_liste_id: string | null;
-
-  constructor(fields: Partial<Brosurdetay> = {}) {
-    this.id = fields.id ?? null;
-    this.resim = fields.resim ?? null;
-    this.brosur_liste_id = fields.brosur_liste_id ?? null;
-  }
-
-  /** Throws a DecodeError when a member it reads is neither a text nor null. */
-  static fromJson(row: Record<string, unknown>): Brosurdetay {
-    return new Brosurdetay({
-      id: readText(row, 'id'),
-      resim: readText(row, 'resim'),
-      brosur_liste_id: readText(row, 'brosur_liste_id'),
-    });
-  }
-}
+/** One page image of a brochure; it is never written back. */
+export const Brosurdetay = readableRecord({
+  id: 'id',
+  resim: 'resim',
+  brosur_liste_id: 'brosur_liste_id',
+} as const);
+export type Brosurdetay = InstanceType<typeof Brosurdetay>;

@@ -1,5 +1,5 @@
 import { useObservable } from '../core/observable';
-import { _handleMessage, pushBanner } from './setupInteractedMessage';
+import { _handleMessage2onbildirim, pushBanner } from './setupInteractedMessage';
 
 /** The in-app banner of a message that arrived while the app was open; a tap routes it. */
 export function PushBanner() {
@@ -11,7 +11,7 @@ export function PushBanner() {
       className="push-banner"
       onClick={() => {
         pushBanner.value = null;
-        _handleMessage(banner.message);
+        _handleMessage2onbildirim(banner.message);
       }}
     >
       <strong>{banner.title}</strong>

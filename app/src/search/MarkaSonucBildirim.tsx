@@ -47,7 +47,9 @@ export function MarkaSonucBildirim({ names }: MarkaSonucBildirimProps) {
       {lookup.loading ? (
         <CenteredSpinner />
       ) : lookup.brands.length > 0 ? (
-        <BrochureGrid brochures={lookup.brochures} adRule="uncached" />
+        <div className="brand-results__grid">
+          <BrochureGrid brochures={lookup.brochures} adRule="uncached" />
+        </div>
       ) : (
         <NoResult />
       )}

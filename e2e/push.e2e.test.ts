@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { askService } from './askService';
 import { ADMIN_KEY, type AppSession, useSystem } from './harness';
 
-const ACCESS_KEY = 'kpwz-hutyar-903';
 const shared = useSystem();
 
 interface Row {
@@ -18,15 +18,14 @@ interface Message {
   data: { marka_id: string; ad: string; marka_ad: string; liste_id: string };
 }
 
-async function service<T>(script: string, fields: Record<string, string> = {}): Promise<T> {
-  const form = new FormData();
-  form.append('key', ACCESS_KEY);
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${shared.system.origin}/api/${script}`, { method: 'POST', body: form });
-  return (await response.json()) as T;
-}
+const feedPage = () =>
+  askService<Row[]>(shared.system, 'brosurParcaliCek.php', { tarih: 'b', baslangic: '0' });
 
-const feedPage = () => service<Row[]>('brosurParcaliCek.php', { tarih: 'b', baslangic: '0' });
+/** The message the operator sends when a brand publishes this brochure. */
+const brochureMessage = (brochure: Row): Message => ({
+  notification: { title: brochure.marka_ad, body: brochure.ad },
+  data: { marka_id: brochure.marka, ad: brochure.ad, marka_ad: brochure.marka_ad, liste_id: brochure.id },
+});
 
 /** Sends through the development push channel to this page's token; false while nobody listens on it. */
 async function send(page: Page, message: Message): Promise<boolean> {
@@ -80,10 +79,7 @@ describe('push messages in the browser', () => {
     const [brochure] = await feedPage();
     if (!brochure) throw new Error('the demo catalogue has no brochure');
     const { page } = await started();
-    await deliver(page, {
-      notification: { title: brochure.marka_ad, body: brochure.ad },
-      data: { marka_id: brochure.marka, ad: brochure.ad, marka_ad: brochure.marka_ad, liste_id: brochure.id },
-    });
+    await deliver(page, brochureMessage(brochure));
     await banner(page).waitFor();
     expect(await banner(page).locator('strong').textContent()).toBe(brochure.marka_ad);
     expect(await banner(page).locator('span').textContent()).toBe(brochure.ad);
@@ -124,10 +120,7 @@ describe('push messages in the browser', () => {
     await banner(page).click();
     // Routed messages open in the order they were tapped: once the brochure tapped next is open,
     // anything the text had opened would be on the stack below it.
-    await deliver(page, {
-      notification: { title: brochure.marka_ad, body: brochure.ad },
-      data: { marka_id: brochure.marka, ad: brochure.ad, marka_ad: brochure.marka_ad, liste_id: brochure.id },
-    });
+    await deliver(page, brochureMessage(brochure));
     await banner(page).getByText(brochure.ad).click();
     await topScreen(page).getByRole('heading', { name: brochure.ad, exact: true }).waitFor();
     expect(await screens(page).count()).toBe(2);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { askService } from './askService';
 import { useSystem } from './harness';
 
-const ACCESS_KEY = 'kpwz-hutyar-903';
 const shared = useSystem();
 
 interface Brand {
@@ -10,13 +10,8 @@ interface Brand {
   ad: string;
 }
 
-async function service<T>(script: string, fields: Record<string, string> = {}): Promise<T> {
-  const form = new FormData();
-  form.append('key', ACCESS_KEY);
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${shared.system.origin}/api/${script}`, { method: 'POST', body: form });
-  return (await response.json()) as T;
-}
+const service = <T>(script: string, fields: Record<string, string> = {}) =>
+  askService<T>(shared.system, script, fields);
 
 /**
  * The brand of the newest brochure. Overlapping searches may leave the brochures of the one-letter

@@ -13,6 +13,19 @@ function lookup() {
   return { lookup: made, renders };
 }
 
+/** Answers the lookup `run` of `text` with this one brand and these brochures, and waits for it to end. */
+async function finished(
+  service: ReturnType<typeof heldCatalogue>,
+  run: Promise<void>,
+  text: string,
+  brand: { id: string; ad: string },
+  brochures: string,
+) {
+  await service.brands(text, brandRows(brand));
+  await service.brochures([Number(brand.id)], brochures);
+  await run;
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   snacks.value = [];
@@ -46,10 +59,7 @@ describe('BrandLookup.veri', () => {
   it('shows the new brands over the previous brochures until their own brochures arrive', async () => {
     const service = heldCatalogue();
     const { lookup: search, renders } = lookup();
-    const first = search.veri('a');
-    await service.brands('a', brandRows({ id: '1', ad: 'Alfa' }));
-    await service.brochures([1], brochureRows(1, 10));
-    await first;
+    await finished(service, search.veri('a'), 'a', { id: '1', ad: 'Alfa' }, brochureRows(1, 10));
 
     const next = search.veri('b');
     await service.brands('b', brandRows({ id: '2', ad: 'Beta' }));
@@ -95,10 +105,7 @@ describe('BrandLookup.veri', () => {
   ])('leaves $case out of the brochure request, sending none when no id is left', async ({ found, sent }) => {
     const service = heldCatalogue();
     const { lookup: search } = lookup();
-    const earlier = search.veri('e');
-    await service.brands('e', brandRows({ id: '1', ad: 'Eski' }));
-    await service.brochures([1], brochureRows(2, 10));
-    await earlier;
+    await finished(service, search.veri('e'), 'e', { id: '1', ad: 'Eski' }, brochureRows(2, 10));
 
     const done = search.veri('t');
     await service.brands('t', JSON.stringify(found));
@@ -117,10 +124,7 @@ describe('BrandLookup.veri', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const service = heldCatalogue();
     const { lookup: search } = lookup();
-    const first = search.veri('a');
-    await service.brands('a', brandRows({ id: '4', ad: 'Alfa' }));
-    await service.brochures([4], brochureRows(1, 40));
-    await first;
+    await finished(service, search.veri('a'), 'a', { id: '4', ad: 'Alfa' }, brochureRows(1, 40));
 
     const failed = search.veri('al');
     await service.brands('al', answer('', 500));
@@ -138,10 +142,7 @@ describe('BrandLookup.veri', () => {
     const service = heldCatalogue();
     const titles = watchErrorSnacks();
     const { lookup: search } = lookup();
-    const first = search.veri('a');
-    await service.brands('a', brandRows({ id: '4', ad: 'Alfa' }));
-    await service.brochures([4], brochureRows(1, 40));
-    await first;
+    await finished(service, search.veri('a'), 'a', { id: '4', ad: 'Alfa' }, brochureRows(1, 40));
 
     const next = search.veri('a');
     await service.brands('a', brandRows({ id: '4', ad: 'Alfa' }));
@@ -156,10 +157,7 @@ describe('BrandLookup.begeniveri', () => {
     const service = heldCatalogue();
     const { lookup: results } = lookup();
     const alfa = results.begeniveri('Alfa');
-    const beta = results.begeniveri('Beta');
-    await service.brands('Beta', brandRows({ id: '2', ad: 'Beta' }));
-    await service.brochures([2], brochureRows(1, 20));
-    await beta;
+    await finished(service, results.begeniveri('Beta'), 'Beta', { id: '2', ad: 'Beta' }, brochureRows(1, 20));
     await service.brands('Alfa', brandRows({ id: '1', ad: 'Alfa' }, { id: '2', ad: 'Beta' }));
     await service.brochures([1, 2], brochureRows(2, 19));
     await alfa;
@@ -172,10 +170,7 @@ describe('BrandLookup.begeniveri', () => {
     const service = heldCatalogue();
     const titles = watchErrorSnacks();
     const { lookup: results } = lookup();
-    const found = results.begeniveri('Alfa');
-    await service.brands('Alfa', brandRows({ id: '1', ad: 'Alfa' }));
-    await service.brochures([1], brochureRows(1, 10));
-    await found;
+    await finished(service, results.begeniveri('Alfa'), 'Alfa', { id: '1', ad: 'Alfa' }, brochureRows(1, 10));
 
     const failed = results.begeniveri('Alfa');
     const accepted = results.begeniveri('Alf');

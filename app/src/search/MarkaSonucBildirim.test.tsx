@@ -25,6 +25,18 @@ function noAds() {
   vi.spyOn(platform.ads, 'loadBanner').mockRejectedValue({ code: 3, message: 'No fill' });
 }
 
+/** The screen for "Alfa", whose one brand has five brochures, once they are listed. */
+async function fiveBrochuresOfAlfa() {
+  noAds();
+  fakeCatalogue({
+    'markaAra.php': () => brandRows({ id: '1', ad: 'Alfa' }),
+    'markalarbros.php': () => brochureRows(5, 1),
+  });
+  const view = render(<MarkaSonucBildirim names={['Alfa']} />);
+  await screen.findByText('Broşür 5');
+  return view;
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -65,13 +77,7 @@ describe('MarkaSonucBildirim', () => {
   it('puts five brochures in three rows, each once, with a fresh ad slot after the first row', async () => {
     layOutLikeAPhone();
     reklamadet.value = '15';
-    noAds();
-    fakeCatalogue({
-      'markaAra.php': () => brandRows({ id: '1', ad: 'Alfa' }),
-      'markalarbros.php': () => brochureRows(5, 1),
-    });
-    const view = render(<MarkaSonucBildirim names={['Alfa']} />);
-    await screen.findByText('Broşür 5');
+    const view = await fiveBrochuresOfAlfa();
     await waitFor(() =>
       expect(layout(view.container)).toEqual(['Broşür 1,Broşür 2', 'ad', 'Broşür 3,Broşür 4', 'Broşür 5,-']),
     );
@@ -80,13 +86,7 @@ describe('MarkaSonucBildirim', () => {
   it.each(['0', '-2', '2.5', 'on beş', ''])('shows no ad slot when the ad limit is %j', async (limit) => {
     layOutLikeAPhone();
     reklamadet.value = limit;
-    noAds();
-    fakeCatalogue({
-      'markaAra.php': () => brandRows({ id: '1', ad: 'Alfa' }),
-      'markalarbros.php': () => brochureRows(5, 1),
-    });
-    const view = render(<MarkaSonucBildirim names={['Alfa']} />);
-    await screen.findByText('Broşür 5');
+    const view = await fiveBrochuresOfAlfa();
     expect(layout(view.container)).toEqual(['Broşür 1,Broşür 2', 'Broşür 3,Broşür 4', 'Broşür 5,-']);
   });
 

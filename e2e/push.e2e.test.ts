@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { askService } from './askService';
 import { ADMIN_KEY, type AppSession, useSystem } from './harness';
+import { runOperator } from './operator';
 
 const shared = useSystem();
 
@@ -13,40 +14,37 @@ interface Row {
   sayfa: string;
 }
 
-interface Message {
-  notification: { title: string; body: string };
-  data: { marka_id: string; ad: string; marka_ad: string; liste_id: string };
-}
-
 const feedPage = () =>
   askService<Row[]>(shared.system, 'brosurParcaliCek.php', { tarih: 'b', baslangic: '0' });
 
-/** The message the operator sends when a brand publishes this brochure. */
-const brochureMessage = (brochure: Row): Message => ({
-  notification: { title: brochure.marka_ad, body: brochure.ad },
-  data: { marka_id: brochure.marka, ad: brochure.ad, marka_ad: brochure.marka_ad, liste_id: brochure.id },
-});
-
-/** Sends through the development push channel to this page's token; false while nobody listens on it. */
-async function send(page: Page, message: Message): Promise<boolean> {
+/**
+ * This page's push token once the app listens on it: a message without data, which the app drops,
+ * is sent through the development channel until one is delivered.
+ */
+async function listeningToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => localStorage.getItem('kelvora.webPushToken'));
-  if (!token) return false;
-  const answer = await fetch(`${shared.system.origin}/api/admin/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-admin-key': ADMIN_KEY },
-    body: JSON.stringify({
-      token,
-      notification: message.notification,
-      data: { data: JSON.stringify(message.data) },
-    }),
-  });
-  if (!answer.ok) throw new Error(`push: ${answer.status}`);
-  return ((await answer.json()) as { delivered: number }).delivered > 0;
+  if (!token) throw new Error('the page has no push token');
+  const delivered = async () => {
+    const answer = await fetch(`${shared.system.origin}/api/admin/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-admin-key': ADMIN_KEY },
+      body: JSON.stringify({ token, data: {} }),
+    });
+    if (!answer.ok) throw new Error(`push: ${answer.status}`);
+    return ((await answer.json()) as { delivered: number }).delivered;
+  };
+  await expect.poll(delivered, { timeout: 20_000 }).toBe(1);
+  return token;
 }
 
-/** Sends once the app listens for messages (its stream opens during start-up). */
-async function deliver(page: Page, message: Message): Promise<void> {
-  await expect.poll(() => send(page, message), { timeout: 20_000 }).toBe(true);
+/** `npm run operator -- push …` to this page, as the catalogue operator sends messages. */
+async function operatorPush(page: Page, ...args: string[]): Promise<void> {
+  const token = await listeningToken(page);
+  const run = await runOperator(shared.system, ['push', ...args, '--token', token]);
+  expect(run, run.stderr).toMatchObject({
+    code: 0,
+    stdout: expect.stringContaining('Done: 1 reached, no failures.'),
+  });
 }
 
 async function started(): Promise<AppSession> {
@@ -79,7 +77,7 @@ describe('push messages in the browser', () => {
     const [brochure] = await feedPage();
     if (!brochure) throw new Error('the demo catalogue has no brochure');
     const { page } = await started();
-    await deliver(page, brochureMessage(brochure));
+    await operatorPush(page, 'brochure', '--id', brochure.id);
     await banner(page).waitFor();
     expect(await banner(page).locator('strong').textContent()).toBe(brochure.marka_ad);
     expect(await banner(page).locator('span').textContent()).toBe(brochure.ad);
@@ -95,10 +93,7 @@ describe('push messages in the browser', () => {
     const brands = [...new Set(rows.map((row) => row.marka_ad))].slice(0, 2);
     if (brands.length < 2) throw new Error('the demo feed has fewer than two brands');
     const { page } = await started();
-    await deliver(page, {
-      notification: { title: 'Kelvora Ürünler', body: 'Yeni broşürler eklendi' },
-      data: { marka_id: '-1', ad: brands.join(', '), marka_ad: 'Yeni broşürler eklendi', liste_id: '' },
-    });
+    await operatorPush(page, 'new-brochures', '--brands', brands.join(', '));
     await banner(page).click();
     await topScreen(page).getByRole('heading', { name: 'Marka Bildirim' }).waitFor();
     await expect.poll(() => gridBrands(page), { timeout: 15_000 }).toEqual(new Set(brands));
@@ -108,19 +103,16 @@ describe('push messages in the browser', () => {
     const [brochure] = await feedPage();
     if (!brochure) throw new Error('the demo catalogue has no brochure');
     const { page } = await started();
-    const text: Message = {
-      notification: { title: 'Duyuru', body: 'Hafta sonu tüm mağazalar açık' },
-      data: { marka_id: '-1', ad: 'Duyuru', marka_ad: 'Kelvora', liste_id: '' },
-    };
-    await deliver(page, text);
+    const text = ['text', '--title', 'Duyuru', '--body', 'Hafta sonu tüm mağazalar açık'];
+    await operatorPush(page, ...text);
     await banner(page).getByText('Hafta sonu tüm mağazalar açık').waitFor();
     await banner(page).waitFor({ state: 'detached', timeout: 15_000 });
 
-    await deliver(page, text);
+    await operatorPush(page, ...text);
     await banner(page).click();
     // Routed messages open in the order they were tapped: once the brochure tapped next is open,
     // anything the text had opened would be on the stack below it.
-    await deliver(page, brochureMessage(brochure));
+    await operatorPush(page, 'brochure', '--id', brochure.id);
     await banner(page).getByText(brochure.ad).click();
     await topScreen(page).getByRole('heading', { name: brochure.ad, exact: true }).waitFor();
     expect(await screens(page).count()).toBe(2);

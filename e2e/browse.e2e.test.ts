@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { askService } from './askService';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
 
 const shared = useSystem();
 const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
 
 /** The brands of the catalogue as the service lists them, straight from the service. */
-async function serviceBrands(): Promise<{ id: string; ad: string }[]> {
-  const form = new FormData();
-  form.append('key', 'kpwz-hutyar-903');
-  const response = await fetch(`${shared.system.origin}/api/markaListesi.php`, {
-    method: 'POST',
-    body: form,
-  });
-  return (await response.json()) as { id: string; ad: string }[];
+function serviceBrands(): Promise<{ id: string; ad: string }[]> {
+  return askService(shared.system, 'markaListesi.php');
 }
 
 const shownTab = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');

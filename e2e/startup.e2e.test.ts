@@ -107,17 +107,17 @@ describe('navigation interstitial with house ads', () => {
     await ad.getByRole('button', { name: 'Kapat' }).click();
     await ad.waitFor({ state: 'detached' });
 
-    const searchTitle = page.getByRole('heading', { name: 'Arama' });
+    const searchField = page.getByRole('textbox', { name: 'Arama yapın' });
     for (let opening = 1; opening <= 6; opening++) {
       await page.getByRole('button', { name: 'Ara' }).click();
-      await searchTitle.waitFor();
+      await searchField.waitFor();
       await page.getByRole('button', { name: 'Geri' }).click();
-      await searchTitle.waitFor({ state: 'detached' });
+      await searchField.waitFor({ state: 'detached' });
     }
     await page.getByRole('button', { name: 'Ara' }).click();
     await ad.waitFor();
-    expect(await searchTitle.count()).toBe(0);
+    expect(await searchField.count()).toBe(0);
     await ad.getByRole('button', { name: 'Kapat' }).click();
-    await searchTitle.waitFor();
+    await searchField.waitFor();
   });
 });

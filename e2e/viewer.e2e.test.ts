@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { askService } from './askService';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
-
-const ACCESS_KEY = 'kpwz-hutyar-903';
 
 interface Row {
   id: string;
@@ -15,13 +14,8 @@ interface Row {
 const shared = useSystem();
 const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
 
-async function service<T>(script: string, fields: Record<string, string>): Promise<T> {
-  const form = new FormData();
-  form.append('key', ACCESS_KEY);
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${shared.system.origin}/api/${script}`, { method: 'POST', body: form });
-  return (await response.json()) as T;
-}
+const service = <T>(script: string, fields: Record<string, string>) =>
+  askService<T>(shared.system, script, fields);
 
 const feedPage = () => service<Row[]>('brosurParcaliCek.php', { tarih: 'b', baslangic: '0' });
 const brochures = (ids: number[]) =>

@@ -1,6 +1,6 @@
-import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPushStream } from './pushStream';
 import { accessKey, createTestApp, postForm, type TestApp } from './testApp';
 
 const adminKey = 'admin-secret';
@@ -81,37 +81,11 @@ describe('admin endpoints', () => {
 });
 
 describe('push stream', () => {
-  /** Opens the event stream of a token and resolves with the first message event. */
-  function firstMessage(port: number, token: string) {
-    let opened!: () => void;
-    const openedPromise = new Promise<void>((resolve) => {
-      opened = resolve;
-    });
-    const req = request({ port, path: `/api/push/stream?token=${token}` }, (response) => {
-      expect(response.headers['content-type']).toMatch(/^text\/event-stream/);
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        text += chunk;
-        if (text.includes('\n\n')) opened();
-        const event = /event: message\ndata: (.*)\n\n/.exec(text);
-        if (event) received(JSON.parse(event[1]));
-      });
-    });
-    let received!: (message: unknown) => void;
-    const message = new Promise<unknown>((resolve, reject) => {
-      received = resolve;
-      req.on('error', reject);
-    });
-    req.end();
-    return { opened: openedPromise, message, close: () => req.destroy() };
-  }
-
   it('delivers a push to the streams of its token only', async () => {
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = t.app.server.address() as AddressInfo;
-    const mine = firstMessage(port, 'web-1');
-    const other = firstMessage(port, 'web-2');
+    const mine = openPushStream(port, 'web-1');
+    const other = openPushStream(port, 'web-2');
     await Promise.all([mine.opened, other.opened]);
     const data = {
       data: JSON.stringify({

@@ -1,11 +1,9 @@
 import type { Markamodel } from '../catalogue/Markamodel';
-import { page } from '../navigation/Page';
-import { Markabrosur } from '../navigation/screens';
-import { sharedNavigation } from '../shell/NavigationController';
 import { MagazalarTile } from './MagazalarTile';
+import { openMarkabrosur } from './openMarkabrosur';
 import '../ui/cell.css';
 
-/** Brand cells three to a row; a cell opens the brand's brochures (a brand without id opens id "1"). */
+/** Brand cells three to a row; a cell opens the brand's brochures. */
 export function BrandGrid({ brands }: { brands: readonly Markamodel[] }) {
   return (
     <div className="brands cell-grid">
@@ -16,9 +14,7 @@ export function BrandGrid({ brands }: { brands: readonly Markamodel[] }) {
           id={brand.id ?? ''}
           ad={brand.ad ?? ''}
           resim={brand.resim ?? ''}
-          onTap={() =>
-            sharedNavigation().navigateToPage(page(Markabrosur, { ad: brand.ad ?? '', id: brand.id ?? '1' }))
-          }
+          onTap={() => openMarkabrosur(brand)}
         />
       ))}
     </div>

@@ -4,13 +4,15 @@ import { callService } from './callService';
 import { decodeList } from './decodeList';
 import { HttpClient } from './HttpClient';
 
+/** Whether a brand id text can travel as a JSON integer: a decimal integer in the safe range. */
+export function isDecimalBrandId(id: string): boolean {
+  return /^-?\d+$/.test(id) && Number.isSafeInteger(Number(id));
+}
+
 /** Brand id texts travel as JSON integers here; anything but a decimal integer is refused before sending. */
 function brandIdNumber(id: string): number {
-  const value = Number(id);
-  if (!/^-?\d+$/.test(id) || !Number.isSafeInteger(value)) {
-    throw new RangeError(`"${id}" is not a decimal integer brand id`);
-  }
-  return value;
+  if (!isDecimalBrandId(id)) throw new RangeError(`"${id}" is not a decimal integer brand id`);
+  return Number(id);
 }
 
 /** The brochures of these brands; a 2xx answer other than 200 means none. Rejects only for a bad id. */
@@ -21,7 +23,11 @@ export async function getmarkabrosureler(
   const ids = brandIds.map(brandIdNumber);
   return callService(
     () => http.postJson('markalarbros.php', { key: config.accessKey, ids, tarih: 'b' }),
-    (answer) => (answer.status === 200 ? decodeList(answer.text, Brosur.fromJson) : []),
+    (answer) => {
+      if (answer.status === 200) return decodeList(answer.text, Brosur.fromJson);
+      console.log(`markalarbros.php answered with status ${answer.status}`);
+      return [];
+    },
     [],
     { request: 'Hata ', decoding: 'Hata ' },
   );

@@ -1,3 +1,4 @@
+import type { MarkaSonucBildirimProps } from '../search/MarkaSonucBildirim';
 import type { BrochureDetailProps } from '../viewer/BrochureDetailPage';
 import { preloadable } from './preloadable';
 
@@ -8,6 +9,9 @@ export const BrochureDetailPage = preloadable<BrochureDetailProps>(() =>
 export const AlarmView = preloadable(() => import('../reminders/AlarmView').then((m) => m.AlarmView));
 export const Kaydedilenler = preloadable(() => import('../saved/Kaydedilenler').then((m) => m.Kaydedilenler));
 export const AramaSayfasi = preloadable(() => import('../search/AramaSayfasi').then((m) => m.AramaSayfasi));
+export const MarkaSonucBildirim = preloadable<MarkaSonucBildirimProps>(() =>
+  import('../search/MarkaSonucBildirim').then((m) => m.MarkaSonucBildirim),
+);
 export const Ayarlar = preloadable(() => import('../settings/Ayarlar').then((m) => m.Ayarlar));
 export const ContactForm = preloadable(() => import('../contact/ContactForm').then((m) => m.ContactForm));
 export const IcCategory = preloadable(() => import('../browse/IcCategory').then((m) => m.IcCategory));

@@ -1,21 +1,26 @@
 import { useObservable } from '../core/observable';
-import { _handleMessage, pushBanner } from './setupInteractedMessage';
+import { _handleMessage2onbildirim, pushBanner } from './setupInteractedMessage';
+import './pushBanner.css';
 
 /** The in-app banner of a message that arrived while the app was open; a tap routes it. */
 export function PushBanner() {
   const banner = useObservable(pushBanner);
-  if (!banner) return null;
+  // The region stays in place so that a screen reader announces each banner as it slides in.
   return (
-    <button
-      type="button"
-      className="push-banner"
-      onClick={() => {
-        pushBanner.value = null;
-        _handleMessage(banner.message);
-      }}
-    >
-      <strong>{banner.title}</strong>
-      <span>{banner.body}</span>
-    </button>
+    <div role="status">
+      {banner && (
+        <button
+          type="button"
+          className="push-banner"
+          onClick={() => {
+            pushBanner.value = null;
+            _handleMessage2onbildirim(banner.message);
+          }}
+        >
+          <strong>{banner.title}</strong>
+          <span>{banner.body}</span>
+        </button>
+      )}
+    </div>
   );
 }

@@ -1,16 +1,10 @@
 import { Observable } from '../core/observable';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { BrochureDetailPage } from '../navigation/screens';
+import { type Page, page } from '../navigation/Page';
+import { BrochureDetailPage, MarkaSonucBildirim } from '../navigation/screens';
 import { platform } from '../platform';
-import type { PushMessage } from '../platform/definitions';
-
-interface MessageData {
-  marka_id: string;
-  ad: string;
-  marka_ad: string;
-  liste_id: string;
-}
+import type { Push, PushMessage } from '../platform/definitions';
+import { decodeData, hasBrandId, type MessageKind, messageKind } from './messageData';
 
 const ROUTE_DELAY_MS = 2000;
 const BANNER_MS = 7000;
@@ -18,26 +12,32 @@ const BANNER_MS = 7000;
 /** The in-app banner of a foreground message; null when none is shown. */
 export const pushBanner = new Observable<{ title: string; body: string; message: PushMessage } | null>(null);
 
-function decodeData(message: PushMessage): MessageData | null {
-  try {
-    const data: unknown = JSON.parse(message.data.data ?? '');
-    if (typeof data !== 'object' || data === null) return null;
-    const { marka_id, ad, marka_ad, liste_id } = data as Record<string, unknown>;
-    if ([marka_id, ad, marka_ad, liste_id].some((member) => typeof member !== 'string')) return null;
-    return data as MessageData;
-  } catch {
-    return null;
+function pageFor(kind: MessageKind): Page | null {
+  switch (kind.kind) {
+    case 'brochure':
+      return page(BrochureDetailPage, { listeId: kind.listeId, ad: kind.ad });
+    case 'newBrochures':
+      return page(MarkaSonucBildirim, { names: kind.names });
+    case 'text':
+      return null;
   }
 }
 
-/** Opens the screen a tapped message is about: a brochure opens its viewer two seconds later. */
+/**
+ * Opens the screen an opened message is about two seconds later, straight onto the stack (no
+ * navigation interstitial); a text message, or one whose data cannot be read, opens nothing.
+ */
 export function _handleMessage(message: PushMessage): void {
   const data = decodeData(message);
-  if (!data || data.marka_id === '-1') return;
-  setTimeout(
-    () => appNavigator.push(page(BrochureDetailPage, { listeId: data.liste_id, ad: data.ad })),
-    ROUTE_DELAY_MS,
-  );
+  if (!data) return;
+  const target = pageFor(messageKind(data));
+  if (!target) return;
+  setTimeout(() => appNavigator.push(target), ROUTE_DELAY_MS);
+}
+
+/** A tapped in-app banner routes its message as the tray does. */
+export function _handleMessage2onbildirim(message: PushMessage): void {
+  _handleMessage(message);
 }
 
 let bannerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -55,18 +55,20 @@ export function showNotification2(message: PushMessage): void {
   }, BANNER_MS);
 }
 
-let installed = false;
+const installed = new WeakSet<Push>();
 
-/** Message handling for the whole run; a restarted start-up screen does not install it twice. */
-export async function setupInteractedMessage(): Promise<void> {
-  if (installed) return;
-  installed = true;
-  const launch = await platform.push.getLaunchMessage();
+/**
+ * Message handling for the whole run: the message that launched the app, then the foreground and the
+ * tray listeners. A restarted start-up screen does not install them twice.
+ */
+export async function setupInteractedMessage(push: Push = platform.push): Promise<void> {
+  if (installed.has(push)) return;
+  installed.add(push);
+  const launch = await push.getLaunchMessage();
   if (launch) _handleMessage(launch);
-  await platform.push.requestPermission();
-  platform.push.onForegroundMessage((message) => {
-    const data = decodeData(message);
-    if (data) showNotification2(message);
+  await push.requestPermission();
+  push.onForegroundMessage((message) => {
+    if (hasBrandId(message)) showNotification2(message);
   });
-  platform.push.onMessageOpened(_handleMessage);
+  push.onMessageOpened(_handleMessage);
 }

@@ -11,17 +11,24 @@ interface TitledPageProps {
   children?: ReactNode;
 }
 
+/** The app bar's white arrow that closes the screen. */
+export function BackArrow() {
+  return (
+    <button type="button" className="icon-button" aria-label="Geri" onClick={() => appNavigator.back()}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </button>
+  );
+}
+
 /** A screen with the red app bar, a back arrow and a centred white title. */
 export function TitledPage({ title, actions, below, titleSize = 18, children }: TitledPageProps) {
   return (
     <div className="page">
       <header className="appbar">
         <div className="appbar__row">
-          <button type="button" className="icon-button" aria-label="Geri" onClick={() => appNavigator.back()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-          </button>
+          <BackArrow />
           <h1 className="appbar__title appbar__title--centred" style={{ fontSize: titleSize }}>
             {title}
           </h1>

@@ -50,6 +50,8 @@ describe('brochure grid rows', () => {
     ['uncached', 15, 5, [0]],
     ['uncached', 15, 10, [0]],
     ['uncached', 15, 3, [0]],
+    ['none', 1, 7, []],
+    ['none', 15, 40, []],
   ])('%s slots, N = %s, %s brochures: ads after rows %j', (rule, n, count, rows) => {
     expect(adRows(gridRows(count, n, rule))).toEqual(rows);
   });

@@ -7,6 +7,7 @@ import { answer, stubService, watchErrorSnacks } from './serviceStub';
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('searchMagazalar', () => {
@@ -37,10 +38,14 @@ describe('getmarkabrosureler', () => {
   ])(
     'status $status gives $brochures.length brochures without a snackbar',
     async ({ status, body, brochures }) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       stubService(() => answer(body, status));
       const titles = watchErrorSnacks();
       expect(await getmarkabrosureler(['3', '11'])).toEqual(brochures);
       expect(titles).toEqual([]);
+      expect(log.mock.calls).toEqual(
+        status === 200 ? [] : [[`markalarbros.php answered with status ${status}`]],
+      );
     },
   );
 });

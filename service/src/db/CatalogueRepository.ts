@@ -86,6 +86,9 @@ export class CatalogueRepository {
       brands: db.prepare<[], BrandRecord>(brandColumns),
       brand: db.prepare<[number], BrandRecord>(`${brandColumns} WHERE m.id = ?`),
       searchBrands: db.prepare<[string], BrandRecord>(`${brandColumns} WHERE instr(m.ad_arama, ?) > 0`),
+      brandsStartedSince: db.prepare<[number, number], BrandRecord>(
+        `${brandColumns} WHERE EXISTS (SELECT 1 FROM brosur b WHERE b.marka_id = m.id AND b.bastarih >= ? AND b.bittarih > ?)`,
+      ),
     };
   }
 
@@ -141,6 +144,11 @@ export class CatalogueRepository {
     const needle = text.toLocaleLowerCase('tr-TR');
     if (needle === '') return [];
     return this.sortBrands(this.statements.searchBrands.all(needle));
+  }
+
+  /** Brands with a current brochure whose validity started at `since` or later. */
+  brandsStartedSince(since: number, now: number): BrandRecord[] {
+    return this.sortBrands(this.statements.brandsStartedSince.all(since, now));
   }
 
   private sortBrands(brands: BrandRecord[]): BrandRecord[] {

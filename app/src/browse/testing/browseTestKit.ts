@@ -11,20 +11,34 @@ import { Store } from '../../storage/Store';
 
 export interface SentRequest {
   script: string;
+  /** The form fields of a form post. */
   fields: Record<string, string>;
+  /** The decoded body of a JSON post. */
+  json?: unknown;
 }
 
-export type Route = (fields: Record<string, string>) => string | Response | Promise<string | Response>;
+export type Route = (
+  fields: Record<string, string>,
+  json: unknown,
+) => string | Response | Promise<string | Response>;
+
+async function readBody(request: Request): Promise<Pick<SentRequest, 'fields' | 'json'>> {
+  if (request.method !== 'POST') return { fields: {} };
+  if (request.headers.get('content-type')?.startsWith('application/json')) {
+    return { fields: {}, json: await request.json() };
+  }
+  return { fields: Object.fromEntries(await formEntries(request)) };
+}
 
 /** A catalogue service answering by script name (unrouted scripts answer []); records every request. */
 export function fakeCatalogue(routes: Record<string, Route>): SentRequest[] {
   const sent: SentRequest[] = [];
   stubService(async (request) => {
     const script = new URL(request.url).pathname.split('/').pop() ?? '';
-    const fields = request.method === 'POST' ? Object.fromEntries(await formEntries(request)) : {};
-    sent.push({ script, fields });
+    const body = await readBody(request);
+    sent.push({ script, ...body });
     const route = routes[script];
-    const result = route ? await route(fields) : '[]';
+    const result = route ? await route(body.fields, body.json) : '[]';
     return typeof result === 'string' ? answer(result) : result;
   });
   onTestFinished(() => {

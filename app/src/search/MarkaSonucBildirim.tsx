@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { BannerView } from '../ads/BannerView';
+import { useBanner } from '../ads/useBanner';
+import { config } from '../config';
+import { BrochureGrid } from '../ui/BrochureGrid';
+import { CenteredSpinner } from '../ui/Spinner';
+import { TitledPage } from '../ui/TitledPage';
+import { NoResult } from './NoResult';
+import { useBrandLookup } from './useBrandLookup';
+import './markaSonucBildirim.css';
+
+export interface MarkaSonucBildirimProps {
+  /** Brand names, or parts of them, exactly as the message named them. */
+  names: readonly string[];
+}
+
+const BANNER = { width: 320, height: 50 };
+/** However slow the service, the spinner gives way after this long. */
+const LOADING_MS = 3000;
+
+/** The brochures of the brands a new-brochures message names, in the order their answers arrive. */
+export function MarkaSonucBildirim({ names }: MarkaSonucBildirimProps) {
+  const lookup = useBrandLookup(true);
+  const banner = useBanner(config.bannerAdUnitId, BANNER, (error) =>
+    console.log('Smart Banner Ad failed to load: ', error),
+  );
+
+  useEffect(() => {
+    if (banner) console.log('Smart Banner Ad loaded.');
+  }, [banner]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the names are looked up once, when the screen opens
+  useEffect(() => {
+    for (const name of names) void lookup.begeniveri(name);
+    const timer = setTimeout(() => lookup.finish(), LOADING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const bannerStrip = (
+    <div className="brand-results__strip">
+      <div className="brand-results__banner">{banner && <BannerView banner={banner} />}</div>
+    </div>
+  );
+
+  return (
+    <TitledPage title="Marka Bildirim" below={bannerStrip}>
+      {lookup.loading ? (
+        <CenteredSpinner />
+      ) : lookup.brands.length > 0 ? (
+        <div className="brand-results__grid">
+          <BrochureGrid brochures={lookup.brochures} adRule="uncached" />
+        </div>
+      ) : (
+        <NoResult />
+      )}
+    </TitledPage>
+  );
+}

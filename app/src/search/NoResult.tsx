@@ -1,0 +1,10 @@
+import './search.css';
+
+/** The centred notice of a lookup that found no brand, also shown by the search before anything is typed. */
+export function NoResult() {
+  return (
+    <p className="centered search__none" role="status">
+      Sonuç bulunamadı
+    </p>
+  );
+}

@@ -1,0 +1,136 @@
+import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueRepository';
+import type { PushMessage } from '../push/PushHub';
+import { OperatorError } from './OperatorError';
+import { formatOperatorDate } from './operatorDates';
+
+/** "marka_ad" of the new-brochures kind; the app routes by exactly this text. */
+export const newBrochuresMarker = 'Yeni broşürler eklendi';
+/** "marka_id" (and "liste_id") of the kinds that are not about one brochure. */
+export const noBrand = '-1';
+
+export type PushRequest =
+  | { kind: 'brochure'; id: number }
+  | { kind: 'new-brochures'; brands: readonly string[] }
+  | { kind: 'new-brochures'; since: number }
+  | { kind: 'text'; title: string; body: string };
+
+/** Limits of the development channel's admin route, which Firebase's notification fields also fit. */
+export const notificationLimits = { title: 200, body: 1000 };
+// Firebase refuses a message whose payload passes 4096 bytes.
+const payloadLimitBytes = 4096;
+
+interface PushData {
+  marka_id: string;
+  ad: string;
+  marka_ad: string;
+  liste_id: string;
+}
+
+function message(title: string, body: string, data: PushData): PushMessage {
+  // The member order is the one the app's documentation gives; JSON.stringify keeps it.
+  const { marka_id, ad, marka_ad, liste_id } = data;
+  return {
+    notification: { title, body },
+    data: { data: JSON.stringify({ marka_id, ad, marka_ad, liste_id }) },
+  };
+}
+
+export function brochureMessage(brochure: BrochureRecord): PushMessage {
+  return message(brochure.marka_ad, brochure.ad, {
+    marka_id: String(brochure.marka_id),
+    ad: brochure.ad,
+    marka_ad: brochure.marka_ad,
+    liste_id: String(brochure.id),
+  });
+}
+
+/** The app splits "ad" at every ", " and looks each piece up with the brand search. */
+export function newBrochuresMessage(names: readonly string[]): PushMessage {
+  const joined = names.join(', ');
+  return message(newBrochuresMarker, joined, {
+    marka_id: noBrand,
+    ad: joined,
+    marka_ad: newBrochuresMarker,
+    liste_id: noBrand,
+  });
+}
+
+export function textMessage(title: string, body: string): PushMessage {
+  // An empty "marka_ad" keeps a title that happens to read "Yeni broşürler eklendi" a text message.
+  return message(title, body, { marka_id: noBrand, ad: title, marka_ad: '', liste_id: noBrand });
+}
+
+function brochureFor(id: number, catalogue: CatalogueRepository, nowSeconds: number): BrochureRecord {
+  const [brochure] = catalogue.byIds([id]);
+  if (brochure === undefined) throw new OperatorError(`no brochure with id ${id}; nothing sent`);
+  if (brochure.bittarih <= nowSeconds) {
+    throw new OperatorError(
+      `brochure ${id} ended on ${formatOperatorDate(brochure.bittarih)}; nothing sent about it`,
+    );
+  }
+  return brochure;
+}
+
+function brandNames(
+  request: PushRequest & { kind: 'new-brochures' },
+  catalogue: CatalogueRepository,
+  now: number,
+) {
+  if ('since' in request) {
+    const names = catalogue.brandsStartedSince(request.since, now).map((brand) => brand.ad);
+    if (names.length === 0) {
+      throw new OperatorError(
+        `no brand has a current brochure that started since ${formatOperatorDate(request.since)}`,
+      );
+    }
+    return names;
+  }
+  for (const name of request.brands) {
+    // The app finds brands by this same search; a name it cannot find would open an empty screen.
+    if (catalogue.searchBrands(name).length === 0)
+      throw new OperatorError(`no brand is named like "${name}"`);
+  }
+  return request.brands;
+}
+
+function checkTexts(title: string, body: string): void {
+  if (title.trim() === '' || body.trim() === '') throw new OperatorError('title and body must not be empty');
+  if (title.length > notificationLimits.title) {
+    throw new OperatorError(`the title has ${title.length} characters, at most ${notificationLimits.title}`);
+  }
+  if (body.length > notificationLimits.body) {
+    throw new OperatorError(`the body has ${body.length} characters, at most ${notificationLimits.body}`);
+  }
+}
+
+/** The message the app reads for each kind; refuses what would reach phones wrong or not at all. */
+export function composePush(
+  request: PushRequest,
+  catalogue: CatalogueRepository,
+  nowSeconds: number,
+): PushMessage {
+  let composed: PushMessage;
+  switch (request.kind) {
+    case 'brochure':
+      composed = brochureMessage(brochureFor(request.id, catalogue, nowSeconds));
+      break;
+    case 'new-brochures':
+      composed = newBrochuresMessage(brandNames(request, catalogue, nowSeconds));
+      break;
+    case 'text':
+      checkTexts(request.title, request.body);
+      composed = textMessage(request.title, request.body);
+      break;
+  }
+  const { title = '', body = '' } = composed.notification ?? {};
+  if (title.length > notificationLimits.title || body.length > notificationLimits.body) {
+    throw new OperatorError('the message is too long for a push notification; name fewer brands');
+  }
+  const bytes = Buffer.byteLength(JSON.stringify(composed));
+  if (bytes > payloadLimitBytes) {
+    throw new OperatorError(
+      `the message takes ${bytes} bytes, more than a push carries (${payloadLimitBytes})`,
+    );
+  }
+  return composed;
+}

@@ -1,0 +1,54 @@
+import type { Command } from './Command';
+import { openOperatorContext } from './OperatorContext';
+import { OperatorError } from './OperatorError';
+import { operatorSettings } from './operatorSettings';
+import { pushCommand } from './pushCommand';
+
+const commands: Record<string, Command> = {
+  push: pushCommand,
+};
+
+function usage(): string {
+  const lines = Object.values(commands).flatMap((command) => command.usage);
+  return ['usage: npm run operator -- <command> …', ...lines.map((line) => `  ${line}`)].join('\n');
+}
+
+function settings() {
+  try {
+    return operatorSettings();
+  } catch (error) {
+    throw new OperatorError((error as Error).message);
+  }
+}
+
+async function main(argv: readonly string[]): Promise<number> {
+  const [name, ...args] = argv;
+  if (name === undefined || name === '--help' || name === 'help') {
+    console.log(usage());
+    return name === undefined ? 1 : 0;
+  }
+  const command = commands[name];
+  if (command === undefined) {
+    console.error(`unknown command "${name}"\n${usage()}`);
+    return 1;
+  }
+  if (args.includes('--help')) {
+    console.log(command.usage.join('\n'));
+    return 0;
+  }
+  const context = openOperatorContext(settings(), (line) => console.log(line));
+  try {
+    return await command.run(args, context);
+  } finally {
+    context.close();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    // Refusals are one line; anything else is a fault worth its stack.
+    console.error(error instanceof OperatorError ? `operator: ${error.message}` : error);
+    process.exit(1);
+  },
+);

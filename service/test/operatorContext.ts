@@ -1,0 +1,33 @@
+import type { OperatorContext } from '../src/operator/OperatorContext';
+import type { OperatorSettings } from '../src/operator/operatorSettings';
+import type { TestApp } from './testApp';
+
+export interface TestOperator {
+  context: OperatorContext;
+  /** What the command printed, one entry per line. */
+  lines: string[];
+}
+
+/** The operator's view of a test service: its repositories, its clock, and printing into `lines`. */
+export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {}): TestOperator {
+  const lines: string[] = [];
+  const { catalogue, db, messages, tokens } = t.app.services;
+  const context: OperatorContext = {
+    settings: {
+      dataDir: t.dataDir,
+      adminKey: null,
+      serviceUrl: 'http://127.0.0.1:9',
+      firebaseServiceAccount: null,
+      ...settings,
+    },
+    db,
+    catalogue,
+    tokens,
+    messages,
+    print: (line) => lines.push(line),
+    now: () => t.clock.ms,
+    // The test service owns the database and closes it.
+    close: () => {},
+  };
+  return { context, lines };
+}

@@ -1,6 +1,112 @@
+import { useId, useState } from 'react';
+import { HttpClient } from '../catalogue/HttpClient';
+import { yorumgonder } from '../catalogue/yorumgonder';
+import { showConnectionError, showFormSnackbar } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
+import { useEntranceScale } from './useEntranceScale';
+import './contact.css';
 
-/** The contact form. */
+/** The longest texts the service keeps; longer ones could never be sent. */
+const LIMITS = { name: 200, email: 320, message: 5000 } as const;
+
+/** An outlined text field with its label on the outline. */
+function OutlinedField({
+  label,
+  value,
+  onChange,
+  maxLength,
+  multiline = false,
+  autoComplete,
+  fieldRef,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength: number;
+  multiline?: boolean;
+  autoComplete?: string;
+  fieldRef: (element: HTMLElement | null) => void;
+}) {
+  const id = useId();
+  const common = {
+    id,
+    value,
+    maxLength,
+    autoComplete,
+    className: 'contact__input',
+    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+  };
+  return (
+    <div className="contact__field" ref={fieldRef}>
+      <label className="contact__label" htmlFor={id}>
+        {label}
+      </label>
+      {/* Plain text, not type="email": the browser would trim an e-mail field, and texts go as typed. */}
+      {multiline ? <textarea {...common} rows={5} /> : <input {...common} type="text" />}
+    </div>
+  );
+}
+
+/** "İletişim": a message to the operators of the catalogue service. */
 export function ContactForm() {
-  return <TitledPage title="İletişim" />;
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [http] = useState(() => new HttpClient());
+  const { scaled, _startAnimation } = useEntranceScale();
+
+  const send = () => {
+    // A text of blanks counts as filled; only an empty field stops the message.
+    if (name === '' || email === '' || message === '') {
+      showFormSnackbar('Hata', 'Tüm alanları doldurun.', 'top');
+    } else {
+      yorumgonder(name, email, message, http).then(
+        (answer) => {
+          console.log('sunucudan tam cevap', answer);
+          showFormSnackbar('Mesajınız Gönderildi', 'Teşekkürler', 'bottom');
+        },
+        // The fields keep their texts, so the same message can be sent again.
+        () => showConnectionError('Hata '),
+      );
+    }
+    _startAnimation();
+  };
+
+  return (
+    <TitledPage title="İletişim">
+      <div className="contact">
+        <h2 className="contact__heading">Bize Ulaşın</h2>
+        <p className="contact__intro">
+          İletmek istediğiniz şikayet, öneri veya diğer konular hakkında bize ulaşabilirsiniz.
+        </p>
+        <OutlinedField
+          label="Ad Soyad"
+          value={name}
+          onChange={setName}
+          maxLength={LIMITS.name}
+          autoComplete="name"
+          fieldRef={scaled}
+        />
+        <OutlinedField
+          label="E-posta"
+          value={email}
+          onChange={setEmail}
+          maxLength={LIMITS.email}
+          autoComplete="email"
+          fieldRef={scaled}
+        />
+        <OutlinedField
+          label="Mesajınızı bu alana yazabilirsiniz"
+          value={message}
+          onChange={setMessage}
+          maxLength={LIMITS.message}
+          multiline
+          fieldRef={scaled}
+        />
+        <button type="button" className="contact__send" ref={scaled} onClick={send}>
+          Gönder
+        </button>
+      </div>
+    </TitledPage>
+  );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, networkError, stubService } from '../../test/catalogue/serviceStub';
+import { answer, type Handler, networkError, stubService } from '../../test/catalogue/serviceStub';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snacks } from '../ui/snackbar';
 import { ContactForm } from './ContactForm';
@@ -17,7 +17,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openForm(handler = () => answer('{"durum":"ok","id":"1"}')) {
+function openForm(handler: Handler = () => answer('{"durum":"ok","id":"1"}')) {
   const { requests } = stubService(handler);
   render(
     <>

@@ -4,6 +4,7 @@ import { page } from '../navigation/Page';
 import { BrochureDetailPage } from '../navigation/screens';
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/definitions';
+import { sharedAyarcont } from '../settings/ayarcont';
 
 interface MessageData {
   marka_id: string;
@@ -65,6 +66,7 @@ export async function setupInteractedMessage(): Promise<void> {
   if (launch) _handleMessage(launch);
   await platform.push.requestPermission();
   platform.push.onForegroundMessage((message) => {
+    if (!sharedAyarcont().notificationsOn.value) return; // notifications turned off: no banner either
     const data = decodeData(message);
     if (data) showNotification2(message);
   });

@@ -6,8 +6,22 @@ import { TitledPage } from '../ui/TitledPage';
 import { useEntranceScale } from './useEntranceScale';
 import './contact.css';
 
-/** The longest texts the service keeps; longer ones could never be sent. */
-const LIMITS = { name: 200, email: 320, message: 5000 } as const;
+type Texts = { name: string; email: string; message: string };
+
+interface Field {
+  key: keyof Texts;
+  label: string;
+  /** As long as the service keeps it, no longer. */
+  maxLength: number;
+  autoComplete?: string;
+  multiline?: boolean;
+}
+
+const FIELDS: readonly Field[] = [
+  { key: 'name', label: 'Ad Soyad', maxLength: 200, autoComplete: 'name' },
+  { key: 'email', label: 'E-posta', maxLength: 320, autoComplete: 'email' },
+  { key: 'message', label: 'Mesajınızı bu alana yazabilirsiniz', maxLength: 5000, multiline: true },
+];
 
 /** An outlined text field with its label on the outline. */
 function OutlinedField({
@@ -49,13 +63,12 @@ function OutlinedField({
 
 /** "İletişim": a message to the operators of the catalogue service. */
 export function ContactForm() {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
+  const [texts, setTexts] = useState<Texts>({ name: '', email: '', message: '' });
   const [http] = useState(() => new HttpClient());
   const { scaled, _startAnimation } = useEntranceScale();
 
   const send = () => {
+    const { name, email, message } = texts;
     // A text of blanks counts as filled; only an empty field stops the message.
     if (name === '' || email === '' || message === '') {
       showFormSnackbar('Hata', 'Tüm alanları doldurun.', 'top');
@@ -79,30 +92,18 @@ export function ContactForm() {
         <p className="contact__intro">
           İletmek istediğiniz şikayet, öneri veya diğer konular hakkında bize ulaşabilirsiniz.
         </p>
-        <OutlinedField
-          label="Ad Soyad"
-          value={name}
-          onChange={setName}
-          maxLength={LIMITS.name}
-          autoComplete="name"
-          fieldRef={scaled}
-        />
-        <OutlinedField
-          label="E-posta"
-          value={email}
-          onChange={setEmail}
-          maxLength={LIMITS.email}
-          autoComplete="email"
-          fieldRef={scaled}
-        />
-        <OutlinedField
-          label="Mesajınızı bu alana yazabilirsiniz"
-          value={message}
-          onChange={setMessage}
-          maxLength={LIMITS.message}
-          multiline
-          fieldRef={scaled}
-        />
+        {FIELDS.map((field) => (
+          <OutlinedField
+            key={field.key}
+            label={field.label}
+            value={texts[field.key]}
+            onChange={(text) => setTexts((typed) => ({ ...typed, [field.key]: text }))}
+            maxLength={field.maxLength}
+            multiline={field.multiline}
+            autoComplete={field.autoComplete}
+            fieldRef={scaled}
+          />
+        ))}
         <button type="button" className="contact__send" ref={scaled} onClick={send}>
           Gönder
         </button>

@@ -65,11 +65,11 @@ export function WelcomeScreen() {
       aria-labelledby={`${titleId}-${current}`}
       tabIndex={-1}
     >
-      <div ref={strip} className="welcome__pages" onScrollEnd={onScrollEnd}>
+      <div ref={strip} className="tabpages welcome__pages" onScrollEnd={onScrollEnd}>
         {welcomePages.map((welcome, index) => (
           <div
             key={welcome.title}
-            className="welcome__page"
+            className="tabpages__page welcome__page"
             aria-hidden={index !== current}
             inert={index !== current ? true : undefined}
           >

@@ -33,7 +33,7 @@ afterEach(() => {
 
 function showWelcome() {
   render(<WelcomeScreen />);
-  const strip = document.querySelector('.welcome__pages') as HTMLDivElement;
+  const strip = document.querySelector('.welcome__pages') as HTMLElement;
   // jsdom lays nothing out: give the strip a phone's page width and a scroll position it keeps.
   let left = 0;
   Object.defineProperty(strip, 'clientWidth', { value: PAGE_WIDTH });

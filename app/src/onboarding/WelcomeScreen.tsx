@@ -65,7 +65,15 @@ export function WelcomeScreen() {
       aria-labelledby={`${titleId}-${current}`}
       tabIndex={-1}
     >
-      <div ref={strip} className="tabpages welcome__pages" onScrollEnd={onScrollEnd}>
+      {/* Focusable, so the arrow keys turn the pages as a swipe does. */}
+      <section
+        ref={strip}
+        className="tabpages welcome__pages"
+        aria-label="Tanıtım sayfaları"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip must be reachable by keyboard
+        tabIndex={0}
+        onScrollEnd={onScrollEnd}
+      >
         {welcomePages.map((welcome, index) => (
           <div
             key={welcome.title}
@@ -80,7 +88,7 @@ export function WelcomeScreen() {
             <p className="welcome__text">{welcome.text}</p>
           </div>
         ))}
-      </div>
+      </section>
       <div className="welcome__dots" role="img" aria-label={`Sayfa ${current + 1} / ${welcomePages.length}`}>
         {welcomePages.map((welcome, index) => (
           <span

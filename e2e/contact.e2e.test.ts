@@ -56,6 +56,5 @@ describe('contact form', () => {
     expect(await page.getByRole('status').filter({ hasText: 'Mesajınız Gönderildi' }).count()).toBe(0);
     for (const [label, text] of Object.entries(fields))
       expect(await page.getByLabel(label).inputValue()).toBe(text);
-    await page.screenshot({ path: '/tmp/issue9-contact.png' });
   });
 });

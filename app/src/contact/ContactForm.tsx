@@ -25,38 +25,32 @@ const FIELDS: readonly Field[] = [
 
 /** An outlined text field with its label on the outline. */
 function OutlinedField({
-  label,
+  field,
   value,
   onChange,
-  maxLength,
-  multiline = false,
-  autoComplete,
   fieldRef,
 }: {
-  label: string;
+  field: Field;
   value: string;
   onChange: (text: string) => void;
-  maxLength: number;
-  multiline?: boolean;
-  autoComplete?: string;
   fieldRef: (element: HTMLElement | null) => void;
 }) {
   const id = useId();
   const common = {
     id,
     value,
-    maxLength,
-    autoComplete,
+    maxLength: field.maxLength,
+    autoComplete: field.autoComplete,
     className: 'contact__input',
     onChange: (event: { target: { value: string } }) => onChange(event.target.value),
   };
   return (
     <div className="contact__field" ref={fieldRef}>
       <label className="contact__label" htmlFor={id}>
-        {label}
+        {field.label}
       </label>
       {/* Plain text, not type="email": the browser would trim an e-mail field, and texts go as typed. */}
-      {multiline ? <textarea {...common} rows={5} /> : <input {...common} type="text" />}
+      {field.multiline ? <textarea {...common} rows={5} /> : <input {...common} type="text" />}
     </div>
   );
 }
@@ -95,12 +89,9 @@ export function ContactForm() {
         {FIELDS.map((field) => (
           <OutlinedField
             key={field.key}
-            label={field.label}
+            field={field}
             value={texts[field.key]}
             onChange={(text) => setTexts((typed) => ({ ...typed, [field.key]: text }))}
-            maxLength={field.maxLength}
-            multiline={field.multiline}
-            autoComplete={field.autoComplete}
             fieldRef={scaled}
           />
         ))}

@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { askService } from './askService';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
 
 const shared = useSystem();
 const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
-
-/** The brands of the catalogue as the service lists them, straight from the service. */
-function serviceBrands(): Promise<{ id: string; ad: string }[]> {
-  return askService(shared.system, 'markaListesi.php');
-}
 
 const shownTab = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -63,27 +57,6 @@ describe('browsing in the browser', () => {
     const cards = page.getByRole('tabpanel', { name: 'Broşürler' }).locator('.tile');
     await cards.first().waitFor();
     expect(await cards.count()).toBeGreaterThan(0);
-  });
-
-  it('stores the picked brands in order and starts on the chosen opening tab', async () => {
-    const { page } = await open({ path: '#favorisectir' });
-    await page.getByText('Favorileri Markalarınızı tıklayarak Seçin!').waitFor({ timeout: 20_000 });
-    const brands = (await serviceBrands()).slice(0, 12);
-    const picked = [brands[5], brands[0], brands[9]].filter((b) => b !== undefined);
-    for (const brand of picked) await page.locator('.picker__brand', { hasText: brand.ad }).click();
-    await page.getByRole('combobox', { name: 'Açılış sayfası' }).selectOption('Favori');
-    const stored = await page.evaluate(() => ({
-      favorites: localStorage.getItem('favorites'),
-      acilis: localStorage.getItem('acilis'),
-    }));
-    expect(JSON.parse(stored.favorites ?? 'null')).toEqual(picked.map((b) => Number(b.id)));
-    expect(stored.acilis).toBe('false');
-
-    await page.getByRole('button', { name: 'Başlat' }).click();
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['Favori', 'Keşfet', 'Kategori', 'Mağaza']);
-    await shownTab(page).locator('.tile').first().waitFor();
-    const shown = new Set(await cardBrands(page));
-    for (const name of shown) expect(picked.map((b) => b.ad)).toContain(name);
   });
 
   it('shows the connection error and an empty feed when the service cannot be reached', async () => {

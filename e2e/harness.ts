@@ -90,7 +90,7 @@ export interface OpenOptions {
   permissions?: string[];
   /** Runs before the app is loaded, e.g. to route or watch requests. */
   beforeLoad?: (page: Page) => Promise<unknown>;
-  /** Appended to the app's address, e.g. "#favorisectir". */
+  /** Appended to the app's address, e.g. "?debug=1". */
   path?: string;
 }
 

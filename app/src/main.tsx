@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { appNavigator } from './navigation/appNavigator';
 import { page } from './navigation/Page';
-import { AlarmView, Favorisectir, preloadScreens } from './navigation/screens';
+import { AlarmView, preloadScreens } from './navigation/screens';
 import { platform } from './platform';
 import { NotificationService, setNotificationTapTarget } from './reminders/NotificationService';
 import { registerFonts } from './shell/fonts';
@@ -23,11 +23,6 @@ async function main(): Promise<void> {
   await platform.push.initialize(config.firebase);
   await defaultStore.open();
   appNavigator.replaceAll(page(Wrapper, {}));
-  // A link to "#favorisectir" opens the favourite picker over the start-up, as the first-run flow will.
-  if (location.hash === '#favorisectir') {
-    history.replaceState(history.state, '', location.pathname + location.search);
-    appNavigator.push(page(Favorisectir, {}));
-  }
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
   preloadScreens();

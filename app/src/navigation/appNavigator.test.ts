@@ -5,6 +5,7 @@ import { page } from './Page';
 
 const Home = () => createElement('div');
 const Viewer = (_: { id: string }) => createElement('div');
+const Dialog = () => createElement('div');
 
 describe('appNavigator', () => {
   it('ignores a push of the same kind as the top page and pops back through the history', async () => {
@@ -23,5 +24,26 @@ describe('appNavigator', () => {
     appNavigator.replaceAll(page(Home, {}));
     appNavigator.back();
     expect(appNavigator.stack.value).toHaveLength(1);
+  });
+
+  it('settles a page pushed until closed only when it leaves the stack, by a pop or a replace', async () => {
+    appNavigator.replaceAll(page(Home, {}));
+    let closed = false;
+    const popped = appNavigator.pushUntilClosed(page(Dialog, {})).then(() => {
+      closed = true;
+    });
+    appNavigator.push(page(Viewer, { id: '1' }));
+    const back = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    appNavigator.back();
+    await back;
+    expect(appNavigator.top?.kind).toBe(Dialog);
+    expect(closed).toBe(false);
+    appNavigator.back();
+    await popped;
+    expect(appNavigator.top?.kind).toBe(Home);
+
+    const replaced = appNavigator.pushUntilClosed(page(Dialog, {}));
+    appNavigator.replaceAll(page(Home, {}));
+    await replaced;
   });
 });

@@ -34,6 +34,19 @@ class AppNavigator {
     return true;
   }
 
+  /** Pushes `page` and resolves once it has left the stack, popped or replaced; at once when nothing was pushed. */
+  pushUntilClosed(page: Page): Promise<void> {
+    if (!this.push(page)) return Promise.resolve();
+    const key = nextKey - 1;
+    return new Promise((resolve) => {
+      const stop = this.stack.subscribe(() => {
+        if (this.stack.value.some((entry) => entry.key === key)) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Closes the top screen; the root screen is never closed. */
   back(): void {
     if (this.stack.value.length > 1) history.back();

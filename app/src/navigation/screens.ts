@@ -17,6 +17,9 @@ export const ContactForm = preloadable(() => import('../contact/ContactForm').th
 export const IcCategory = preloadable(() => import('../browse/IcCategory').then((m) => m.IcCategory));
 export const Markabrosur = preloadable(() => import('../browse/Markabrosur').then((m) => m.Markabrosur));
 export const Favorisectir = preloadable(() => import('../browse/Favorisectir').then((m) => m.Favorisectir));
+export const WelcomeScreen = preloadable(() =>
+  import('../onboarding/WelcomeScreen').then((m) => m.WelcomeScreen),
+);
 
 const SCREENS = [
   BrochureDetailPage,

@@ -72,8 +72,13 @@ export interface FirebaseOptions {
 export interface Push {
   /** Initialises the push service with the app's options (a no-op where none is needed). */
   initialize(options: FirebaseOptions): Promise<void>;
-  /** The device's push token, or null when none can be obtained. */
+  /** The device's push token, or null when none can be obtained. After `deleteToken` this makes a new one. */
   getToken(): Promise<string | null>;
+  /**
+   * Deletes the device's push token with the push service, so no message reaches the device until
+   * `getToken` makes a new one. Rejects when the push service cannot be reached.
+   */
+  deleteToken(): Promise<void>;
   /** The message whose tap launched the app, or null. */
   getLaunchMessage(): Promise<PushMessage | null>;
   requestPermission(): Promise<PermissionState>;

@@ -5,6 +5,7 @@ import { BrochureDetailPage, MarkaSonucBildirim } from '../navigation/screens';
 import { platform } from '../platform';
 import type { Push, PushMessage } from '../platform/definitions';
 import { decodeData, hasBrandId, type MessageKind, messageKind } from './messageData';
+import { sharedAyarcont } from '../settings/ayarcont';
 
 const ROUTE_DELAY_MS = 2000;
 const BANNER_MS = 7000;
@@ -68,6 +69,7 @@ export async function setupInteractedMessage(push: Push = platform.push): Promis
   if (launch) _handleMessage(launch);
   await push.requestPermission();
   push.onForegroundMessage((message) => {
+    if (!sharedAyarcont().notificationsOn.value) return; // notifications turned off: no banner either
     if (hasBrandId(message)) showNotification2(message);
   });
   push.onMessageOpened(_handleMessage);

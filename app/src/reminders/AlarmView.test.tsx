@@ -3,14 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/registry';
 import type { LocalNotifications } from '../platform/definitions';
 import { brochureRow, openStore, savedBrochuresAnswer } from '../saved/testing/listTestKit';
+import { ayarcont } from '../settings/ayarcont';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { AlarmView } from './AlarmView';
 import { NotificationService } from './NotificationService';
 
 const reminder = (id: number, time: string, note: string) => ({ id, time, note });
 
-async function reminderList(stored: ReturnType<typeof reminder>[], rows: Record<string, string | null>[]) {
-  const { device, store } = await openStore({ alarmsave: stored });
+async function reminderList(
+  stored: ReturnType<typeof reminder>[],
+  rows: Record<string, string | null>[],
+  showFinished = true,
+) {
+  const { device, store } = await openStore({ alarmsave: stored, bitenler: showFinished });
+  put(ayarcont, () => new ayarcont(store));
   put(alarmsaveController, () => new alarmsaveController(store));
   const facility = {
     cancel: vi.fn(async () => {}),
@@ -80,5 +86,20 @@ describe('AlarmView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
     await vi.waitFor(() => expect(facility.pendingTag).toHaveBeenCalled());
     expect(facility.cancel).not.toHaveBeenCalled();
+  });
+
+  it('with "Bitenleri göster" off leaves out an ended brochure and keeps its reminder', async () => {
+    const ended = String(Math.floor(Date.now() / 1000) - 86_400);
+    const stored = [
+      reminder(1, '2026-03-14T09:30:00.000', 'bir'),
+      reminder(2, '2026-03-15T10:00:00.000', 'iki'),
+    ];
+    const { device } = await reminderList(
+      stored,
+      [brochureRow(1, { bittarih: ended }), brochureRow(2)],
+      false,
+    );
+    expect(rowTexts()).toEqual([['2026-03-15 10:00:00.000', 'iki']]);
+    expect(device.disk.alarmsave).toEqual(stored);
   });
 });

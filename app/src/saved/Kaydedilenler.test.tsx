@@ -1,14 +1,16 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
+import { ayarcont } from '../settings/ayarcont';
 import { NavigationController } from '../shell/NavigationController';
 import { SaveContController } from '../storage/SaveContController';
 import { Kaydedilenler } from './Kaydedilenler';
 import { brochureRow, openStore, savedBrochuresAnswer } from './testing/listTestKit';
 
-async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id))) {
-  const { device, store } = await openStore({ SaveCont: ids });
+async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id)), showFinished = true) {
+  const { device, store } = await openStore({ SaveCont: ids, bitenler: showFinished });
+  const settings = put(ayarcont, () => new ayarcont(store));
   put(SaveContController, () => {
     const saved = new SaveContController(store);
     saved.loadSaveCont();
@@ -17,8 +19,14 @@ async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id)))
   const listes = savedBrochuresAnswer(rows);
   render(<Kaydedilenler />);
   await screen.findAllByTestId('brochure-row');
-  return { device, listes };
+  return { device, listes, settings };
 }
+
+const DAY = 86_400;
+const endedRow = (id: number) => {
+  const now = Math.floor(Date.now() / 1000);
+  return brochureRow(id, { bastarih: String(now - 20 * DAY), bittarih: String(now - 2 * DAY) });
+};
 
 const brandsShown = () =>
   screen.getAllByTestId('brochure-row').map((row) => row.querySelector('strong')?.textContent);
@@ -71,5 +79,30 @@ describe('Kaydedilenler', () => {
     await savedList([9], [brochureRow(9, { resim: null })]);
     const cover = screen.getByTestId('brochure-row').querySelector('img');
     expect(cover?.getAttribute('src')).toBe('assets/placeholder.png');
+  });
+
+  it('with "Bitenleri göster" off hides the ended brochures, keeps them stored and shows them when on', async () => {
+    const { device, settings } = await savedList(
+      [1, 2, 3],
+      [brochureRow(1), endedRow(2), brochureRow(3)],
+      false,
+    );
+    expect(brandsShown()).toEqual(['Marka 1', 'Marka 3']);
+    act(() => void settings.set('showFinished', true));
+    expect(brandsShown()).toEqual(['Marka 1', 'Marka 2', 'Marka 3']);
+    expect(device.disk.SaveCont).toEqual([1, 2, 3]);
+  });
+
+  it('deletes the row tapped, not the hidden one before it', async () => {
+    const { device, settings } = await savedList(
+      [1, 2, 3],
+      [endedRow(1), brochureRow(2), brochureRow(3)],
+      false,
+    );
+    fireEvent.click(within(screen.getAllByTestId('brochure-row')[0]).getByRole('button', { name: 'Sil' }));
+    expect(brandsShown()).toEqual(['Marka 3']);
+    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([1, 3]));
+    act(() => void settings.set('showFinished', true));
+    expect(brandsShown()).toEqual(['Marka 1', 'Marka 3']);
   });
 });

@@ -46,3 +46,9 @@ export function savedStatus(
 ): BrochureStatus | null {
   return brochureStatus(bastarih, bittarih, now, (days) => `Başlamaya : ${days} Gün Kaldı`);
 }
+
+/** Whether the brochure's end has passed at `now`; one whose end cannot be read is not taken as ended. */
+export function hasEnded(bittarih: string | null, now: Date): boolean {
+  const end = instantFromSeconds(bittarih ?? '');
+  return end !== null && now.getTime() > end.getTime();
+}

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { useObservable } from '../core/observable';
+import { sharedAyarcont } from '../settings/ayarcont';
+import { hasEnded } from './brochureStatus';
 
 export interface ListedBrochure {
   /** Stays with its record when rows before it leave, so every row keeps its own state. */
@@ -9,7 +12,8 @@ export interface ListedBrochure {
 
 /**
  * The brochures of a list screen, requested once when the screen is created: null until they
- * arrive (an answer that cannot be decoded leaves it null), then the rows left after deletions.
+ * arrive (an answer that cannot be decoded leaves it null), then the rows left after deletions,
+ * without the ended ones while "Bitenleri göster" is off.
  */
 export function useBrochureList(request: () => Promise<Brosur[]>) {
   const [pending] = useState(request);
@@ -30,6 +34,13 @@ export function useBrochureList(request: () => Promise<Brosur[]>) {
     };
   }, [pending]);
 
-  const removeAt = (index: number) => setRows((shown) => shown?.filter((_, at) => at !== index) ?? null);
-  return { rows, removeAt };
+  const showFinished = useObservable(sharedAyarcont().showFinished);
+  const now = new Date();
+  const shown = showFinished ? rows : (rows?.filter(({ record }) => !hasEnded(record.bittarih, now)) ?? null);
+  // `index` counts the rows shown; hidden ones stay in the list for when they are shown again.
+  const removeAt = (index: number) => {
+    const key = shown?.[index]?.key;
+    setRows((all) => all?.filter((row) => row.key !== key) ?? null);
+  };
+  return { rows: shown, removeAt };
 }

@@ -1,11 +1,14 @@
 import { useState } from 'react';
+import { useObservable } from '../core/observable';
 import { page } from '../navigation/Page';
 import { AlarmView, Kaydedilenler } from '../navigation/screens';
 import { sharedNavigation } from '../shell/NavigationController';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { TitledPage } from '../ui/TitledPage';
+import { sharedAyarcont } from './ayarcont';
 import { ModalBottomSheet } from './ModalBottomSheet';
+import { sharedNotificationSwitch } from './NotificationSwitch';
 import './settings.css';
 
 /** "Daha Fazla": links to the saved brochures and reminders, and the settings sheet. */
@@ -19,7 +22,8 @@ export function Ayarlar() {
 
 function SectionsPage() {
   const [navigation] = useState(sharedNavigation);
-  const [notificationSettings, setNotificationSettings] = useState(false);
+  // The same setting as the sheet's "Bildirimler açık".
+  const notificationsOn = useObservable(sharedAyarcont().notificationsOn);
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <div className="sections">
@@ -42,7 +46,11 @@ function SectionsPage() {
       <div className="settings-row">
         <img src="assets/notification.png" alt="" width={30} height={30} />
         <span>Bildirim Ayarları</span>
-        <Switch label="Bildirim Ayarları" checked={notificationSettings} onChange={setNotificationSettings} />
+        <Switch
+          label="Bildirim Ayarları"
+          checked={notificationsOn}
+          onChange={(on) => void sharedNotificationSwitch().set(on)}
+        />
       </div>
       <button type="button" className="settings-row settings-row--tap" onClick={() => setSheetOpen(true)}>
         <img src="assets/ayarlar.png" alt="" width={30} height={30} />

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { put } from '../core/registry';
 import { aciliscont } from '../storage/aciliscont';
 import { Store } from '../storage/Store';
+import { ayarcont } from './ayarcont';
 import { ModalBottomSheet } from './ModalBottomSheet';
 
 describe('settings sheet', () => {
@@ -23,7 +24,11 @@ describe('settings sheet', () => {
     expect(device.writes.map((write) => write.value)).toEqual([true, false]);
   });
 
-  it('keeps a switch position for the next sheet of the run', () => {
+  it('keeps a switch position for the next sheet and stores it under its own key', async () => {
+    const device = new MemoryKeyValueStore();
+    const store = new Store(device);
+    await store.open();
+    put(ayarcont, () => new ayarcont(store));
     const first = render(<ModalBottomSheet />);
     const finished = () => screen.getByRole('switch', { name: 'Bitenleri göster' });
     expect(finished().getAttribute('aria-checked')).toBe('true');
@@ -31,5 +36,9 @@ describe('settings sheet', () => {
     first.unmount();
     render(<ModalBottomSheet />);
     expect(finished().getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('switch', { name: 'Bildirimler açık' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    await vi.waitFor(() => expect(device.disk).toEqual({ bitenler: false }));
   });
 });

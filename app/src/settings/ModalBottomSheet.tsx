@@ -1,34 +1,45 @@
-import { useState } from 'react';
 import { useObservable } from '../core/observable';
 import { Switch } from '../ui/Switch';
 import { ac } from './ac';
-import { sheetSwitches } from './sheetSwitches';
+import { sharedAyarcont } from './ayarcont';
+import { sharedNotificationSwitch } from './NotificationSwitch';
 
-/** A switch row of the sheet; it starts from, and writes to, its app-wide value. */
-function SheetSwitchRow({ label, value }: { label: string; value: keyof typeof sheetSwitches }) {
-  const [on, setOn] = useState(sheetSwitches[value]);
+/** A switch row of the sheet. */
+function SheetSwitchRow({
+  label,
+  on,
+  onChange,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
   return (
     <div className="settings-row">
       <span>{label}</span>
-      <Switch
-        label={label}
-        checked={on}
-        onChange={(next) => {
-          sheetSwitches[value] = next;
-          setOn(next);
-        }}
-      />
+      <Switch label={label} checked={on} onChange={onChange} />
     </div>
   );
 }
 
-/** The settings sheet: two switches and the opening-page choice. */
+/** The settings sheet: the two stored switches and the opening-page choice. */
 export function ModalBottomSheet() {
   const acilis = useObservable(ac().acilis);
+  const settings = sharedAyarcont();
+  const notificationsOn = useObservable(settings.notificationsOn);
+  const showFinished = useObservable(settings.showFinished);
   return (
     <div className="settings-sheet">
-      <SheetSwitchRow label="Bildirimler açık" value="notificationsOn" />
-      <SheetSwitchRow label="Bitenleri göster" value="showFinished" />
+      <SheetSwitchRow
+        label="Bildirimler açık"
+        on={notificationsOn}
+        onChange={(on) => void sharedNotificationSwitch().set(on)}
+      />
+      <SheetSwitchRow
+        label="Bitenleri göster"
+        on={showFinished}
+        onChange={(on) => void settings.set('showFinished', on)}
+      />
       <button
         type="button"
         className="settings-row settings-row--tap"

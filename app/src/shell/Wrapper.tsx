@@ -7,6 +7,7 @@ import { put } from '../core/registry';
 import { platform } from '../platform';
 import { setupInteractedMessage } from '../push/setupInteractedMessage';
 import { NotificationService } from '../reminders/NotificationService';
+import { tokenWhileNotificationsOn } from '../settings/tokenWhileNotificationsOn';
 import { aciliscont } from '../storage/aciliscont';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
@@ -43,7 +44,7 @@ export function Wrapper() {
     const startup = new WrapperStartup({
       store: defaultStore,
       permissions: platform.permissions,
-      push: platform.push,
+      push: tokenWhileNotificationsOn(platform.push),
       reklamsinir: controllers.limit,
       tokengonder: controllers.tokens,
       favorites: controllers.favorites,

@@ -1,7 +1,18 @@
+import { appNavigator } from '../navigation/appNavigator';
+import { page } from '../navigation/Page';
+import { WelcomeScreen } from '../navigation/screens';
+
 /**
- * Shows the first-run welcome pages as a dialog and resolves when it is closed. The onboarding pages
- * (which end in the favourite picker) are not part of the app yet, so for now nothing is shown.
+ * Shows the first-run welcome pages as a full-screen dialog over the current screen and resolves when
+ * it is closed: by the back action, or when the favourite picker replaces every screen.
  */
 export async function showWelcomeScreen(): Promise<void> {
-  console.log('hoş geldin ekranı');
+  try {
+    // The pages appear whole, animations included, instead of a spinner first.
+    await WelcomeScreen.preload();
+  } catch (error) {
+    console.log('Hoş geldin sayfaları yüklenemedi', error);
+    return;
+  }
+  await appNavigator.pushUntilClosed(page(WelcomeScreen, {}));
 }

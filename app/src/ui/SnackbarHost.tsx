@@ -1,24 +1,35 @@
 import { useObservable } from '../core/observable';
-import { snacks } from './snackbar';
+import { type Snack, snacks } from './snackbar';
+
+function SnackbarView({ snack }: { snack: Snack }) {
+  if (snack.kind === 'notice') {
+    return (
+      <div className="snackbar snackbar--notice" role="status">
+        {snack.icon && <img src={snack.icon} alt="" width={24} height={24} />}
+        <span>{snack.text}</span>
+      </div>
+    );
+  }
+  const className =
+    snack.kind === 'error' ? 'snackbar snackbar--error' : `snackbar snackbar--form snackbar--${snack.place}`;
+  // What went wrong interrupts; a form's thanks at the bottom waits its turn.
+  const role = snack.kind === 'form' && snack.place === 'bottom' ? 'status' : 'alert';
+  return (
+    <div className={className} role={role}>
+      <strong className="snackbar__title">{snack.title}</strong>
+      <span className="snackbar__message">{snack.message}</span>
+    </div>
+  );
+}
 
 /** Error snackbars at the top, confirmations floating at the bottom, over whatever screen is current. */
 export function SnackbarHost() {
   const shown = useObservable(snacks);
   return (
     <>
-      {shown.map((snack) =>
-        snack.kind === 'error' ? (
-          <div key={snack.id} className="snackbar snackbar--error" role="alert">
-            <strong className="snackbar__title">{snack.title}</strong>
-            <span className="snackbar__message">{snack.message}</span>
-          </div>
-        ) : (
-          <div key={snack.id} className="snackbar snackbar--notice" role="status">
-            {snack.icon && <img src={snack.icon} alt="" width={24} height={24} />}
-            <span>{snack.text}</span>
-          </div>
-        ),
-      )}
+      {shown.map((snack) => (
+        <SnackbarView key={snack.id} snack={snack} />
+      ))}
     </>
   );
 }

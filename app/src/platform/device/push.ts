@@ -49,6 +49,10 @@ export class DevicePush implements Push {
     }
   }
 
+  deleteToken(): Promise<void> {
+    return FirebaseMessaging.deleteToken();
+  }
+
   async getLaunchMessage(): Promise<PushMessage | null> {
     await this.listening;
     return this.unclaimed.shift() ?? null;

@@ -6,6 +6,7 @@ import { WebPush } from './push';
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
   private readonly listeners: ((event: MessageEvent) => void)[] = [];
+  closed = false;
 
   constructor(readonly url: string) {
     FakeEventSource.opened.push(this);
@@ -13,6 +14,10 @@ class FakeEventSource {
 
   addEventListener(_type: 'message', listener: (event: MessageEvent) => void): void {
     this.listeners.push(listener);
+  }
+
+  close(): void {
+    this.closed = true;
   }
 
   emit(data: string): void {
@@ -31,7 +36,7 @@ afterEach(() => {
 });
 
 describe('WebPush', () => {
-  it('opens one stream for the run, addressed by its kept token, on the first subscription', async () => {
+  it('opens one stream, addressed by its kept token, once there is a token and a listener', async () => {
     const push = new WebPush();
     expect(FakeEventSource.opened).toEqual([]);
 
@@ -45,9 +50,11 @@ describe('WebPush', () => {
     ]);
   });
 
-  it('hands a message to the foreground listeners while the page is visible', () => {
+  it('hands a message to the foreground listeners while the page is visible', async () => {
     const received: PushMessage[] = [];
-    new WebPush().onForegroundMessage((message) => received.push(message));
+    const push = new WebPush();
+    await push.getToken();
+    push.onForegroundMessage((message) => received.push(message));
 
     FakeEventSource.opened[0].emit(
       JSON.stringify({ notification: { title: 'Yeni', body: 'Alfa' }, data: { data: '{"marka_id":"15"}' } }),
@@ -63,13 +70,36 @@ describe('WebPush', () => {
     '{"notification":{"title":"x"}}',
     '{"data":"x"}',
     '{"notification":1,"data":{}}',
-  ])('ignores the malformed event data %s with a log line', (data) => {
+  ])('ignores the malformed event data %s with a log line', async (data) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const listener = vi.fn();
-    new WebPush().onForegroundMessage(listener);
+    const push = new WebPush();
+    await push.getToken();
+    push.onForegroundMessage(listener);
 
     FakeEventSource.opened[0].emit(data);
     expect(listener).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledOnce();
+  });
+
+  it('closes the stream and forgets the token when the token is deleted; a new token opens a new stream', async () => {
+    const push = new WebPush();
+    const first = await push.getToken();
+    push.onForegroundMessage(() => {});
+    await push.deleteToken();
+    expect(FakeEventSource.opened.map((source) => source.closed)).toEqual([true]);
+    expect(localStorage.getItem('kelvora.webPushToken')).toBeNull();
+
+    // Listeners alone open nothing while there is no token.
+    push.onMessageOpened(() => {});
+    expect(FakeEventSource.opened).toHaveLength(1);
+
+    const second = await push.getToken();
+    expect(second).not.toBe(first);
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([
+      `${config.baseUrl}push/stream?token=${first}`,
+      `${config.baseUrl}push/stream?token=${second}`,
+    ]);
+    expect(FakeEventSource.opened[1].closed).toBe(false);
   });
 });

@@ -2,13 +2,14 @@ import { config } from '../../config';
 import type { FirebaseOptions, PermissionState, Push, PushMessage } from '../definitions';
 import { toPushData } from '../shared/toPushData';
 import { requestNotificationPermission, showSystemNotification } from './notificationApi';
-import { webPushToken } from './pushToken';
+import { forgetWebPushToken, keptWebPushToken, webPushToken } from './pushToken';
 
 type Listener = (message: PushMessage) => void;
 
 /**
  * Push in a browser through the catalogue service's development push channel (server-sent events).
- * One connection for the run, opened when the first listener subscribes. While the page is visible
+ * One connection, addressed by the token, open while there is a token and a listener: deleting the
+ * token closes it, and the next token opens it again. While the page is visible
  * messages go to the foreground listeners; while it is hidden a system notification stands for the
  * tray, and clicking it delivers the message to the opened listeners.
  */
@@ -20,7 +21,15 @@ export class WebPush implements Push {
   async initialize(_options: FirebaseOptions): Promise<void> {}
 
   async getToken(): Promise<string | null> {
-    return webPushToken();
+    const token = webPushToken();
+    this.connect();
+    return token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.source?.close();
+    this.source = undefined;
+    forgetWebPushToken();
   }
 
   /** A browser page is never launched by a push message. */
@@ -47,12 +56,13 @@ export class WebPush implements Push {
   }
 
   private connect(): void {
-    if (this.source) return;
+    const token = keptWebPushToken();
+    if (this.source || token === null || this.foreground.size + this.opened.size === 0) return;
     if (typeof EventSource === 'undefined') {
       console.log('This browser has no EventSource; push messages cannot arrive');
       return;
     }
-    const url = `${config.baseUrl}push/stream?token=${encodeURIComponent(webPushToken())}`;
+    const url = `${config.baseUrl}push/stream?token=${encodeURIComponent(token)}`;
     this.source = new EventSource(url);
     this.source.addEventListener('message', (event) => this.receive(event.data));
   }

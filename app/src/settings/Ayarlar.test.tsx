@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
+import type { tokengonder } from '../catalogue/tokengonder';
+import { put } from '../core/registry';
+import { NavigationController } from '../shell/NavigationController';
+import { Store } from '../storage/Store';
+import { Ayarlar } from './Ayarlar';
+import { ayarcont } from './ayarcont';
+import { NotificationSwitch } from './NotificationSwitch';
+
+async function settingsPage(disk = {}) {
+  const device = new MemoryKeyValueStore(disk);
+  const store = new Store(device);
+  await store.open();
+  const settings = put(ayarcont, () => new ayarcont(store));
+  const push = { deleteToken: vi.fn(async () => {}) };
+  const tokens = { tokenislem: vi.fn(async () => true) } as unknown as tokengonder;
+  put(NotificationSwitch, () => new NotificationSwitch(settings, push, tokens));
+  put(NavigationController, () => ({ navigateToPage: vi.fn() }) as unknown as NavigationController);
+  const page = render(<Ayarlar />);
+  return { device, push, tokens, page };
+}
+
+const checked = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
+
+describe('Ayarlar', () => {
+  it('lists its four rows in order under "Uygulama Ayarları"', async () => {
+    await settingsPage();
+    expect(screen.getByRole('heading', { name: 'Uygulama Ayarları' })).toBeTruthy();
+    const rows = [...document.querySelectorAll('.sections > .settings-row')].map((row) => row.textContent);
+    expect(rows).toEqual(['Hatırlatmalar', 'Kaydedilenler', 'Bildirim Ayarları', 'Uygulama Ayarları']);
+  });
+
+  it('shows one notifications setting on the page and in the sheet, stored for the next opening', async () => {
+    const { device, push, tokens, page } = await settingsPage();
+    expect(checked('Bildirim Ayarları')).toBe('true');
+    fireEvent.click(screen.getByRole('switch', { name: 'Bildirim Ayarları' }));
+    expect(checked('Bildirim Ayarları')).toBe('false');
+    await vi.waitFor(() => expect(push.deleteToken).toHaveBeenCalledOnce());
+    expect(device.disk.bildirimler).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Uygulama Ayarları' }));
+    expect(checked('Bildirimler açık')).toBe('false');
+    fireEvent.click(screen.getByRole('switch', { name: 'Bildirimler açık' }));
+    expect(checked('Bildirim Ayarları')).toBe('true');
+    await vi.waitFor(() => expect(tokens.tokenislem).toHaveBeenCalledOnce());
+
+    page.unmount();
+    render(<Ayarlar />);
+    expect(checked('Bildirim Ayarları')).toBe('true');
+    expect(device.disk.bildirimler).toBe(true);
+  });
+});

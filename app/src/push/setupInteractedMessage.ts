@@ -4,8 +4,8 @@ import { type Page, page } from '../navigation/Page';
 import { BrochureDetailPage, MarkaSonucBildirim } from '../navigation/screens';
 import { platform } from '../platform';
 import type { Push, PushMessage } from '../platform/definitions';
-import { decodeData, hasBrandId, type MessageKind, messageKind } from './messageData';
 import { sharedAyarcont } from '../settings/ayarcont';
+import { decodeData, hasBrandId, type MessageKind, messageKind } from './messageData';
 
 const ROUTE_DELAY_MS = 2000;
 const BANNER_MS = 7000;

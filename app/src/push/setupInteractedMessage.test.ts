@@ -120,6 +120,7 @@ function fakePush(launch: PushMessage | null = null) {
   const push: Push = {
     initialize: async () => {},
     getToken: async () => 'tok',
+    deleteToken: async () => {},
     getLaunchMessage: vi.fn(async () => launch),
     requestPermission: vi.fn(async () => 'granted' as const),
     onForegroundMessage: (listener) => {

@@ -7,6 +7,8 @@ import type { alarmsaveController } from '../storage/alarmsaveController';
 import type { FavoritesController } from '../storage/FavoritesController';
 import type { SaveContController } from '../storage/SaveContController';
 import type { Store } from '../storage/Store';
+import { StoredValue } from '../storage/StoredValue';
+import { firstOpenKey } from '../storage/storedKeys';
 
 export interface StartupDeps {
   store: Store;
@@ -29,7 +31,11 @@ const TOKEN_WAIT_MS = 10_000;
 
 /** The start-up steps the start-up screen runs: permissions, ad limit, token, stored lists, first run. */
 export class WrapperStartup {
-  constructor(private readonly deps: StartupDeps) {}
+  private readonly firstOpen: StoredValue<boolean>;
+
+  constructor(private readonly deps: StartupDeps) {
+    this.firstOpen = new StoredValue(deps.store, firstOpenKey, true);
+  }
 
   async init(): Promise<void> {
     const { permissions } = this.deps;
@@ -77,11 +83,12 @@ export class WrapperStartup {
   }
 
   _isFirstOpen(): boolean {
-    return this.deps.store.read('firstOpen') !== false;
+    return this.firstOpen.value;
   }
 
   _setFirstOpen(): Promise<void> {
-    return this.deps.store.write('firstOpen', false);
+    this.firstOpen.value = false;
+    return this.firstOpen.save();
   }
 
   async reklamadetgetir(): Promise<void> {

@@ -13,9 +13,9 @@ import { platform } from '../platform';
 import type { AdError, BannerAd } from '../platform/definitions';
 import { NotificationService } from '../reminders/NotificationService';
 import { ReminderDialog } from '../reminders/ReminderDialog';
-import { sharedSaveCont } from '../saved/sharedSaveCont';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
+import { SaveContController } from '../storage/SaveContController';
 import { showNotice } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
 import { ActionMenu } from './ActionMenu';
@@ -58,7 +58,7 @@ function openViewer() {
     interstitial,
     tracker: new PacedInterstitials(spacing, () => interstitial.showInterstitialAd()),
     detail: put(Brosurdetaycont, () => new Brosurdetaycont()),
-    saved: sharedSaveCont(),
+    saved: put(SaveContController, () => new SaveContController(defaultStore)),
     alarms: put(alarmsaveController, () => new alarmsaveController(defaultStore)),
     notifications: put(NotificationService, () => new NotificationService()),
     banners: put(Bannerkont, () => new Bannerkont()),

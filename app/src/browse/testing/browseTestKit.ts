@@ -21,7 +21,9 @@ export function fakeCatalogue(routes: Record<string, Route>): SentRequest[] {
   const sent: SentRequest[] = [];
   stubService(async (request) => {
     const script = new URL(request.url).pathname.split('/').pop() ?? '';
-    const fields = request.method === 'POST' ? Object.fromEntries(await formEntries(request)) : {};
+    // ayar.php is a POST without a body.
+    const hasForm = request.method === 'POST' && request.headers.has('content-type');
+    const fields = hasForm ? Object.fromEntries(await formEntries(request)) : {};
     sent.push({ script, fields });
     const route = routes[script];
     const result = route ? await route(fields) : '[]';
@@ -75,7 +77,6 @@ export async function favouritesWith(
   const store = new Store(device);
   await store.open();
   const favorites = put(FavoritesController, () => new FavoritesController(store));
-  favorites.loadFavorites();
   return { favorites, device };
 }
 

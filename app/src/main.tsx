@@ -10,6 +10,7 @@ import { MyApp } from './shell/MyApp';
 import { Wrapper } from './shell/Wrapper';
 import { defaultStore } from './storage/defaultStore';
 import { dismissTopModal } from './ui/backDismiss';
+import { showErrorSnackbar } from './ui/snackbar';
 import './styles.css';
 
 async function main(): Promise<void> {
@@ -21,6 +22,12 @@ async function main(): Promise<void> {
   await platform.orientation.lockPortrait();
   void platform.ads.initialize();
   await platform.push.initialize(config.firebase);
+  defaultStore.onUnavailable(() =>
+    showErrorSnackbar(
+      'Depolama kullanılamıyor',
+      'Seçimleriniz bu cihaza kaydedilemiyor; uygulama kapanınca kaybolacak.',
+    ),
+  );
   await defaultStore.open();
   appNavigator.replaceAll(page(Wrapper, {}));
   // A link to "#favorisectir" opens the favourite picker over the start-up, as the first-run flow will.

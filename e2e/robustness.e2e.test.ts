@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSystem } from './harness';
+import { ADMIN_KEY, useSystem } from './harness';
 
 const TABS = ['Keşfet', 'Favori', 'Kategori', 'Mağaza'];
 
@@ -25,5 +25,36 @@ describe('a start that meets broken parts', () => {
     await warning.waitFor();
     expect(await warning.textContent()).toContain('uygulama kapanınca kaybolacak');
     expect(session.logs.filter((line) => line.startsWith('Cihaz depolaması kullanılamıyor'))).toHaveLength(1);
+  });
+
+  it('reaches the home page and routes messages when asking for the notification permission fails', async () => {
+    const session = await files.open({
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          // Not yet asked, and the system dialog cannot be opened.
+          Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'default' });
+          Notification.requestPermission = () => Promise.reject(new Error('izin penceresi açılamadı'));
+        }),
+    });
+    const { page } = session;
+    await page.getByRole('tab').first().waitFor();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(TABS);
+    expect(session.logs.some((line) => line.startsWith('Başlangıç adımı başarısız'))).toBe(true);
+    const message = {
+      notification: { title: 'Yeni broşür', body: 'Haftanın fırsatları' },
+      data: { data: JSON.stringify({ marka_id: '-1', ad: 'x', marka_ad: 'Duyuru', liste_id: '0' }) },
+    };
+    // The push channel connects once routing is installed; until then nothing is delivered.
+    await expect
+      .poll(async () => {
+        const answer = await fetch(`${files.system.origin}/api/admin/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-admin-key': ADMIN_KEY },
+          body: JSON.stringify(message),
+        });
+        return ((await answer.json()) as { delivered: number }).delivered;
+      })
+      .toBeGreaterThan(0);
+    await page.getByRole('button', { name: /Yeni broşür/ }).waitFor();
   });
 });

@@ -63,7 +63,10 @@ export async function setupInteractedMessage(): Promise<void> {
   installed = true;
   const launch = await platform.push.getLaunchMessage();
   if (launch) _handleMessage(launch);
-  await platform.push.requestPermission();
+  // Messages are still routed when the permission cannot be asked for.
+  await platform.push
+    .requestPermission()
+    .catch((error: unknown) => console.log('Bildirim izni istenemedi: ', error));
   platform.push.onForegroundMessage((message) => {
     const data = decodeData(message);
     if (data) showNotification2(message);

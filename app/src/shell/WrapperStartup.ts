@@ -37,25 +37,18 @@ export class WrapperStartup {
     this.firstOpen = new StoredValue(deps.store, firstOpenKey, true);
   }
 
+  /** Each step's failure is logged and the next one still runs, so start-up always reaches the home page. */
   async init(): Promise<void> {
-    const { permissions } = this.deps;
-    await this._checkPermissions();
-    const notification = await permissions.status('notification');
-    if (notification === 'granted') {
-      console.log('Bildirim izni verildi');
-    } else if (notification === 'denied') {
-      await permissions.request(['notification']);
-      await this._showNotification();
-      console.log('Bildirim izni reddedildi');
-    } else {
-      console.log('Bildirim izni durumu belirsiz');
-    }
-    await this.reklamadetgetir();
+    await this.step('izinler', () => this._checkPermissions());
+    await this.step('bildirim izni', () => this.askNotificationPermission());
+    await this.step('reklamadet', () => this.reklamadetgetir());
     // The token is only logged here; without one start-up still goes on.
-    console.log('token: ', await this.tokenOrNull());
-    this.deps.favorites.loadFavorites();
-    this.deps.saved.loadSaveCont();
-    this.deps.reminders.loadAlarmsave();
+    await this.step('token', async () => console.log('token: ', await this.tokenOrNull()));
+    await this.step('listeler', () => {
+      this.deps.favorites.loadFavorites();
+      this.deps.saved.loadSaveCont();
+      this.deps.reminders.loadAlarmsave();
+    });
     this.deps.setReady();
   }
 
@@ -69,17 +62,19 @@ export class WrapperStartup {
 
   async _initialize(): Promise<void> {
     await this.init();
-    await this.deps.newNotificationService().initNotification();
-    await this.deps.setupInteractedMessage();
+    await this.step('bildirimler', () => this.deps.newNotificationService().initNotification());
+    await this.step('mesaj yönlendirme', () => this.deps.setupInteractedMessage());
     this.deps.setReady();
   }
 
   async _checkFirstOpen(): Promise<void> {
     if (!this._isFirstOpen()) return;
-    // Without a token the first-run handling waits for the next start.
-    if (!(await this.deps.tokengonder.tokenislem())) return;
-    await this._setFirstOpen();
-    await this.deps.showWelcomeScreen();
+    await this.step('ilk açılış', async () => {
+      // Without a token the first-run handling waits for the next start.
+      if (!(await this.deps.tokengonder.tokenislem())) return;
+      await this._setFirstOpen();
+      await this.deps.showWelcomeScreen();
+    });
   }
 
   _isFirstOpen(): boolean {
@@ -97,6 +92,28 @@ export class WrapperStartup {
 
   _showNotification(): Promise<void> {
     return this.deps.newNotificationService().showNotification('alarmMessage');
+  }
+
+  private async askNotificationPermission(): Promise<void> {
+    const { permissions } = this.deps;
+    const notification = await permissions.status('notification');
+    if (notification === 'granted') {
+      console.log('Bildirim izni verildi');
+    } else if (notification === 'denied') {
+      await permissions.request(['notification']);
+      await this._showNotification();
+      console.log('Bildirim izni reddedildi');
+    } else {
+      console.log('Bildirim izni durumu belirsiz');
+    }
+  }
+
+  private async step(name: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      console.log(`Başlangıç adımı başarısız (${name}): `, error);
+    }
   }
 
   private tokenOrNull(): Promise<string | null> {

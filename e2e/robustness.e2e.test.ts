@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ADMIN_KEY, useSystem } from './harness';
+import { ADMIN_KEY, type AppSession, useSystem } from './harness';
 
 const TABS = ['Keşfet', 'Favori', 'Kategori', 'Mağaza'];
 
@@ -56,5 +57,38 @@ describe('a start that meets broken parts', () => {
       })
       .toBeGreaterThan(0);
     await page.getByRole('button', { name: /Yeni broşür/ }).waitFor();
+  });
+});
+
+describe('push token registration that fails at the first start', () => {
+  const files = useSystem();
+  const blockTokens = (page: Page) => page.route('**/api/tokenEkle.php', (route) => route.abort());
+  const storedToken = (session: AppSession) =>
+    session.page.evaluate(() => localStorage.getItem('kelvora.webPushToken'));
+
+  it('is sent again at the next start, logged as sent only then, and the welcome comes only once', async () => {
+    const session = await files.open({ firstRun: true, beforeLoad: blockTokens });
+    const { page } = session;
+    await expect.poll(() => session.logs.includes('hoş geldin ekranı')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('tokenbekliyor'))).toBe('true');
+    expect(session.logs).not.toContain('token gönderildi');
+
+    await page.unroute('**/api/tokenEkle.php');
+    await page.reload();
+    await expect.poll(() => session.logs.includes('token gönderildi')).toBe(true);
+    expect(files.system.app.services.tokens.all()).toContain(await storedToken(session));
+    expect(await page.evaluate(() => localStorage.getItem('tokenbekliyor'))).toBe('false');
+    expect(session.logs.filter((line) => line === 'hoş geldin ekranı')).toHaveLength(1);
+  });
+
+  it('is sent again when the connection returns', async () => {
+    const session = await files.open({ firstRun: true, beforeLoad: blockTokens });
+    const { page, context } = session;
+    await expect.poll(() => session.logs.includes('hoş geldin ekranı')).toBe(true);
+    await page.unroute('**/api/tokenEkle.php');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => session.logs.includes('token gönderildi')).toBe(true);
+    expect(files.system.app.services.tokens.all()).toContain(await storedToken(session));
   });
 });

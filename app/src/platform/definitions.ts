@@ -185,6 +185,11 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+export interface Connectivity {
+  /** Called each time the device reports a network connection again. Returns an unsubscribe function. */
+  onOnline(listener: () => void): () => void;
+}
+
 export interface BackButton {
   /** Called when the system back control is used. Returns an unsubscribe function. */
   onBack(listener: () => void): () => void;
@@ -203,4 +208,5 @@ export interface Platform {
   openOutside: OpenOutside;
   orientation: Orientation;
   backButton: BackButton;
+  connectivity: Connectivity;
 }

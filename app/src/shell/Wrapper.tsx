@@ -6,6 +6,7 @@ import { tokengonder } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import { platform } from '../platform';
 import { setupInteractedMessage } from '../push/setupInteractedMessage';
+import { TokenRegistration } from '../push/TokenRegistration';
 import { NotificationService } from '../reminders/NotificationService';
 import { aciliscont } from '../storage/aciliscont';
 import { alarmsaveController } from '../storage/alarmsaveController';
@@ -26,10 +27,14 @@ function registerControllers() {
   const saved = put(SaveContController, () => new SaveContController(defaultStore));
   const reminders = put(alarmsaveController, () => new alarmsaveController(defaultStore));
   const tokens = put(tokengonder, () => new tokengonder(() => platform.push.getToken()));
+  const tokenRegistration = put(
+    TokenRegistration,
+    () => new TokenRegistration({ store: defaultStore, tokens, connectivity: platform.connectivity }),
+  );
   const limit = put(reklamsinir, () => new reklamsinir());
   put(NotificationService, () => new NotificationService());
   const opening = put(aciliscont, () => new aciliscont(defaultStore));
-  return { favorites, saved, reminders, tokens, limit, opening };
+  return { favorites, saved, reminders, tokenRegistration, limit, opening };
 }
 
 /** The start-up screen: a loading view until the start-up steps are done, then the home page. */
@@ -45,7 +50,7 @@ export function Wrapper() {
       permissions: platform.permissions,
       push: platform.push,
       reklamsinir: controllers.limit,
-      tokengonder: controllers.tokens,
+      tokenRegistration: controllers.tokenRegistration,
       favorites: controllers.favorites,
       saved: controllers.saved,
       reminders: controllers.reminders,
@@ -57,6 +62,7 @@ export function Wrapper() {
 
     appOpenAd.loadAd();
     controllers.opening.loadacilis();
+    controllers.tokenRegistration.retryWhenOnline();
     void startup._checkFirstOpen();
     const firstFrame = requestAnimationFrame(() => void startup._initialize());
     void startup.init();

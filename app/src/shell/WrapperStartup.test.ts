@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../ads/reklamadet';
 import type { reklamsinir } from '../catalogue/reklamsinir';
-import type { tokengonder } from '../catalogue/tokengonder';
+import type { TokenResult } from '../catalogue/tokengonder';
 import type { PermissionKind, PermissionState, Permissions } from '../platform/definitions';
 import type { NotificationService } from '../reminders/NotificationService';
 import { alarmsaveController } from '../storage/alarmsaveController';
@@ -47,12 +47,16 @@ async function setUp({
       return { notification: 'granted', photos: 'granted', storage: 'granted' };
     },
   };
-  const tokens = {
-    tokenislem: vi.fn(async () => {
+  const tokenRegistration = {
+    register: vi.fn(async (): Promise<TokenResult> => {
       events.push('token sent');
-      return token !== null;
+      return token === null ? 'noToken' : 'accepted';
     }),
-  } as unknown as tokengonder;
+    retryIfPending: vi.fn(async () => {
+      events.push('token retried');
+      return null;
+    }),
+  };
   const notifications = {
     showNotification: vi.fn(async (body: string) => {
       failIf('notify');
@@ -74,7 +78,7 @@ async function setUp({
         return '9';
       },
     } as unknown as reklamsinir,
-    tokengonder: tokens,
+    tokenRegistration,
     favorites,
     saved: new SaveContController(store),
     reminders: new alarmsaveController(store),
@@ -100,10 +104,10 @@ describe('first-run handling', () => {
     expect(device.disk.firstOpen).toBe(false);
   });
 
-  it('does nothing when the flag is stored', async () => {
+  it('only retries a pending token registration when the flag is stored', async () => {
     const { startup, events } = await setUp({ disk: { firstOpen: false } });
     await startup._checkFirstOpen();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['token retried']);
   });
 
   it('without a token leaves the flag absent and shows no welcome', async () => {

@@ -1,7 +1,7 @@
 import { reklamadet } from '../ads/reklamadet';
 import type { reklamsinir } from '../catalogue/reklamsinir';
-import type { tokengonder } from '../catalogue/tokengonder';
 import type { Permissions, Push } from '../platform/definitions';
+import type { TokenRegistration } from '../push/TokenRegistration';
 import type { NotificationService } from '../reminders/NotificationService';
 import type { alarmsaveController } from '../storage/alarmsaveController';
 import type { FavoritesController } from '../storage/FavoritesController';
@@ -15,7 +15,8 @@ export interface StartupDeps {
   permissions: Permissions;
   push: Pick<Push, 'getToken'>;
   reklamsinir: reklamsinir;
-  tokengonder: tokengonder;
+  /** The push token's registration, repeated at later starts until the service has accepted it. */
+  tokenRegistration: Pick<TokenRegistration, 'register' | 'retryIfPending'>;
   favorites: FavoritesController;
   saved: SaveContController;
   reminders: alarmsaveController;
@@ -68,10 +69,15 @@ export class WrapperStartup {
   }
 
   async _checkFirstOpen(): Promise<void> {
-    if (!this._isFirstOpen()) return;
+    const { tokenRegistration } = this.deps;
+    if (!this._isFirstOpen()) {
+      await this.step('token kaydı', () => tokenRegistration.retryIfPending());
+      return;
+    }
     await this.step('ilk açılış', async () => {
-      // Without a token the first-run handling waits for the next start.
-      if (!(await this.deps.tokengonder.tokenislem())) return;
+      // Without a token the first-run handling waits for the next start; a token the service did not
+      // take is sent again later, while the welcome pages are shown this once.
+      if ((await tokenRegistration.register()) === 'noToken') return;
       await this._setFirstOpen();
       await this.deps.showWelcomeScreen();
     });

@@ -47,3 +47,6 @@ export const acilisKey = flag('acilis');
 
 /** Absent until the first start has been handled; only false is ever written. */
 export const firstOpenKey = flag('firstOpen');
+
+/** True from the first push token registration until the catalogue service has accepted a token. */
+export const tokenbekliyorKey = flag('tokenbekliyor');

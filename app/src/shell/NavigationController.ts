@@ -1,4 +1,4 @@
-import { adInterval } from '../ads/reklamadet';
+import { adSpacing } from '../ads/reklamadet';
 import { config } from '../config';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
@@ -13,21 +13,22 @@ export interface NavigationDeps {
 
 /**
  * Opens screens and counts the openings; every `adInterval`-th opening shows the navigation
- * interstitial first and opens its page once the ad is dismissed.
+ * interstitial first and opens its page once the ad is dismissed. With no interval (the limit "0")
+ * every page opens at once.
  */
 export class NavigationController {
   pageOpenCount = 0;
-  adInterval = 7;
+  adInterval: number | null = 7;
   interstitialAd: FullScreenAd | undefined;
 
   constructor(private readonly deps: NavigationDeps) {
-    this.createInterstitialAd();
-    this.adInterval = adInterval();
+    this.adInterval = adSpacing();
+    if (this.adInterval !== null) this.createInterstitialAd();
   }
 
   navigateToPage(page: Page): void {
     this.pageOpenCount += 1;
-    if (this.pageOpenCount % this.adInterval !== 0) {
+    if (this.adInterval === null || this.pageOpenCount % this.adInterval !== 0) {
       this.deps.push(page);
       return;
     }

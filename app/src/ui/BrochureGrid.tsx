@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
-import { listAdCadence } from '../ads/reklamadet';
+import { adSpacing } from '../ads/reklamadet';
 import { BrochureTile, tileProps } from '../browse/BrochureTile';
 import type { Brosur } from '../catalogue/Brosur';
 import { put } from '../core/registry';
@@ -63,7 +63,7 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
   // the edges follow right after it.
   const [overscan, setOverscan] = useState(0);
   const windowSize = itemsPerViewport(height, itemHeight) + 2 * overscan;
-  const items = gridRows(brochures.length, listAdCadence(), adRule);
+  const items = gridRows(brochures.length, adSpacing(), adRule);
   const [bannerkont] = useState(() => put(Bannerkont, () => new Bannerkont()));
 
   const virtualizer = useVirtualizer({

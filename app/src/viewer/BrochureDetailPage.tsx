@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { BannerView } from '../ads/BannerView';
-import { adInterval } from '../ads/reklamadet';
+import { adSpacing } from '../ads/reklamadet';
 import { useBanner } from '../ads/useBanner';
 import { ViewerInterstitial } from '../ads/ViewerInterstitial';
 import type { Brosurdetay } from '../catalogue/Brosurdetay';
@@ -22,7 +22,7 @@ import { ActionMenu } from './ActionMenu';
 import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
 import { ChoiceDialog } from './ChoiceDialog';
-import { PacedInterstitials } from './PacedInterstitials';
+import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
 import { PageList } from './PageList';
 import { ProgressNotice } from './ProgressNotice';
 import { counterText, readingPosition } from './readingPosition';
@@ -51,9 +51,9 @@ export interface BrochureDetailProps {
 function openViewer() {
   ViewerInterstitial.dropShared();
   const interstitial = new ViewerInterstitial(platform.ads);
-  interstitial.createInterstitialAd();
+  const spacing = viewerSpacing(adSpacing());
+  if (spacing !== null) interstitial.createInterstitialAd();
   resetZoom();
-  const spacing = adInterval() + 10;
   return {
     interstitial,
     tracker: new PacedInterstitials(spacing, () => interstitial.showInterstitialAd()),

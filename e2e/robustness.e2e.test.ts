@@ -92,3 +92,38 @@ describe('push token registration that fails at the first start', () => {
     expect(files.system.app.services.tokens.all()).toContain(await storedToken(session));
   });
 });
+
+describe('native ads on two tabs', () => {
+  const files = useSystem({ adsMode: 'fill', adFrequency: '2' });
+
+  it('the feed still shows its ads after the favourites tab has shown its own', async () => {
+    const form = new FormData();
+    form.append('key', 'kpwz-hutyar-903');
+    const brands = (await (
+      await fetch(`${files.system.origin}/api/markaListesi.php`, { method: 'POST', body: form })
+    ).json()) as { id: string }[];
+    const session = await files.open({
+      stored: { favorites: brands.map((brand) => Number(brand.id)) },
+      // The app-open ad would cover the tabs.
+      beforeLoad: (page) => page.route('**/api/reklam/appopen*', (route) => route.abort()),
+    });
+    const { page } = session;
+    const panel = (index: number) => page.getByRole('tabpanel', { includeHidden: true }).nth(index);
+    const firstAd = (index: number) => panel(index).getByTestId('native-ad').first();
+    const drawn = (index: number) =>
+      firstAd(index).evaluate((host) => ({
+        children: host.childElementCount,
+        filled: host.getBoundingClientRect().height > 0,
+      }));
+
+    const shown = { children: 1, filled: true };
+    await firstAd(0).waitFor({ state: 'attached' });
+    await expect.poll(() => drawn(0)).toEqual(shown);
+    await page.getByRole('tab', { name: 'Favori', exact: true }).click();
+    await firstAd(1).waitFor({ state: 'attached' });
+    await expect.poll(() => drawn(1)).toEqual(shown);
+    await page.getByRole('tab', { name: 'Keşfet', exact: true }).click();
+    await expect.poll(() => panel(0).getAttribute('aria-hidden')).toBe('false');
+    await expect.poll(() => drawn(0)).toEqual(shown);
+  });
+});

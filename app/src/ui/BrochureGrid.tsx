@@ -10,12 +10,16 @@ import { drawnWindow, itemsPerViewport } from './drawnWindow';
 import { type AdRule, type GridItem, gridRows } from './gridRows';
 import './BrochureGrid.css';
 
-interface BrochureGridProps {
+/** A "cached" grid names the place whose slots it shows: each place keeps ads of its own. */
+type GridAds =
+  | { adRule: Extract<AdRule, 'cached'>; adPlace: string }
+  | { adRule: Extract<AdRule, 'uncached'> };
+
+type BrochureGridProps = GridAds & {
   brochures: readonly Brosur[];
-  adRule: AdRule;
   /** Called on every scroll that leaves the grid at its very end (not past it): the cue for the next page. */
   onEndReached?: () => void;
-}
+};
 
 /** Items are 1.2 times as wide as high, which makes each of a row's two cards 0.6 as wide as high. */
 const ITEM_ASPECT = 1.2;
@@ -55,7 +59,8 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
  * The brochure lists' one-column grid: rows of two cards with native ad slots between them, drawn
  * virtually so that only the rows near the viewport exist, however long the list grows.
  */
-export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridProps) {
+export function BrochureGrid(props: BrochureGridProps) {
+  const { brochures, adRule, onEndReached } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(scroller);
   const itemHeight = width / ITEM_ASPECT;
@@ -108,8 +113,8 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
 
   const renderItem = (item: GridItem) => {
     if (item.kind === 'ad') {
-      return adRule === 'cached' ? (
-        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position)} />
+      return props.adRule === 'cached' ? (
+        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position, props.adPlace)} />
       ) : (
         <GetNativeAdWidget />
       );

@@ -23,7 +23,7 @@ import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
 import { ChoiceDialog } from './ChoiceDialog';
 import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
-import { PageList } from './PageList';
+import { PageList, VIEWER_AD_PLACE } from './PageList';
 import { ProgressNotice } from './ProgressNotice';
 import { counterText, readingPosition } from './readingPosition';
 import { ThumbnailStrip } from './ThumbnailStrip';
@@ -158,7 +158,7 @@ export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
 
   useEffect(
     () => () => {
-      viewer.banners.clearyerelCache();
+      viewer.banners.clearyerelCache(VIEWER_AD_PLACE);
       viewer.interstitial.close();
       stopScroll.current?.();
       clearTimeout(stripTimer.current);

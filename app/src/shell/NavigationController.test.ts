@@ -11,6 +11,9 @@ const ScreenB = () => createElement('div');
 class FakeInterstitial implements FullScreenAd {
   readonly kind = 'interstitial';
   handlers: FullScreenAdHandlers | undefined;
+  get prepared() {
+    return this.handlers === undefined;
+  }
   show(handlers: FullScreenAdHandlers) {
     this.handlers = handlers;
   }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { BannerView } from '../ads/BannerView';
+import { interstitials } from '../ads/interstitials';
 import { adSpacing } from '../ads/reklamadet';
 import { useBanner } from '../ads/useBanner';
 import { ViewerInterstitial } from '../ads/ViewerInterstitial';
@@ -50,7 +51,7 @@ export interface BrochureDetailProps {
 /** What a viewer sets up when it opens, in this order, before its first frame. */
 function openViewer() {
   ViewerInterstitial.dropShared();
-  const interstitial = new ViewerInterstitial(platform.ads);
+  const interstitial = new ViewerInterstitial(interstitials);
   const spacing = viewerSpacing(adSpacing());
   if (spacing !== null) interstitial.createInterstitialAd();
   resetZoom();

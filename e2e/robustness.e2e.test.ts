@@ -127,3 +127,28 @@ describe('native ads on two tabs', () => {
     await expect.poll(() => drawn(0)).toEqual(shown);
   });
 });
+
+describe('consent to personalised ads', () => {
+  const files = useSystem();
+
+  it('is asked once after the first start’s welcome, and can be changed on the settings page', async () => {
+    const session = await files.open({ firstRun: true });
+    const { page } = session;
+    const notice = page.getByRole('dialog', { name: 'Reklam tercihiniz' });
+    await notice.waitFor();
+    expect(session.logs).toContain('hoş geldin ekranı');
+    await notice.getByRole('button', { name: 'İzin vermiyorum' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('reklamizni'))).toBe('false');
+
+    await page.reload();
+    await expect.poll(() => session.logs.includes('reklam izni daha önce yanıtlandı: false')).toBe(true);
+    expect(await notice.count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Daha Fazla' }).click();
+    const toggle = page.getByRole('switch', { name: 'Kişiselleştirilmiş reklamlar' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('reklamizni'))).toBe('true');
+  });
+});

@@ -5,6 +5,7 @@ import { sharedNavigation } from '../shell/NavigationController';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { TitledPage } from '../ui/TitledPage';
+import { AdConsentRow } from './AdConsentRow';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import './settings.css';
 
@@ -48,6 +49,7 @@ function SectionsPage() {
         <img src="assets/ayarlar.png" alt="" width={30} height={30} />
         <span>Uygulama Ayarları</span>
       </button>
+      <AdConsentRow />
       {sheetOpen && (
         <BottomSheet onClose={() => setSheetOpen(false)}>
           <ModalBottomSheet />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AdConsent } from '../ads/AdConsent';
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { reklamsinir } from '../catalogue/reklamsinir';
@@ -13,6 +14,7 @@ import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
 import { SaveContController } from '../storage/SaveContController';
+import { askAdConsent } from './AdConsentPrompt';
 import { HomePage } from './HomePage';
 import { LoadingView } from './LoadingView';
 import { WrapperStartup } from './WrapperStartup';
@@ -34,7 +36,9 @@ function registerControllers() {
   const limit = put(reklamsinir, () => new reklamsinir());
   put(NotificationService, () => new NotificationService());
   const opening = put(aciliscont, () => new aciliscont(defaultStore));
-  return { favorites, saved, reminders, tokenRegistration, limit, opening };
+  // Before any ad is requested, so none is personalised without consent.
+  const consent = put(AdConsent, () => new AdConsent(defaultStore, platform.ads));
+  return { favorites, saved, reminders, tokenRegistration, limit, opening, consent };
 }
 
 /** The start-up screen: a loading view until the start-up steps are done, then the home page. */
@@ -57,6 +61,7 @@ export function Wrapper() {
       newNotificationService: () => new NotificationService(),
       setupInteractedMessage,
       showWelcomeScreen,
+      askAdConsent: () => controllers.consent.askOnce(askAdConsent),
       setReady: () => alive && setReady(true),
     });
 

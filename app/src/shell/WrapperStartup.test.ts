@@ -91,23 +91,24 @@ async function setUp({
       failIf('welcome');
       events.push('welcome');
     },
+    askAdConsent: async () => void events.push('consent'),
     setReady: () => events.push('ready'),
   });
   return { startup, events, device, favorites };
 }
 
 describe('first-run handling', () => {
-  it('registers the token, stores the flag, then shows the welcome, in that order', async () => {
+  it('registers the token, stores the flag, shows the welcome, then asks about ads, in that order', async () => {
     const { startup, events, device } = await setUp({});
     await startup._checkFirstOpen();
-    expect(events).toEqual(['token sent', 'welcome']);
+    expect(events).toEqual(['token sent', 'welcome', 'consent']);
     expect(device.disk.firstOpen).toBe(false);
   });
 
-  it('only retries a pending token registration when the flag is stored', async () => {
+  it('on a later start retries a pending token registration and asks about ads unless answered', async () => {
     const { startup, events } = await setUp({ disk: { firstOpen: false } });
     await startup._checkFirstOpen();
-    expect(events).toEqual(['token retried']);
+    expect(events).toEqual(['token retried', 'consent']);
   });
 
   it('without a token leaves the flag absent and shows no welcome', async () => {

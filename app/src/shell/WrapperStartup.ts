@@ -24,6 +24,8 @@ export interface StartupDeps {
   /** The push message routing, installed once per run by whoever owns it. */
   setupInteractedMessage: () => Promise<void>;
   showWelcomeScreen: () => Promise<void>;
+  /** Asks about personalised ads unless the user has answered. */
+  askAdConsent: () => Promise<void>;
   setReady: () => void;
 }
 
@@ -72,6 +74,7 @@ export class WrapperStartup {
     const { tokenRegistration } = this.deps;
     if (!this._isFirstOpen()) {
       await this.step('token kaydı', () => tokenRegistration.retryIfPending());
+      await this.step('reklam izni', () => this.deps.askAdConsent());
       return;
     }
     await this.step('ilk açılış', async () => {
@@ -80,6 +83,8 @@ export class WrapperStartup {
       if ((await tokenRegistration.register()) === 'noToken') return;
       await this._setFirstOpen();
       await this.deps.showWelcomeScreen();
+      // After the welcome pages and the favourite picker they lead to.
+      await this.deps.askAdConsent();
     });
   }
 

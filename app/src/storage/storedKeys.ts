@@ -50,3 +50,10 @@ export const firstOpenKey = flag('firstOpen');
 
 /** True from the first push token registration until the catalogue service has accepted a token. */
 export const tokenbekliyorKey = flag('tokenbekliyor');
+
+/** The answer to personalised ads: true agreed, false refused; absent until the user was asked. */
+export const reklamizniKey: StoredForm<boolean | null> = {
+  key: 'reklamizni',
+  decode: (stored) => (typeof stored === 'boolean' ? stored : null),
+  encode: (agreed) => agreed,
+};

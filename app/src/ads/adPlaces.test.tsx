@@ -1,23 +1,13 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { houseCreative } from '../../test/fakes/houseCreative';
 import { fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
 import { Brosur } from '../catalogue/Brosur';
 import { BrochureGrid } from '../ui/BrochureGrid';
 import { reklamadet } from './reklamadet';
 
-const creative = JSON.stringify({
-  fill: true,
-  id: 'h1',
-  kind: 'native',
-  headline: 'Haftanın fırsatları',
-  advertiser: 'Kelvora',
-  body: 'Yeni broşürler burada',
-  cta: 'İncele',
-  image: 'reklam/img/h1.jpg',
-  icon: 'reklam/img/h1-icon.png',
-  showFails: false,
-});
+const creative = JSON.stringify({ ...houseCreative, kind: 'native' });
 
 const brochures = Array.from(
   { length: 8 },

@@ -16,6 +16,16 @@ export default defineConfig({
       },
       {
         test: {
+          // The end-to-end harness's own helpers; the browser tests themselves run with e2e/vitest.config.ts.
+          name: 'harness',
+          root: './e2e',
+          environment: 'node',
+          include: ['*.test.ts'],
+          exclude: ['*.e2e.test.ts'],
+        },
+      },
+      {
+        test: {
           name: 'service',
           root: './service',
           environment: 'node',

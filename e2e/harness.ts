@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { buildApp } from '../service/src/app';
 import type { AdsMode } from '../service/src/settings';
-import { findChromium } from './findChromium';
 import { phoneContextOptions } from './phone';
 
 export const ADMIN_KEY = 'e2e-admin-key';
@@ -58,18 +57,17 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
 let sharedBrowser: Promise<Browser> | undefined;
 
 async function launchBrowser(): Promise<Browser> {
-  sharedBrowser ??= findChromium().then((executablePath) =>
-    chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    }),
-  );
+  // Found once for the whole run by globalSetup.ts.
+  sharedBrowser ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
   return sharedBrowser;
 }
 
@@ -84,7 +82,7 @@ export interface AppSession {
 export interface OpenOptions {
   /** Values put in the app's persistent store before it starts (JSON-compatible). */
   stored?: Record<string, unknown>;
-  /** Skip the first-run flow unless a test asks for it. */
+  /** Skip the first-run flow (and the ads notice that follows it) unless a test asks for it. */
   firstRun?: boolean;
   /** Permissions granted to the page, e.g. ['notifications']. */
   permissions?: string[];
@@ -102,7 +100,8 @@ export async function openApp(system: System, options: OpenOptions = {}): Promis
     acceptDownloads: true,
     permissions: options.permissions ?? [],
   });
-  const stored = { ...(options.firstRun ? {} : { firstOpen: false }), ...options.stored };
+  // A later start of a user who has answered the ads notice, unless the test runs the first start.
+  const stored = { ...(options.firstRun ? {} : { firstOpen: false, reklamizni: false }), ...options.stored };
   await context.addInitScript((values: Record<string, unknown>) => {
     if (sessionStorage.getItem('kelvora-e2e-seeded')) return;
     sessionStorage.setItem('kelvora-e2e-seeded', '1');

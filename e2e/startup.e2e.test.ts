@@ -61,7 +61,7 @@ describe('start-up', () => {
     expect(await session.page.evaluate(() => localStorage.getItem('firstOpen'))).toBe('false');
     await session.page.reload();
     await tabLabels(session);
-    await session.page.waitForTimeout(1500);
+    await expect.poll(() => session.logs.includes('bekleyen token kaydı yok')).toBe(true);
     expect(sent).toHaveLength(1);
   });
 

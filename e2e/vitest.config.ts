@@ -6,6 +6,7 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['**/*.e2e.test.ts'],
     environment: 'node',
+    globalSetup: ['./globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 90_000,
     // Each file starts its own service and browser; a few at a time keeps the machine responsive.

@@ -10,17 +10,28 @@ import { MyApp } from './shell/MyApp';
 import { Wrapper } from './shell/Wrapper';
 import { defaultStore } from './storage/defaultStore';
 import { dismissTopModal } from './ui/backDismiss';
+import { showErrorSnackbar } from './ui/snackbar';
 import './styles.css';
+
+/** A platform service that fails to start is logged; the app starts without it. */
+const logFailure = (step: string) => (error: unknown) =>
+  console.log(`Başlangıç adımı başarısız (${step}): `, error);
 
 async function main(): Promise<void> {
   registerFonts();
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.
   setNotificationTapTarget(() => appNavigator.push(page(AlarmView, {})));
   platform.backButton.onBack(() => dismissTopModal() || appNavigator.back());
-  void new NotificationService().initNotification();
-  await platform.orientation.lockPortrait();
-  void platform.ads.initialize();
-  await platform.push.initialize(config.firebase);
+  void new NotificationService().initNotification().catch(logFailure('bildirimler'));
+  await platform.orientation.lockPortrait().catch(logFailure('ekran yönü'));
+  void platform.ads.initialize().catch(logFailure('reklamlar'));
+  await platform.push.initialize(config.firebase).catch(logFailure('Firebase'));
+  defaultStore.onUnavailable(() =>
+    showErrorSnackbar(
+      'Depolama kullanılamıyor',
+      'Seçimleriniz bu cihaza kaydedilemiyor; uygulama kapanınca kaybolacak.',
+    ),
+  );
   await defaultStore.open();
   appNavigator.replaceAll(page(Wrapper, {}));
   const root = document.getElementById('root');

@@ -47,8 +47,9 @@ function isAdsMode(value: string): value is AdsMode {
 /** Refuses bad settings at start-up, so a misconfigured service never answers with nonsense. */
 export function resolveSettings(options: AppOptions = {}): Settings {
   const adFrequency = options.adFrequency ?? env('AD_FREQUENCY') ?? '15';
-  if (!/^[1-9][0-9]{0,3}$/.test(adFrequency)) {
-    throw new Error('AD_FREQUENCY must be a whole number from 1 to 9999');
+  // The app reads "0" as no ads placed by the limit and 2 or more as the spacing (README).
+  if (!/^(0|[2-9]|[1-9][0-9]{1,3})$/.test(adFrequency)) {
+    throw new Error('AD_FREQUENCY must be 0 (no ads placed by the limit) or a whole number from 2 to 9999');
   }
   const adsMode = options.adsMode ?? env('ADS_MODE') ?? 'fill';
   if (!isAdsMode(adsMode)) throw new Error(`ADS_MODE must be one of ${adsModes.join(', ')}`);

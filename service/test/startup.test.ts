@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { longBrochure } from '../src/db/seedCatalogue';
+import { resolveSettings } from '../src/settings';
 import { accessKey, createTestApp, postForm, startMs, type TestApp } from './testApp';
 
 describe('demo catalogue', () => {
@@ -82,11 +83,20 @@ describe('start-up', () => {
   });
 
   it.each([
-    [{ adFrequency: '0' }],
+    [{ adFrequency: '1' }],
+    [{ adFrequency: '07' }],
+    [{ adFrequency: '10000' }],
     [{ adFrequency: 'çok' }],
     [{ publicUrl: 'katalog.example.com' }],
     [{ seed: { brochures: -1 } }],
   ])('refuses the setting %j', (options) => {
     expect(() => createTestApp(options)).toThrow();
   });
+
+  it.each(['0', '2', '15', '9999'])(
+    'accepts the ad-frequency limit %s, as the app reads it',
+    (adFrequency) => {
+      expect(resolveSettings({ adFrequency }).adFrequency).toBe(adFrequency);
+    },
+  );
 });

@@ -1,8 +1,8 @@
 import { config } from '../config';
-import type { Ads, FullScreenAd } from '../platform/definitions';
+import type { PreparedAd } from './FullScreenAdBroker';
 
 /** The one interstitial shared by every viewer; each new viewer drops the one loaded before it. */
-const shared: { ad: FullScreenAd | undefined; ready: boolean } = { ad: undefined, ready: false };
+const shared: { ad: PreparedAd | undefined; ready: boolean } = { ad: undefined, ready: false };
 
 const MIN_SECONDS_BETWEEN_LOADS = 30;
 const MAX_RETRIES = 5;
@@ -14,7 +14,8 @@ export class ViewerInterstitial {
   private closed = false;
 
   constructor(
-    private readonly ads: Pick<Ads, 'loadInterstitial'>,
+    /** The interstitials, through the broker that knows whether the viewers' ad is still prepared. */
+    private readonly ads: { loadInterstitial(unitId: string): Promise<PreparedAd> },
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -23,8 +24,9 @@ export class ViewerInterstitial {
     shared.ad = undefined;
   }
 
+  /** Ready only while the ad is really prepared: the navigation's load may have taken its place. */
   get isReady(): boolean {
-    return shared.ad !== undefined && shared.ready;
+    return shared.ad !== undefined && shared.ready && shared.ad.prepared;
   }
 
   createInterstitialAd(): void {
@@ -52,7 +54,7 @@ export class ViewerInterstitial {
 
   showInterstitialAd(): void {
     const ad = shared.ad;
-    if (!ad || !shared.ready) {
+    if (!ad || !this.isReady) {
       console.log('Interstitial Ad is not loaded yet');
       this.createInterstitialAd();
       return;

@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { adInterval, listAdCadence } from './reklamadet';
+import { gridRows } from '../ui/gridRows';
+import { adSpacing } from './reklamadet';
 
 describe('ad frequency limit', () => {
   it.each([
-    ['15', 15, 15],
-    ['7', 7, 7],
-    ['2', 2, 2],
-    ['1', 15, 15],
-    ['0', 15, null],
-    ['-3', 15, null],
-    ['abc', 15, null],
-    ['2.5', 15, null],
-    ['', 15, null],
-  ])('"%s" gives interval %s and list cadence %s', (text, interval, cadence) => {
-    expect(adInterval(text)).toBe(interval);
-    expect(listAdCadence(text)).toBe(cadence);
+    ['15', 15],
+    ['7', 7],
+    ['2', 2],
+    ['9999', 9999],
+    ['0', null],
+    ['1', 15],
+    ['-3', 15],
+    ['abc', 15],
+    ['2.5', 15],
+    ['', 15],
+  ])('"%s" reads as the spacing %s for every ad it governs', (text, spacing) => {
+    expect(adSpacing(text)).toBe(spacing);
+  });
+
+  it('"0" leaves the lists without native slots, like every other reader', () => {
+    expect(gridRows(40, adSpacing('0'), 'cached').some((item) => item.kind === 'ad')).toBe(false);
   });
 });

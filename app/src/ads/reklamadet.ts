@@ -3,22 +3,16 @@ export const reklamadet = { value: '15' };
 
 const FALLBACK = 15;
 
-function wholeNumber(text: string): number | null {
-  return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : null;
-}
-
 /**
- * N for the full-screen ad cadences. A limit below 2 would divide by zero or put an ad before every
- * page, so anything that is not a whole number of at least 2 counts as 15.
+ * The one reading of the limit, shared by every ad it governs (the navigation interstitial, the
+ * viewer's interstitials and the native slots of the lists): "0" places none of them; a whole
+ * number of at least 2 is the spacing N; anything else (1 would put an ad before every opening)
+ * counts as 15, as when the service cannot be reached.
  */
-export function adInterval(text: string = reklamadet.value): number {
-  const n = wholeNumber(text);
-  return n !== null && n >= 2 ? n : FALLBACK;
-}
-
-/** N for the native slots of the brochure lists: none at all when the limit is not a whole number above 0. */
-export function listAdCadence(text: string = reklamadet.value): number | null {
-  const n = wholeNumber(text);
-  if (n === null || n === 0) return null;
-  return adInterval(text);
+export function adSpacing(text: string = reklamadet.value): number | null {
+  const trimmed = text.trim();
+  if (!/^\d{1,9}$/.test(trimmed)) return FALLBACK;
+  const n = Number(trimmed);
+  if (n === 0) return null;
+  return n >= 2 ? n : FALLBACK;
 }

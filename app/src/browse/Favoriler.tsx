@@ -11,6 +11,9 @@ import { BrochureGrid } from '../ui/BrochureGrid';
 import { CenteredSpinner } from '../ui/Spinner';
 import './tabPage.css';
 
+/** The favourites tab's own cached ad slots. */
+const AD_PLACE = 'Favoriler';
+
 /**
  * The "Favori" tab: the current brochures of the favourite brands, asked for afresh whenever the tab
  * is shown or re-selected, so it follows every change to the favourites made meanwhile.
@@ -49,7 +52,7 @@ export function Favoriler({ active, selection }: TabPageProps) {
   useEffect(
     () => () => {
       latest.current = -1;
-      controllers.bannerkont.clearyerelCache();
+      controllers.bannerkont.clearyerelCache(AD_PLACE);
       console.log('sayfa dispos edildi');
     },
     [controllers],
@@ -62,7 +65,7 @@ export function Favoriler({ active, selection }: TabPageProps) {
       ) : list.length === 0 ? (
         <div className="centered tabpage__empty">Favorilerinizde broşür bulunmamaktadır.</div>
       ) : (
-        <BrochureGrid brochures={list} adRule="cached" />
+        <BrochureGrid brochures={list} adRule="cached" adPlace={AD_PLACE} />
       )}
     </div>
   );

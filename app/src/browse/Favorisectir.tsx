@@ -25,12 +25,11 @@ export function buildButton(action: () => void): ReactElement {
 /** The last step of the first run: pick favourite brands and the opening page, then start. */
 export function Favorisectir() {
   const [controllers] = useState(() => {
+    // Made first, so a controller new here still reads the choice stored before this screen opened.
+    const opening = put(aciliscont, () => new aciliscont(defaultStore));
     // Until the user picks otherwise, a later start opens on "Keşfet"; this run keeps its in-memory choice.
     void defaultStore.write('acilis', false);
-    return {
-      markamodelkont: put(Markamodelkont, () => new Markamodelkont()),
-      opening: put(aciliscont, () => new aciliscont(defaultStore)),
-    };
+    return { markamodelkont: put(Markamodelkont, () => new Markamodelkont()), opening };
   });
   const [brands, setBrands] = useState<Markamodel[] | null>(null);
   const acilis = useObservable(controllers.opening.acilis);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
@@ -11,10 +12,11 @@ const CLEARED = 'white';
 /** A brand of the favourite picker: a tap selects it as a favourite or clears it; selected brands are framed red. */
 export function FavorisectirTile({ id, ad, resim }: { id: string; ad: string; resim: string }) {
   const [favorites] = useState(() => put(FavoritesController, () => new FavoritesController(defaultStore)));
-  // A new object at every tap, so the tile renders again (and re-reads the selection) even when the colour stays.
   const [border, setBorder] = useState({ colour: CLEARED });
   const brand = favouriteKey(id);
-  const isSelected = brand !== null && favorites.favorites.includes(brand);
+  // Follows the list, so a change made elsewhere (or before this tile was drawn) shows at once.
+  const favouriteIds = useObservable(favorites.observable);
+  const isSelected = brand !== null && favouriteIds.includes(brand);
   console.log('gelen değer b =', isSelected);
   // A cleared selection keeps the colour its tap set; a selected brand is always red.
   const shownColour = isSelected ? SELECTED : border.colour;

@@ -10,6 +10,8 @@ import { CenteredSpinner } from '../ui/Spinner';
 import './tabPage.css';
 
 const PAGE_SIZE = 10;
+/** The feed's own cached ad slots. */
+const AD_PLACE = 'Populer';
 
 /** The feed's paging state; kept outside React state because scroll events read and change it at once. */
 interface FeedState {
@@ -41,7 +43,7 @@ export function Populer(_props: TabPageProps) {
     });
     return () => {
       state.alive = false;
-      controllers.bannerkont.clearyerelCache();
+      controllers.bannerkont.clearyerelCache(AD_PLACE);
     };
   }, []);
 
@@ -71,7 +73,7 @@ export function Populer(_props: TabPageProps) {
       {list === null ? (
         <CenteredSpinner color={AppConfig.col1} />
       ) : (
-        <BrochureGrid brochures={list} adRule="cached" onEndReached={_scrollListener} />
+        <BrochureGrid brochures={list} adRule="cached" adPlace={AD_PLACE} onEndReached={_scrollListener} />
       )}
     </div>
   );

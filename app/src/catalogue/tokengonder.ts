@@ -2,6 +2,9 @@ import { config } from '../config';
 import { showConnectionError } from '../ui/snackbar';
 import { HttpClient } from './HttpClient';
 
+/** How a registration ended: the service took the token, it could not be sent, or there was none to send. */
+export type TokenResult = 'accepted' | 'failed' | 'noToken';
+
 /** Registers the device's push token with the catalogue service. */
 export class tokengonder {
   constructor(
@@ -22,25 +25,30 @@ export class tokengonder {
     return token;
   }
 
-  /** Sends the token; the answer is only logged, a failure only shows the connection-error snackbar. */
-  async tokensend(token: string): Promise<void> {
+  /**
+   * Sends the token; true once the service has accepted it. The answer is only logged; a failure shows
+   * the connection-error snackbar unless `quiet` (a retry the user did not ask for).
+   */
+  async tokensend(token: string, quiet = false): Promise<boolean> {
     try {
       const answer = await this.http.postForm('tokenEkle.php', [
         ['key', config.accessKey],
         ['token', token],
       ]);
       console.log(answer.text);
-    } catch {
-      showConnectionError('Hata ');
+      return true;
+    } catch (error) {
+      console.log('token gönderilemedi: ', error);
+      if (!quiet) showConnectionError('Hata ');
+      return false;
     }
   }
 
-  // True once a token was obtained (sent or not); false: nothing sent, so first-run handling must repeat.
-  async tokenislem(): Promise<boolean> {
+  async tokenislem(quiet = false): Promise<TokenResult> {
     const token = await this.tokenal();
-    if (!token) return false;
-    await this.tokensend(token);
+    if (!token) return 'noToken';
+    if (!(await this.tokensend(token, quiet))) return 'failed';
     console.log('token gönderildi');
-    return true;
+    return 'accepted';
   }
 }

@@ -151,6 +151,16 @@ export interface NativeAdRequest {
 /** Ad facility; every load resolves with the ad or rejects with an AdError (code 3 = no fill). */
 export interface Ads {
   initialize(): Promise<void>;
+  /**
+   * Whether the loads that follow may ask for personalised ads; until it is called with true, every
+   * request is non-personalised (the ad kinds that cannot be asked for that way are not requested).
+   */
+  setPersonalised(allowed: boolean): void;
+  /**
+   * The ad network's own consent flow, where its rules apply (the EEA, the UK): brings its consent
+   * information up to date and shows its form when an answer is required. Nothing where none applies.
+   */
+  gatherNetworkConsent(): Promise<void>;
   loadBanner(unitId: string, size: AdSize): Promise<BannerAd>;
   loadInterstitial(unitId: string): Promise<FullScreenAd>;
   loadAppOpen(unitId: string): Promise<FullScreenAd>;
@@ -190,6 +200,11 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+export interface Connectivity {
+  /** Called each time the device reports a network connection again. Returns an unsubscribe function. */
+  onOnline(listener: () => void): () => void;
+}
+
 export interface BackButton {
   /** Called when the system back control is used. Returns an unsubscribe function. */
   onBack(listener: () => void): () => void;
@@ -208,4 +223,5 @@ export interface Platform {
   openOutside: OpenOutside;
   orientation: Orientation;
   backButton: BackButton;
+  connectivity: Connectivity;
 }

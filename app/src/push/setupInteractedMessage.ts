@@ -67,7 +67,8 @@ export async function setupInteractedMessage(push: Push = platform.push): Promis
   installed.add(push);
   const launch = await push.getLaunchMessage();
   if (launch) _handleMessage(launch);
-  await push.requestPermission();
+  // Messages are still routed when the permission cannot be asked for.
+  await push.requestPermission().catch((error: unknown) => console.log('Bildirim izni istenemedi: ', error));
   push.onForegroundMessage((message) => {
     if (!sharedAyarcont().notificationsOn.value) return; // notifications turned off: no banner either
     if (hasBrandId(message)) showNotification2(message);

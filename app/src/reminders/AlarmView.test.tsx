@@ -47,7 +47,7 @@ describe('AlarmView', () => {
       [reminder(1, '2026-03-14T09:30:00.000', 'A'), reminder(1, '2026-03-15T18:05:00.000', 'B')],
       [brochureRow(1), brochureRow(8)],
     );
-    expect(listes).toEqual(['(1,1)']);
+    expect(listes).toEqual(['(1)']);
     expect(rowTexts()).toEqual([
       ['2026-03-15 18:05:00.000', 'B'],
       ['null', 'null'],

@@ -39,10 +39,18 @@ describe('Kaydedilenler', () => {
     vi.restoreAllMocks();
   });
 
-  it('asks for the saved ids in stored order, repeats kept', async () => {
-    const { listes } = await savedList([4, 2, 4], [brochureRow(4), brochureRow(2)]);
-    expect(listes).toEqual(['(4,2,4)']);
+  it('asks for each saved id once, in the order first saved, and keeps the stored list as it is', async () => {
+    const { listes, device } = await savedList([4, 2, 4], [brochureRow(4), brochureRow(2)]);
+    expect(listes).toEqual(['(4,2)']);
     expect(brandsShown()).toEqual(['Marka 4', 'Marka 2']);
+    expect(device.disk.SaveCont).toEqual([4, 2, 4]);
+  });
+
+  it('lists a brochure saved 1,200 times with one request the service accepts', async () => {
+    const saves = Array.from({ length: 1200 }, (_, i) => (i % 2 === 0 ? 7 : 8));
+    const { listes } = await savedList(saves, [brochureRow(7), brochureRow(8)]);
+    expect(listes).toEqual(['(7,8)']);
+    expect(brandsShown()).toEqual(['Marka 7', 'Marka 8']);
   });
 
   it('deleting the first of three rows keeps the other two in order and forgets one stored id', async () => {

@@ -6,6 +6,7 @@ import { sharedNavigation } from '../shell/NavigationController';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { TitledPage } from '../ui/TitledPage';
+import { AdConsentRow } from './AdConsentRow';
 import { sharedAyarcont } from './ayarcont';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import { sharedNotificationSwitch } from './NotificationSwitch';
@@ -56,6 +57,7 @@ function SectionsPage() {
         <img src="assets/ayarlar.png" alt="" width={30} height={30} />
         <span>Uygulama Ayarları</span>
       </button>
+      <AdConsentRow />
       {sheetOpen && (
         <BottomSheet onClose={() => setSheetOpen(false)}>
           <ModalBottomSheet />

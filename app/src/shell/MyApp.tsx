@@ -1,6 +1,7 @@
 import { NavigatorView } from '../navigation/NavigatorView';
 import { PushBanner } from '../push/PushBanner';
 import { SnackbarHost } from '../ui/SnackbarHost';
+import { AdConsentPrompt } from './AdConsentPrompt';
 
 /** The root: the navigation stack, with the snackbars and the in-app push banner drawn above it. */
 export function MyApp() {
@@ -9,6 +10,7 @@ export function MyApp() {
       <NavigatorView />
       <SnackbarHost />
       <PushBanner />
+      <AdConsentPrompt />
     </div>
   );
 }

@@ -11,6 +11,9 @@ const ScreenB = () => createElement('div');
 class FakeInterstitial implements FullScreenAd {
   readonly kind = 'interstitial';
   handlers: FullScreenAdHandlers | undefined;
+  get prepared() {
+    return this.handlers === undefined;
+  }
   show(handlers: FullScreenAdHandlers) {
     this.handlers = handlers;
   }
@@ -87,8 +90,16 @@ describe('NavigationController', () => {
     expect(loadInterstitial).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['0', '1', 'x'])('treats the limit "%s" as 15', (limit) => {
+  it.each(['1', 'x'])('treats the limit "%s" as 15', (limit) => {
     const { controller } = setUp(limit);
     expect(controller.adInterval).toBe(15);
+  });
+
+  it('with the limit "0" opens every page at once and asks for no interstitial', async () => {
+    const { controller, loadInterstitial, pushed } = setUp('0');
+    await settle();
+    for (let i = 0; i < 30; i++) controller.navigateToPage(page(ScreenA, {}));
+    expect(pushed).toHaveLength(30);
+    expect(loadInterstitial).not.toHaveBeenCalled();
   });
 });

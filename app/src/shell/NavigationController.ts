@@ -1,33 +1,35 @@
-import { adInterval } from '../ads/reklamadet';
+import type { PreparedAd } from '../ads/FullScreenAdBroker';
+import { interstitials } from '../ads/interstitials';
+import { adSpacing } from '../ads/reklamadet';
 import { config } from '../config';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import type { Page } from '../navigation/Page';
-import { platform } from '../platform';
-import type { Ads, FullScreenAd } from '../platform/definitions';
 
 export interface NavigationDeps {
-  ads: Pick<Ads, 'loadInterstitial'>;
+  /** The interstitials, through the broker that knows whether this controller's ad is still prepared. */
+  ads: { loadInterstitial(unitId: string): Promise<PreparedAd> };
   push: (page: Page) => void;
 }
 
 /**
  * Opens screens and counts the openings; every `adInterval`-th opening shows the navigation
- * interstitial first and opens its page once the ad is dismissed.
+ * interstitial first and opens its page once the ad is dismissed. With no interval (the limit "0")
+ * every page opens at once.
  */
 export class NavigationController {
   pageOpenCount = 0;
-  adInterval = 7;
-  interstitialAd: FullScreenAd | undefined;
+  adInterval: number | null = 7;
+  interstitialAd: PreparedAd | undefined;
 
   constructor(private readonly deps: NavigationDeps) {
-    this.createInterstitialAd();
-    this.adInterval = adInterval();
+    this.adInterval = adSpacing();
+    if (this.adInterval !== null) this.createInterstitialAd();
   }
 
   navigateToPage(page: Page): void {
     this.pageOpenCount += 1;
-    if (this.pageOpenCount % this.adInterval !== 0) {
+    if (this.adInterval === null || this.pageOpenCount % this.adInterval !== 0) {
       this.deps.push(page);
       return;
     }
@@ -51,6 +53,13 @@ export class NavigationController {
       this.createInterstitialAd();
       return;
     }
+    // Shown already, or the viewer's ad has taken its place: the page opens at once.
+    if (!ad.prepared) {
+      console.log('Interstitial Ad is not loaded yet');
+      this.createInterstitialAd();
+      this.deps.push(page);
+      return;
+    }
     ad.show({
       onDismissed: () => {
         console.log('Interstitial ad dismissed');
@@ -71,6 +80,6 @@ export class NavigationController {
 export function sharedNavigation(): NavigationController {
   return put(
     NavigationController,
-    () => new NavigationController({ ads: platform.ads, push: (p) => appNavigator.push(p) }),
+    () => new NavigationController({ ads: interstitials, push: (p) => appNavigator.push(p) }),
   );
 }

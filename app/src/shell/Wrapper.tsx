@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AdConsent } from '../ads/AdConsent';
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { reklamsinir } from '../catalogue/reklamsinir';
@@ -6,6 +7,7 @@ import { tokengonder } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import { platform } from '../platform';
 import { setupInteractedMessage } from '../push/setupInteractedMessage';
+import { TokenRegistration } from '../push/TokenRegistration';
 import { NotificationService } from '../reminders/NotificationService';
 import { tokenWhileNotificationsOn } from '../settings/tokenWhileNotificationsOn';
 import { aciliscont } from '../storage/aciliscont';
@@ -13,6 +15,7 @@ import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
 import { SaveContController } from '../storage/SaveContController';
+import { askAdConsent } from './AdConsentPrompt';
 import { HomePage } from './HomePage';
 import { LoadingView } from './LoadingView';
 import { WrapperStartup } from './WrapperStartup';
@@ -27,10 +30,16 @@ function registerControllers() {
   const saved = put(SaveContController, () => new SaveContController(defaultStore));
   const reminders = put(alarmsaveController, () => new alarmsaveController(defaultStore));
   const tokens = put(tokengonder, () => new tokengonder(() => platform.push.getToken()));
+  const tokenRegistration = put(
+    TokenRegistration,
+    () => new TokenRegistration({ store: defaultStore, tokens, connectivity: platform.connectivity }),
+  );
   const limit = put(reklamsinir, () => new reklamsinir());
   put(NotificationService, () => new NotificationService());
   const opening = put(aciliscont, () => new aciliscont(defaultStore));
-  return { favorites, saved, reminders, tokens, limit, opening };
+  // Before any ad is requested, so none is personalised without consent.
+  const consent = put(AdConsent, () => new AdConsent(defaultStore, platform.ads));
+  return { favorites, saved, reminders, tokenRegistration, limit, opening, consent };
 }
 
 /** The start-up screen: a loading view until the start-up steps are done, then the home page. */
@@ -46,18 +55,20 @@ export function Wrapper() {
       permissions: platform.permissions,
       push: tokenWhileNotificationsOn(platform.push),
       reklamsinir: controllers.limit,
-      tokengonder: controllers.tokens,
+      tokenRegistration: controllers.tokenRegistration,
       favorites: controllers.favorites,
       saved: controllers.saved,
       reminders: controllers.reminders,
       newNotificationService: () => new NotificationService(),
       setupInteractedMessage,
       showWelcomeScreen,
+      askAdConsent: () => controllers.consent.askOnce(askAdConsent),
       setReady: () => alive && setReady(true),
     });
 
     appOpenAd.loadAd();
     controllers.opening.loadacilis();
+    controllers.tokenRegistration.retryWhenOnline();
     void startup._checkFirstOpen();
     const firstFrame = requestAnimationFrame(() => void startup._initialize());
     void startup.init();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../ads/reklamadet';
 import type { reklamsinir } from '../catalogue/reklamsinir';
-import type { tokengonder } from '../catalogue/tokengonder';
+import type { TokenResult } from '../catalogue/tokengonder';
 import type { PermissionKind, PermissionState, Permissions } from '../platform/definitions';
 import type { NotificationService } from '../reminders/NotificationService';
 import { alarmsaveController } from '../storage/alarmsaveController';
@@ -11,65 +11,104 @@ import { SaveContController } from '../storage/SaveContController';
 import { Store } from '../storage/Store';
 import { WrapperStartup } from './WrapperStartup';
 
+/** A start-up step made to reject, as a platform call or a plugin can. */
+type FailingStep = 'status' | 'request' | 'limit' | 'notify' | 'initNotification' | 'messages' | 'welcome';
+
 interface Scenario {
   disk?: Record<string, never | boolean | number[]>;
   token?: string | null;
   notification?: PermissionState;
   photos?: PermissionState;
+  failing?: FailingStep;
 }
 
-async function setUp({ disk = {}, token = 'tok-1', notification = 'granted', photos = 'granted' }: Scenario) {
+async function setUp({
+  disk = {},
+  token = 'tok-1',
+  notification = 'granted',
+  photos = 'granted',
+  failing,
+}: Scenario) {
+  const failIf = (step: FailingStep) => {
+    if (failing === step) throw new Error(`${step} failed`);
+  };
   const events: string[] = [];
   const device = new MemoryKeyValueStore({ ...disk, favorites: [4], SaveCont: [9] });
   const store = new Store(device);
   await store.open();
   const permissions: Permissions = {
-    status: async (kind: PermissionKind) => (kind === 'notification' ? notification : photos),
+    status: async (kind: PermissionKind) => {
+      failIf('status');
+      return kind === 'notification' ? notification : photos;
+    },
     request: async (kinds) => {
+      failIf('request');
       events.push(`request ${kinds.join('+')}`);
       return { notification: 'granted', photos: 'granted', storage: 'granted' };
     },
   };
-  const tokens = {
-    tokenislem: vi.fn(async () => {
+  const tokenRegistration = {
+    register: vi.fn(async (): Promise<TokenResult> => {
       events.push('token sent');
-      return token !== null;
+      return token === null ? 'noToken' : 'accepted';
     }),
-  } as unknown as tokengonder;
+    retryIfPending: vi.fn(async () => {
+      events.push('token retried');
+      return null;
+    }),
+  };
   const notifications = {
-    showNotification: vi.fn(async (body: string) => void events.push(`notify ${body}`)),
-    initNotification: vi.fn(async () => void events.push('init notifications')),
+    showNotification: vi.fn(async (body: string) => {
+      failIf('notify');
+      events.push(`notify ${body}`);
+    }),
+    initNotification: vi.fn(async () => {
+      failIf('initNotification');
+      events.push('init notifications');
+    }),
   } as unknown as NotificationService;
   const favorites = new FavoritesController(store);
   const startup = new WrapperStartup({
     store,
     permissions,
     push: { getToken: async () => token },
-    reklamsinir: { reklamget: async () => '9' } as unknown as reklamsinir,
-    tokengonder: tokens,
+    reklamsinir: {
+      reklamget: async () => {
+        failIf('limit');
+        return '9';
+      },
+    } as unknown as reklamsinir,
+    tokenRegistration,
     favorites,
     saved: new SaveContController(store),
     reminders: new alarmsaveController(store),
     newNotificationService: () => notifications,
-    setupInteractedMessage: async () => void events.push('messages'),
-    showWelcomeScreen: async () => void events.push('welcome'),
+    setupInteractedMessage: async () => {
+      failIf('messages');
+      events.push('messages');
+    },
+    showWelcomeScreen: async () => {
+      failIf('welcome');
+      events.push('welcome');
+    },
+    askAdConsent: async () => void events.push('consent'),
     setReady: () => events.push('ready'),
   });
   return { startup, events, device, favorites };
 }
 
 describe('first-run handling', () => {
-  it('registers the token, stores the flag, then shows the welcome, in that order', async () => {
+  it('registers the token, stores the flag, shows the welcome, then asks about ads, in that order', async () => {
     const { startup, events, device } = await setUp({});
     await startup._checkFirstOpen();
-    expect(events).toEqual(['token sent', 'welcome']);
+    expect(events).toEqual(['token sent', 'welcome', 'consent']);
     expect(device.disk.firstOpen).toBe(false);
   });
 
-  it('does nothing when the flag is stored', async () => {
+  it('on a later start retries a pending token registration and asks about ads unless answered', async () => {
     const { startup, events } = await setUp({ disk: { firstOpen: false } });
     await startup._checkFirstOpen();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['token retried', 'consent']);
   });
 
   it('without a token leaves the flag absent and shows no welcome', async () => {
@@ -104,5 +143,37 @@ describe('init', () => {
     const { startup, events } = await setUp({});
     await startup._initialize();
     expect(events).toEqual(['ready', 'init notifications', 'messages', 'ready']);
+  });
+});
+
+describe('a start-up step that fails', () => {
+  it.each<[FailingStep, string[]]>([
+    ['status', ['ready', 'init notifications', 'messages', 'ready']],
+    ['request', ['ready', 'init notifications', 'messages', 'ready']],
+    ['notify', ['ready', 'init notifications', 'messages', 'ready']],
+    ['limit', ['ready', 'init notifications', 'messages', 'ready']],
+    ['initNotification', ['ready', 'messages', 'ready']],
+    ['messages', ['ready', 'init notifications', 'ready']],
+  ])(
+    'is logged when %s rejects, and start-up still reaches the home page and installs message routing',
+    async (failing, expected) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { startup, events, favorites } = await setUp({ notification: 'denied', failing });
+      await startup._initialize();
+      expect(events.filter((event) => !event.startsWith('request') && !event.startsWith('notify'))).toEqual(
+        expected,
+      );
+      expect(favorites.favorites).toEqual([4]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('başarısız'), expect.any(Error));
+      log.mockRestore();
+    },
+  );
+
+  it('a welcome screen that fails after the flag is stored is only logged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { startup, device } = await setUp({ failing: 'welcome' });
+    await expect(startup._checkFirstOpen()).resolves.toBeUndefined();
+    expect(device.disk.firstOpen).toBe(false);
+    log.mockRestore();
   });
 });

@@ -1,19 +1,22 @@
 import { reklamadet } from '../ads/reklamadet';
 import type { reklamsinir } from '../catalogue/reklamsinir';
-import type { tokengonder } from '../catalogue/tokengonder';
 import type { Permissions, Push } from '../platform/definitions';
+import type { TokenRegistration } from '../push/TokenRegistration';
 import type { NotificationService } from '../reminders/NotificationService';
 import type { alarmsaveController } from '../storage/alarmsaveController';
 import type { FavoritesController } from '../storage/FavoritesController';
 import type { SaveContController } from '../storage/SaveContController';
 import type { Store } from '../storage/Store';
+import { StoredValue } from '../storage/StoredValue';
+import { firstOpenKey } from '../storage/storedKeys';
 
 export interface StartupDeps {
   store: Store;
   permissions: Permissions;
   push: Pick<Push, 'getToken'>;
   reklamsinir: reklamsinir;
-  tokengonder: tokengonder;
+  /** The push token's registration, repeated at later starts until the service has accepted it. */
+  tokenRegistration: Pick<TokenRegistration, 'register' | 'retryIfPending'>;
   favorites: FavoritesController;
   saved: SaveContController;
   reminders: alarmsaveController;
@@ -21,6 +24,8 @@ export interface StartupDeps {
   /** The push message routing, installed once per run by whoever owns it. */
   setupInteractedMessage: () => Promise<void>;
   showWelcomeScreen: () => Promise<void>;
+  /** Asks about personalised ads unless the user has answered. */
+  askAdConsent: () => Promise<void>;
   setReady: () => void;
 }
 
@@ -29,27 +34,24 @@ const TOKEN_WAIT_MS = 10_000;
 
 /** The start-up steps the start-up screen runs: permissions, ad limit, token, stored lists, first run. */
 export class WrapperStartup {
-  constructor(private readonly deps: StartupDeps) {}
+  private readonly firstOpen: StoredValue<boolean>;
 
+  constructor(private readonly deps: StartupDeps) {
+    this.firstOpen = new StoredValue(deps.store, firstOpenKey, true);
+  }
+
+  /** Each step's failure is logged and the next one still runs, so start-up always reaches the home page. */
   async init(): Promise<void> {
-    const { permissions } = this.deps;
-    await this._checkPermissions();
-    const notification = await permissions.status('notification');
-    if (notification === 'granted') {
-      console.log('Bildirim izni verildi');
-    } else if (notification === 'denied') {
-      await permissions.request(['notification']);
-      await this._showNotification();
-      console.log('Bildirim izni reddedildi');
-    } else {
-      console.log('Bildirim izni durumu belirsiz');
-    }
-    await this.reklamadetgetir();
+    await this.step('izinler', () => this._checkPermissions());
+    await this.step('bildirim izni', () => this.askNotificationPermission());
+    await this.step('reklamadet', () => this.reklamadetgetir());
     // The token is only logged here; without one start-up still goes on.
-    console.log('token: ', await this.tokenOrNull());
-    this.deps.favorites.loadFavorites();
-    this.deps.saved.loadSaveCont();
-    this.deps.reminders.loadAlarmsave();
+    await this.step('token', async () => console.log('token: ', await this.tokenOrNull()));
+    await this.step('listeler', () => {
+      this.deps.favorites.loadFavorites();
+      this.deps.saved.loadSaveCont();
+      this.deps.reminders.loadAlarmsave();
+    });
     this.deps.setReady();
   }
 
@@ -63,25 +65,36 @@ export class WrapperStartup {
 
   async _initialize(): Promise<void> {
     await this.init();
-    await this.deps.newNotificationService().initNotification();
-    await this.deps.setupInteractedMessage();
+    await this.step('bildirimler', () => this.deps.newNotificationService().initNotification());
+    await this.step('mesaj yönlendirme', () => this.deps.setupInteractedMessage());
     this.deps.setReady();
   }
 
   async _checkFirstOpen(): Promise<void> {
-    if (!this._isFirstOpen()) return;
-    // Without a token the first-run handling waits for the next start.
-    if (!(await this.deps.tokengonder.tokenislem())) return;
-    await this._setFirstOpen();
-    await this.deps.showWelcomeScreen();
+    const { tokenRegistration } = this.deps;
+    if (!this._isFirstOpen()) {
+      await this.step('token kaydı', () => tokenRegistration.retryIfPending());
+      await this.step('reklam izni', () => this.deps.askAdConsent());
+      return;
+    }
+    await this.step('ilk açılış', async () => {
+      // Without a token the first-run handling waits for the next start; a token the service did not
+      // take is sent again later, while the welcome pages are shown this once.
+      if ((await tokenRegistration.register()) === 'noToken') return;
+      await this._setFirstOpen();
+      await this.deps.showWelcomeScreen();
+      // After the welcome pages and the favourite picker they lead to.
+      await this.deps.askAdConsent();
+    });
   }
 
   _isFirstOpen(): boolean {
-    return this.deps.store.read('firstOpen') !== false;
+    return this.firstOpen.value;
   }
 
   _setFirstOpen(): Promise<void> {
-    return this.deps.store.write('firstOpen', false);
+    this.firstOpen.value = false;
+    return this.firstOpen.save();
   }
 
   async reklamadetgetir(): Promise<void> {
@@ -90,6 +103,28 @@ export class WrapperStartup {
 
   _showNotification(): Promise<void> {
     return this.deps.newNotificationService().showNotification('alarmMessage');
+  }
+
+  private async askNotificationPermission(): Promise<void> {
+    const { permissions } = this.deps;
+    const notification = await permissions.status('notification');
+    if (notification === 'granted') {
+      console.log('Bildirim izni verildi');
+    } else if (notification === 'denied') {
+      await permissions.request(['notification']);
+      await this._showNotification();
+      console.log('Bildirim izni reddedildi');
+    } else {
+      console.log('Bildirim izni durumu belirsiz');
+    }
+  }
+
+  private async step(name: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      console.log(`Başlangıç adımı başarısız (${name}): `, error);
+    }
   }
 
   private tokenOrNull(): Promise<string | null> {

@@ -49,7 +49,7 @@ We rely on a few third-party services to run the Service. They receive only the 
 
 Firebase Cloud Messaging, provided by Google, delivers push notifications to your device. It issues the push token mentioned above and processes it to route messages to your device.
 
-Google Mobile Ads, provided by Google, shows advertisements in the app. It may collect and use the advertising ID of your device, cookies or similar identifiers, and information about your device and your interaction with ads. Its handling of data is described in Google's privacy policy.
+Google Mobile Ads, provided by Google, shows advertisements in the app. It may collect and use the advertising ID of your device, cookies or similar identifiers, and information about your device and your interaction with ads. Its handling of data is described in Google's privacy policy. Personalised ads are requested only after you agree to them; until then, and after you refuse, only non-personalised ads are shown. You can change your answer on the app's settings page.
 
 Google Play Store: when you choose to rate the app, its listing on the Google Play Store is opened. Any rating or review you leave there is handled by Google under its own terms.
 

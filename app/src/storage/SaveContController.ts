@@ -1,15 +1,16 @@
 import type { Store } from './Store';
 import { StoredIdList } from './StoredIdList';
+import { saveContKey } from './storedKeys';
 
-/** The saved brochure ids, stored under "SaveCont". */
+/** The saved brochure ids, stored under "SaveCont"; loaded as soon as the controller is made. */
 export class SaveContController {
   private readonly list: StoredIdList;
 
   constructor(store: Store) {
-    this.list = new StoredIdList(store, 'SaveCont');
+    this.list = new StoredIdList(store, saveContKey);
   }
 
-  get saveCont(): number[] {
+  get saveCont(): readonly number[] {
     return this.list.ids;
   }
 

@@ -1,38 +1,41 @@
 import type { Store } from './Store';
+import type { StoredForm } from './StoredValue';
+import { StoredValue } from './StoredValue';
 
 /** A list of whole-number ids kept under one key, in the order added; duplicates are allowed. */
 export class StoredIdList {
-  ids: number[] = [];
+  private readonly stored: StoredValue<readonly number[]>;
 
-  constructor(
-    private readonly store: Store,
-    private readonly key: string,
-  ) {}
+  constructor(store: Store, form: StoredForm<readonly number[]>) {
+    this.stored = new StoredValue(store, form, []);
+  }
 
-  /** Takes the stored list when it has the expected form; a damaged value is ignored for this key only. */
+  /** The ids; screens that must follow changes subscribe to `observable`. */
+  get ids(): readonly number[] {
+    return this.stored.value;
+  }
+
+  get observable() {
+    return this.stored.observable;
+  }
+
   load(): void {
-    const stored = this.store.read(this.key);
-    if (stored === undefined) return;
-    if (Array.isArray(stored) && stored.every((id) => Number.isSafeInteger(id))) {
-      this.ids = stored as number[];
-      return;
-    }
-    console.log(`"${this.key}" kaydı okunamadı, yok sayıldı`);
+    this.stored.load();
   }
 
   add(id: number): void {
-    this.ids.push(id);
+    this.stored.value = [...this.ids, id];
     void this.save();
   }
 
+  /** Removes the first occurrence; the list is written even when the id was not in it. */
   remove(id: number): void {
     const index = this.ids.indexOf(id);
-    if (index >= 0) this.ids.splice(index, 1);
+    if (index >= 0) this.stored.value = this.ids.filter((_, at) => at !== index);
     void this.save();
   }
 
-  /** Writes a copy taken now, so a later change cannot alter a write already under way. */
   save(): Promise<void> {
-    return this.store.write(this.key, [...this.ids]);
+    return this.stored.save();
   }
 }

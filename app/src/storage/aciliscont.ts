@@ -1,19 +1,23 @@
-import { Observable } from '../core/observable';
+import type { Observable } from '../core/observable';
 import type { Store } from './Store';
-
-const KEY = 'acilis';
+import { StoredValue } from './StoredValue';
+import { acilisKey } from './storedKeys';
 
 /** The opening-page choice: true opens the home page on "Favori", false on "Keşfet". */
 export class aciliscont {
-  readonly acilis = new Observable(false);
+  private readonly stored: StoredValue<boolean>;
 
-  constructor(private readonly store: Store) {}
+  constructor(store: Store) {
+    this.stored = new StoredValue(store, acilisKey, false);
+  }
 
+  get acilis(): Observable<boolean> {
+    return this.stored.observable;
+  }
+
+  /** Absent or unreadable reads as false. */
   loadacilis(): Observable<boolean> {
-    const stored = this.store.read(KEY);
-    if (stored !== undefined && typeof stored !== 'boolean')
-      console.log(`"${KEY}" kaydı okunamadı, yok sayıldı`);
-    this.acilis.value = stored === true;
+    if (!this.stored.load()) this.acilis.value = false;
     return this.acilis;
   }
 
@@ -23,6 +27,6 @@ export class aciliscont {
   }
 
   saveacilis(): Promise<void> {
-    return this.store.write(KEY, this.acilis.value);
+    return this.stored.save();
   }
 }

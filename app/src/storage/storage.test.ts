@@ -17,6 +17,35 @@ async function openStore(disk: Record<string, JsonValue> = {}) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe('every owner of a stored key', () => {
+  const disk = {
+    favorites: [1, 2],
+    SaveCont: [9],
+    alarmsave: [{ id: 4, time: '2025-03-14T09:30:00.000', note: 'a' }],
+    acilis: true,
+  };
+
+  it.each<[string, (store: Store) => unknown, unknown]>([
+    ['favorites', (store) => new FavoritesController(store).favorites, [1, 2]],
+    ['SaveCont', (store) => new SaveContController(store).saveCont, [9]],
+    ['alarmsave', (store) => new alarmsaveController(store).alarmsave.map((r) => r.id), [4]],
+    ['acilis', (store) => new aciliscont(store).acilis.value, true],
+  ])('holds "%s" as stored as soon as it is made, before start-up loads it', async (_, made, expected) => {
+    const { store } = await openStore(disk);
+    expect(made(store)).toEqual(expected);
+  });
+
+  it('a change before start-up loads the list survives that load', async () => {
+    const { device, store } = await openStore({ favorites: [1, 2] });
+    const favorites = new FavoritesController(store);
+    favorites.removeFavorite(1);
+    favorites.loadFavorites();
+    await flush();
+    expect(favorites.favorites).toEqual([2]);
+    expect(device.disk.favorites).toEqual([2]);
+  });
+});
+
 describe('stored id lists', () => {
   it('starts empty on a fresh install', async () => {
     const { store } = await openStore();

@@ -17,7 +17,7 @@ const brochures = (count: number) =>
 describe('BrochureGrid', () => {
   it('draws only the rows near the viewport of a long list', () => {
     layOutLikeAPhone();
-    const view = render(<BrochureGrid brochures={brochures(5000)} adRule="cached" />);
+    const view = render(<BrochureGrid brochures={brochures(5000)} adRule="cached" adPlace="Populer" />);
     const cards = view.container.querySelectorAll('.tile').length;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThanOrEqual(14);
@@ -33,7 +33,8 @@ describe('BrochureGrid', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const cache = put(Bannerkont, () => new Bannerkont());
     const asked = vi.spyOn(cache, 'getyerelreklam');
-    const view = render(<BrochureGrid brochures={brochures(7)} adRule={adRule} />);
+    const ads = adRule === 'cached' ? { adRule, adPlace: 'Populer' } : { adRule };
+    const view = render(<BrochureGrid brochures={brochures(7)} {...ads} />);
     // The rows beyond the screen's edge are drawn one frame after the first ones.
     await waitFor(() =>
       expect(view.container.querySelectorAll('.grid__item--ad')).toHaveLength(adRule === 'cached' ? 1 : 2),

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
-import { listAdCadence } from '../ads/reklamadet';
+import { adSpacing } from '../ads/reklamadet';
 import { BrochureTile, tileProps } from '../browse/BrochureTile';
 import type { Brosur } from '../catalogue/Brosur';
 import { put } from '../core/registry';
@@ -10,12 +10,16 @@ import { drawnWindow, itemsPerViewport } from './drawnWindow';
 import { type AdRule, type GridItem, gridRows } from './gridRows';
 import './BrochureGrid.css';
 
-interface BrochureGridProps {
+/** A "cached" grid names the place whose slots it shows: each place keeps ads of its own. */
+type GridAds =
+  | { adRule: Extract<AdRule, 'cached'>; adPlace: string }
+  | { adRule: Exclude<AdRule, 'cached'> };
+
+type BrochureGridProps = GridAds & {
   brochures: readonly Brosur[];
-  adRule: AdRule;
   /** Called on every scroll that leaves the grid at its very end (not past it): the cue for the next page. */
   onEndReached?: () => void;
-}
+};
 
 /** Items are 1.2 times as wide as high, which makes each of a row's two cards 0.6 as wide as high. */
 const ITEM_ASPECT = 1.2;
@@ -55,7 +59,8 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
  * The brochure lists' one-column grid: rows of two cards with native ad slots between them, drawn
  * virtually so that only the rows near the viewport exist, however long the list grows.
  */
-export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridProps) {
+export function BrochureGrid(props: BrochureGridProps) {
+  const { brochures, adRule, onEndReached } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(scroller);
   const itemHeight = width / ITEM_ASPECT;
@@ -63,7 +68,7 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
   // the edges follow right after it.
   const [overscan, setOverscan] = useState(0);
   const windowSize = itemsPerViewport(height, itemHeight) + 2 * overscan;
-  const items = gridRows(brochures.length, listAdCadence(), adRule);
+  const items = gridRows(brochures.length, adSpacing(), adRule);
   const [bannerkont] = useState(() => put(Bannerkont, () => new Bannerkont()));
 
   const virtualizer = useVirtualizer({
@@ -108,8 +113,8 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
 
   const renderItem = (item: GridItem) => {
     if (item.kind === 'ad') {
-      return adRule === 'cached' ? (
-        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position)} />
+      return props.adRule === 'cached' ? (
+        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position, props.adPlace)} />
       ) : (
         <GetNativeAdWidget />
       );

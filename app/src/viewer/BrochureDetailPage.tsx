@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { BannerView } from '../ads/BannerView';
-import { adInterval } from '../ads/reklamadet';
+import { interstitials } from '../ads/interstitials';
+import { adSpacing } from '../ads/reklamadet';
 import { useBanner } from '../ads/useBanner';
 import { ViewerInterstitial } from '../ads/ViewerInterstitial';
 import type { Brosurdetay } from '../catalogue/Brosurdetay';
@@ -13,17 +14,17 @@ import { platform } from '../platform';
 import type { AdError, BannerAd } from '../platform/definitions';
 import { NotificationService } from '../reminders/NotificationService';
 import { ReminderDialog } from '../reminders/ReminderDialog';
-import { sharedSaveCont } from '../saved/sharedSaveCont';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
+import { SaveContController } from '../storage/SaveContController';
 import { showNotice } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
 import { ActionMenu } from './ActionMenu';
 import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
 import { ChoiceDialog } from './ChoiceDialog';
-import { PacedInterstitials } from './PacedInterstitials';
-import { PageList } from './PageList';
+import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
+import { PageList, VIEWER_AD_PLACE } from './PageList';
 import { ProgressNotice } from './ProgressNotice';
 import { counterText, readingPosition } from './readingPosition';
 import { ThumbnailStrip } from './ThumbnailStrip';
@@ -50,15 +51,15 @@ export interface BrochureDetailProps {
 /** What a viewer sets up when it opens, in this order, before its first frame. */
 function openViewer() {
   ViewerInterstitial.dropShared();
-  const interstitial = new ViewerInterstitial(platform.ads);
-  interstitial.createInterstitialAd();
+  const interstitial = new ViewerInterstitial(interstitials);
+  const spacing = viewerSpacing(adSpacing());
+  if (spacing !== null) interstitial.createInterstitialAd();
   resetZoom();
-  const spacing = adInterval() + 10;
   return {
     interstitial,
     tracker: new PacedInterstitials(spacing, () => interstitial.showInterstitialAd()),
     detail: put(Brosurdetaycont, () => new Brosurdetaycont()),
-    saved: sharedSaveCont(),
+    saved: put(SaveContController, () => new SaveContController(defaultStore)),
     alarms: put(alarmsaveController, () => new alarmsaveController(defaultStore)),
     notifications: put(NotificationService, () => new NotificationService()),
     banners: put(Bannerkont, () => new Bannerkont()),
@@ -158,7 +159,7 @@ export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
 
   useEffect(
     () => () => {
-      viewer.banners.clearyerelCache();
+      viewer.banners.clearyerelCache(VIEWER_AD_PLACE);
       viewer.interstitial.close();
       stopScroll.current?.();
       clearTimeout(stripTimer.current);

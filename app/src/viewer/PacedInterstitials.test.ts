@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adInterval } from '../ads/reklamadet';
-import { PacedInterstitials } from './PacedInterstitials';
+import { adSpacing } from '../ads/reklamadet';
+import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
 
-function tracker(spacing = adInterval('15') + 10) {
+function tracker(spacing = viewerSpacing(adSpacing('15'))) {
   const show = vi.fn();
   return { paced: new PacedInterstitials(spacing, show), show };
 }
@@ -44,7 +44,7 @@ describe('paced interstitials', () => {
 
   it('with the limit "15" asks at the 25th change and starts counting again', () => {
     const { paced, show } = tracker();
-    expect(adInterval('15') + 10).toBe(25);
+    expect(viewerSpacing(adSpacing('15'))).toBe(25);
     const backAndForth = Array.from({ length: 24 }, (_, i) => (i % 2 === 0 ? 3 : 4));
     run(paced, backAndForth);
     expect(show).not.toHaveBeenCalled();
@@ -75,5 +75,12 @@ describe('paced interstitials', () => {
       ['aktif değer', 2],
       ['reklam göster 2'],
     ]);
+  });
+
+  it('without a spacing (the limit "0") follows the position and never asks', () => {
+    const { paced, show } = tracker(viewerSpacing(adSpacing('0')));
+    run(paced, [1, 1, ...Array.from({ length: 60 }, (_, i) => (i % 2 === 0 ? 3 : 4))]);
+    expect(show).not.toHaveBeenCalled();
+    expect(paced.position).toBe(4);
   });
 });

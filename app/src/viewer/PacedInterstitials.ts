@@ -1,6 +1,12 @@
+/** The viewer's spacing: N + 10 page changes; none when the limit places no ads. */
+export function viewerSpacing(n: number | null): number | null {
+  return n === null ? null : n + 10;
+}
+
 /**
  * Follows the reading position and asks for the viewer interstitial: at every run while the position
- * is 1, and after every `spacing` changes of the position to a page other than the top.
+ * is 1, and after every `spacing` changes of the position to a page other than the top. Without a
+ * spacing it only follows the position.
  */
 export class PacedInterstitials {
   position = 0;
@@ -8,7 +14,7 @@ export class PacedInterstitials {
   changeCount = 0;
 
   constructor(
-    private readonly spacing: number,
+    private readonly spacing: number | null,
     private readonly showInterstitialAd: () => void,
   ) {}
 
@@ -21,7 +27,7 @@ export class PacedInterstitials {
       console.log('index', this.position);
       console.log('index', this.previousPosition, 'önceki');
     }
-    if (this.position === 0) return changed;
+    if (this.position === 0 || this.spacing === null) return changed;
     if (this.position === 1) {
       console.log('ilk reklam göster');
       this.showInterstitialAd();

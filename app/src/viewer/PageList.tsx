@@ -26,6 +26,9 @@ interface PageListProps {
  * The pages on screen are fetched first; the pages kept around them and the ad slots wait until
  * those are in, so they do not share the connection with what the reader is looking at.
  */
+/** The viewer's own cached ad slots, by page index. */
+export const VIEWER_AD_PLACE = 'BrochureDetailPage';
+
 export const PageList = memo(function PageList({ count, addresses, banners, listRef }: PageListProps) {
   const [width, setWidth] = useState(0);
   const [estimate, setEstimate] = useState<number | null>(null);
@@ -150,7 +153,7 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
       </div>
       {hasAdBelow(index) ? (
         <div className="viewer__ad">
-          {adMade && <GetNativeAdWidget slot={banners.getyerelreklam(index)} />}
+          {adMade && <GetNativeAdWidget slot={banners.getyerelreklam(index, VIEWER_AD_PLACE)} />}
         </div>
       ) : (
         <div className="viewer__separator" />

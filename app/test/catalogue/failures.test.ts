@@ -157,11 +157,11 @@ describe('other operations on failure', () => {
   });
 
   it.each(requestFailures)(
-    'tokensend on $failure shows the snackbar "Hata " and resolves',
+    'tokensend on $failure shows the snackbar "Hata " and reports the token as not accepted',
     async (failure) => {
       const titles = watchErrorSnacks();
       expect(await settle(() => new tokengonder(async () => 't').tokensend('t'), failure)).toEqual({
-        value: undefined,
+        value: false,
       });
       expect(titles).toEqual(['Hata ']);
     },

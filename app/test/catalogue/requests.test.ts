@@ -81,6 +81,17 @@ const cases: Case[] = [
     ],
   },
   {
+    name: 'getbrosursave([5, 3, 5, 7, 3]) sends each id once, in the order of first mention',
+    run: () => new Brosurcont().getbrosursave([5, 3, 5, 7, 3]),
+    method: 'POST',
+    script: 'brosurListesiKaydedilenler.php',
+    form: [
+      ['key', key],
+      ['tarih', 'b'],
+      ['liste', '(5,3,7)'],
+    ],
+  },
+  {
     name: 'getbrosursave([])',
     run: () => new Brosurcont().getbrosursave([]),
     method: 'POST',
@@ -100,6 +111,17 @@ const cases: Case[] = [
       ['key', key],
       ['tarih', 'b'],
       ['liste', '(3)'],
+    ],
+  },
+  {
+    name: 'getbrosurfavori([3, 3, 1])',
+    run: () => new Brosurcont().getbrosurfavori([3, 3, 1]),
+    method: 'POST',
+    script: 'brosurListesiFavoriler.php',
+    form: [
+      ['key', key],
+      ['tarih', 'b'],
+      ['liste', '(3,1)'],
     ],
   },
   {

@@ -17,14 +17,14 @@ it.each([
   { name: 'a failing push service', source: () => Promise.reject(new Error('no play services')) },
 ])('tokenislem with $name as the token sends nothing and reports no token', async ({ source }) => {
   const { requests } = stubService();
-  expect(await new tokengonder(source).tokenislem()).toBe(false);
+  expect(await new tokengonder(source).tokenislem()).toBe('noToken');
   expect(requests).toEqual([]);
   expect(console.log).not.toHaveBeenCalledWith('token gönderildi');
 });
 
 it('tokenislem sends the obtained token, then logs that it was sent', async () => {
   const { requests } = stubService(() => answer('eklendi'));
-  expect(await new tokengonder(async () => 'fcm-abc').tokenislem()).toBe(true);
+  expect(await new tokengonder(async () => 'fcm-abc').tokenislem()).toBe('accepted');
   expect((await formEntries(requests[0])).at(-1)).toEqual(['token', 'fcm-abc']);
   expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual([
     'Device Token: fcm-abc',
@@ -33,9 +33,16 @@ it('tokenislem sends the obtained token, then logs that it was sent', async () =
   ]);
 });
 
-it('tokenislem still reports the token obtained when sending it fails', async () => {
-  stubService(networkError);
-  const titles = watchErrorSnacks();
-  expect(await new tokengonder(async () => 'fcm-abc').tokenislem()).toBe(true);
-  expect(titles).toEqual(['Hata ']);
-});
+it.each([
+  [false, ['Hata ']],
+  [true, []],
+])(
+  'tokenislem reports a send that failed, says it was sent only after success (quiet %s)',
+  async (quiet, snacks) => {
+    stubService(networkError);
+    const titles = watchErrorSnacks();
+    expect(await new tokengonder(async () => 'fcm-abc').tokenislem(quiet)).toBe('failed');
+    expect(titles).toEqual(snacks);
+    expect(console.log).not.toHaveBeenCalledWith('token gönderildi');
+  },
+);

@@ -125,7 +125,7 @@ describe('catalogue operations against the real service', () => {
   it('registers the push token once it is obtained', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const snacks = watchErrorSnacks();
-    expect(await new tokengonder(async () => 'contract-token-1', http).tokenislem()).toBe(true);
+    expect(await new tokengonder(async () => 'contract-token-1', http).tokenislem()).toBe('accepted');
     expect(service.services.tokens.all()).toContain('contract-token-1');
     expect(snacks).toEqual([]);
     vi.restoreAllMocks();

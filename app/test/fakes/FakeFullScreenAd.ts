@@ -8,6 +8,11 @@ export class FakeFullScreenAd implements FullScreenAd {
 
   constructor(readonly kind: 'interstitial' | 'appOpen') {}
 
+  /** Until it is shown or released, as a lone ad of its unit. */
+  get prepared(): boolean {
+    return this.shows === 0 && !this.released;
+  }
+
   show(handlers: FullScreenAdHandlers): void {
     this.shows += 1;
     this.handlers = handlers;

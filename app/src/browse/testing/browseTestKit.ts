@@ -23,7 +23,8 @@ export type Route = (
 ) => string | Response | Promise<string | Response>;
 
 async function readBody(request: Request): Promise<Pick<SentRequest, 'fields' | 'json'>> {
-  if (request.method !== 'POST') return { fields: {} };
+  // ayar.php is a POST without a body.
+  if (request.method !== 'POST' || !request.headers.has('content-type')) return { fields: {} };
   if (request.headers.get('content-type')?.startsWith('application/json')) {
     return { fields: {}, json: await request.json() };
   }
@@ -89,7 +90,6 @@ export async function favouritesWith(
   const store = new Store(device);
   await store.open();
   const favorites = put(FavoritesController, () => new FavoritesController(store));
-  favorites.loadFavorites();
   return { favorites, device };
 }
 

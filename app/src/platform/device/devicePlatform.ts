@@ -1,6 +1,7 @@
 import type { Platform } from '../definitions';
 import { deviceAds } from './ads/deviceAds';
 import { deviceBackButton } from './backButton';
+import { deviceConnectivity } from './connectivity';
 import { deviceFiles } from './files';
 import { deviceGallery } from './gallery';
 import { DeviceNotifications } from './notifications';
@@ -26,5 +27,6 @@ export function createDevicePlatform() {
     openOutside: deviceOpenOutside,
     orientation: deviceOrientation,
     backButton: deviceBackButton,
+    connectivity: deviceConnectivity,
   } satisfies Platform;
 }

@@ -3,10 +3,12 @@ import type { Files } from '../definitions';
 import { documentName } from '../shared/documentName';
 import { bytesToBase64 } from './bytesToBase64';
 import { rememberUntilFailure } from './rememberUntilFailure';
+import { SHARED_PAGES_FOLDER } from './sharedPagesFolder';
 
-// Filesystem's DATA is the app's private files directory; its file URI is what the share sheet takes.
+// A folder of Filesystem's DATA (the app's private files directory): the file provider shares this
+// folder only, and its file URIs are what the share sheet takes.
 const documentsDirectory = rememberUntilFailure(async () => {
-  const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Data });
+  const { uri } = await Filesystem.getUri({ path: SHARED_PAGES_FOLDER, directory: Directory.Data });
   return uri.replace(/\/+$/, '');
 });
 
@@ -15,7 +17,12 @@ export const deviceFiles: Files = {
 
   async writeDocument(name, bytes) {
     const safeName = documentName(name);
-    await Filesystem.writeFile({ path: safeName, data: bytesToBase64(bytes), directory: Directory.Data });
+    await Filesystem.writeFile({
+      path: `${SHARED_PAGES_FOLDER}/${safeName}`,
+      data: bytesToBase64(bytes),
+      directory: Directory.Data,
+      recursive: true,
+    });
     return `${await documentsDirectory()}/${safeName}`;
   },
 };

@@ -1,6 +1,7 @@
 import type { Platform } from '../definitions';
 import { houseAds } from './ads/houseAds';
 import { webBackButton } from './backButton';
+import { webConnectivity } from './connectivity';
 import { MemoryFiles } from './files';
 import { webGallery } from './gallery';
 import { WebNotifications } from './notifications';
@@ -27,5 +28,6 @@ export function createWebPlatform() {
     openOutside: webOpenOutside,
     orientation: webOrientation,
     backButton: webBackButton,
+    connectivity: webConnectivity,
   } satisfies Platform;
 }

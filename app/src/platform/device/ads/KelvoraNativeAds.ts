@@ -10,13 +10,22 @@ export interface AdRect {
 }
 
 export interface KelvoraNativeAdsPlugin {
-  /** Loads a native ad drawn by the view factory `factoryId`; rejects with the SDK's error code as text. */
+  /**
+   * Loads a native ad drawn by the view factory `factoryId`; rejects with the SDK's error code as text.
+   * `npa` false asks for personalised ads; left out or true, the request is non-personalised.
+   */
   loadNative(options: {
     unitId: string;
     factoryId: string;
     template: NativeTemplateStyle;
+    npa: boolean;
   }): Promise<{ adId: string }>;
-  loadBanner(options: { unitId: string; width: number; height: number }): Promise<{ adId: string }>;
+  loadBanner(options: {
+    unitId: string;
+    width: number;
+    height: number;
+    npa: boolean;
+  }): Promise<{ adId: string }>;
   /** Draws the ad's view over `frame`, cut to `clip`; both null hide it. */
   setFrame(options: { adId: string; frame: AdRect | null; clip: AdRect | null }): Promise<void>;
   release(options: { adId: string }): Promise<void>;

@@ -1,9 +1,13 @@
-import { AdMob } from '@capacitor-community/admob';
+import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
 import type { Ads, BannerAd, NativeAd, NativeAdRequest, NativeTemplateStyle } from '../../definitions';
+import { AdFailure, INTERNAL_ERROR } from '../../shared/AdFailure';
 import { appOpenKind, DeviceFullScreenAd, interstitialKind } from './DeviceFullScreenAd';
 import { KelvoraNativeAds } from './KelvoraNativeAds';
 import { OverlaidAdView } from './OverlaidAdView';
 import { toAdFailure } from './toAdFailure';
+
+/** Until the user agrees, every request is non-personalised. */
+let personalised = false;
 
 async function loading<T>(load: Promise<T>): Promise<T> {
   try {
@@ -54,25 +58,39 @@ export const deviceAds: Ads = {
     await AdMob.initialize();
   },
 
+  setPersonalised(allowed) {
+    personalised = allowed;
+  },
+
+  async gatherNetworkConsent() {
+    const info = await AdMob.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable)
+      await AdMob.showConsentForm();
+  },
+
   async loadBanner(unitId, size): Promise<BannerAd> {
-    const { adId } = await loading(KelvoraNativeAds.loadBanner({ unitId, ...size }));
+    const { adId } = await loading(KelvoraNativeAds.loadBanner({ unitId, ...size, npa: !personalised }));
     const view = new OverlaidAdView(adId);
     return { size, attach: (element) => view.putOn(element), release: () => view.release() };
   },
 
   async loadInterstitial(unitId) {
-    await loading(AdMob.prepareInterstitial({ adId: unitId }));
+    await loading(AdMob.prepareInterstitial({ adId: unitId, npa: !personalised }));
     return new DeviceFullScreenAd('interstitial', unitId, interstitialKind);
   },
 
   async loadAppOpen(unitId) {
+    // The plugin's app-open request has no non-personalised option, so it waits for consent.
+    if (!personalised) throw new AdFailure(INTERNAL_ERROR, 'App-open ads are requested only with consent');
     await loading(AdMob.loadAppOpen({ adId: unitId }));
     return new DeviceFullScreenAd('appOpen', unitId, appOpenKind);
   },
 
   async loadNative(request) {
     const { unitId, factoryId, template } = request;
-    const { adId } = await loading(KelvoraNativeAds.loadNative({ unitId, factoryId, template }));
+    const { adId } = await loading(
+      KelvoraNativeAds.loadNative({ unitId, factoryId, template, npa: !personalised }),
+    );
     return nativeAd(adId, request);
   },
 };

@@ -26,7 +26,12 @@ export async function fetchHouseAd(kind: HouseAdKind, unitId: string): Promise<H
   const url = `${config.baseUrl}reklam/${kind}?unit=${encodeURIComponent(unitId)}`;
   let response: Response;
   try {
-    response = await fetch(url, { signal: AbortSignal.timeout(config.requestTimeoutMs) });
+    // Nothing that could tell users apart goes with the request: house ads are never personalised.
+    response = await fetch(url, {
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: AbortSignal.timeout(config.requestTimeoutMs),
+    });
   } catch (error) {
     throw new AdFailure(INTERNAL_ERROR, `House ad request failed: ${String(error)}`);
   }

@@ -1,22 +1,12 @@
 import { screen } from '@testing-library/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { houseCreative } from '../../../../test/fakes/houseCreative';
 import { nativeTemplate } from '../../../ads/nativeTemplate';
 import { config } from '../../../config';
 import type { NativeAdRequest } from '../../definitions';
 import { houseAds } from './houseAds';
 
-const creative = {
-  fill: true,
-  id: 'h1',
-  kind: 'interstitial',
-  headline: 'Haftanın fırsatları',
-  advertiser: 'Kelvora',
-  body: 'Yeni broşürler burada',
-  cta: 'İncele',
-  image: 'reklam/img/h1.jpg',
-  icon: 'reklam/img/h1-icon.png',
-  showFails: false,
-};
+const creative = houseCreative;
 
 function serve(answer: unknown, status = 200) {
   const fetch = vi.fn(

@@ -10,6 +10,11 @@ import { fetchHouseAd } from './houseAd';
 export const houseAds: Ads = {
   async initialize() {},
 
+  // House ads carry nothing personal, whatever the answer.
+  setPersonalised() {},
+
+  async gatherNetworkConsent() {},
+
   async loadBanner(unitId, size) {
     return new HouseBanner(size, await fetchHouseAd('banner', unitId));
   },

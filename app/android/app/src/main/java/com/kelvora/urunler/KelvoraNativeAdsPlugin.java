@@ -1,5 +1,6 @@
 package com.kelvora.urunler;
 
+import android.os.Bundle;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebView;
@@ -10,6 +11,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.google.ads.mediation.admob.AdMobAdapter;
 import com.google.android.gms.ads.AdListener;
 import com.google.android.gms.ads.AdLoader;
 import com.google.android.gms.ads.AdRequest;
@@ -74,7 +76,7 @@ public class KelvoraNativeAdsPlugin extends Plugin {
                 .withAdListener(events(adId, false))
                 .withNativeAdOptions(nativeAdOptions())
                 .build();
-            loader.loadAd(new AdRequest.Builder().build());
+            loader.loadAd(request(call));
         });
     }
 
@@ -94,8 +96,22 @@ public class KelvoraNativeAdsPlugin extends Plugin {
             banner.setAdUnitId(unitId);
             banner.setAdListener(events(adId, true));
             addBox(adId, banner);
-            banner.loadAd(new AdRequest.Builder().build());
+            banner.loadAd(request(call));
         });
+    }
+
+    /**
+     * A plain request; non-personalised ("npa") unless the call says the user agreed to personalised
+     * ads, so a call that leaves it out never asks for personalised ones.
+     */
+    private static AdRequest request(PluginCall call) {
+        AdRequest.Builder builder = new AdRequest.Builder();
+        if (call.getBoolean("npa", true)) {
+            Bundle extras = new Bundle();
+            extras.putString("npa", "1");
+            builder.addNetworkExtrasBundle(AdMobAdapter.class, extras);
+        }
+        return builder.build();
     }
 
     @PluginMethod

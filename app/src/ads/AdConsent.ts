@@ -1,0 +1,47 @@
+import type { Observable } from '../core/observable';
+import type { Ads } from '../platform/definitions';
+import type { Store } from '../storage/Store';
+import { StoredValue } from '../storage/StoredValue';
+import { reklamizniKey } from '../storage/storedKeys';
+
+/**
+ * The user's consent to personalised ads (KVKK), stored under "reklamizni". Until the user has
+ * agreed only non-personalised ads are requested; refusing changes which ads come, nothing else.
+ */
+export class AdConsent {
+  private readonly stored: StoredValue<boolean | null>;
+
+  constructor(
+    store: Store,
+    private readonly ads: Pick<Ads, 'setPersonalised' | 'gatherNetworkConsent'>,
+  ) {
+    this.stored = new StoredValue(store, reklamizniKey, null);
+    ads.setPersonalised(this.stored.value === true);
+  }
+
+  /** True agreed, false refused, null not asked yet. */
+  get answer(): Observable<boolean | null> {
+    return this.stored.observable;
+  }
+
+  /** Records the answer (the notice, or the settings page) and applies it to the next requests. */
+  setAnswer(agreed: boolean): Promise<void> {
+    this.stored.value = agreed;
+    this.ads.setPersonalised(agreed);
+    return this.stored.save();
+  }
+
+  /** Brings the ad network's own consent up to date, then asks with `ask` unless the user has answered. */
+  async askOnce(ask: () => Promise<boolean>): Promise<void> {
+    try {
+      await this.ads.gatherNetworkConsent();
+    } catch (error) {
+      console.log('Reklam ağının izin akışı tamamlanamadı: ', error);
+    }
+    if (this.stored.value !== null) {
+      console.log(`reklam izni daha önce yanıtlandı: ${this.stored.value}`);
+      return;
+    }
+    await this.setAnswer(await ask());
+  }
+}

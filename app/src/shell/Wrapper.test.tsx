@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeCatalogue } from '../browse/testing/browseTestKit';
+import { appNavigator } from '../navigation/appNavigator';
+import { page } from '../navigation/Page';
+import { Favorisectir } from '../navigation/screens';
+import { defaultStore } from '../storage/defaultStore';
+import { MyApp } from './MyApp';
+import { Wrapper } from './Wrapper';
+
+const BRANDS = JSON.stringify([
+  { id: '1', ad: 'Migrosa' },
+  { id: '2', ad: 'Şokmar' },
+  { id: '27', ad: 'Bimce' },
+]);
+
+/** An ayar.php answer held back until the test lets it go, as on a slow connection. */
+function heldSettings() {
+  let release: () => void = () => {};
+  const answered = new Promise<string>((resolve) => {
+    release = () => resolve('[{"sinir":"15"}]');
+  });
+  return { route: () => answered, release };
+}
+
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+const brand = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+/** The app as the process entry starts it, with the favourite picker opened over the start-up. */
+async function startWithPicker(favorites: number[], settings: { route: () => Promise<string> }) {
+  localStorage.setItem('favorites', JSON.stringify(favorites));
+  localStorage.setItem('firstOpen', 'false');
+  fakeCatalogue({ 'ayar.php': settings.route, 'markaListesi.php': () => BRANDS });
+  await defaultStore.open();
+  // The picker's chunk is in before the first frame, as it is once the app has been running a moment.
+  await Favorisectir.preload();
+  appNavigator.replaceAll(page(Wrapper, {}));
+  appNavigator.push(page(Favorisectir, {}));
+  render(<MyApp />);
+  await screen.findByRole('button', { name: 'Bimce' });
+}
+
+describe('stored choices while start-up is still running', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('a tap before the lists are loaded removes the tapped brand and keeps the others', async () => {
+    const settings = heldSettings();
+    await startWithPicker([1, 2], settings);
+    fireEvent.click(brand('Migrosa'));
+    await waitFor(() => expect(stored('favorites')).toEqual([2]));
+    await act(async () => settings.release());
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(stored('favorites')).toEqual([2]);
+  });
+
+  it('shows a stored favourite as selected, and two taps clear it and select it again', async () => {
+    const settings = heldSettings();
+    await startWithPicker([27], settings);
+    await act(async () => settings.release());
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(brand('Bimce').getAttribute('aria-pressed')).toBe('true');
+    expect(brand('Bimce').style.borderColor).toBe('red');
+    fireEvent.click(brand('Bimce'));
+    await waitFor(() => expect(stored('favorites')).toEqual([]));
+    expect(brand('Bimce').style.borderColor).toBe('white');
+    fireEvent.click(brand('Bimce'));
+    await waitFor(() => expect(stored('favorites')).toEqual([27]));
+    expect(brand('Bimce').style.borderColor).toBe('red');
+  });
+});

@@ -11,9 +11,7 @@ import { type AdRule, type GridItem, gridRows } from './gridRows';
 import './BrochureGrid.css';
 
 /** A "cached" grid names the place whose slots it shows: each place keeps ads of its own. */
-type GridAds =
-  | { adRule: Extract<AdRule, 'cached'>; adPlace: string }
-  | { adRule: Exclude<AdRule, 'cached'> };
+type GridAds = { adRule: Extract<AdRule, 'cached'>; adPlace: string } | { adRule: Exclude<AdRule, 'cached'> };
 
 type BrochureGridProps = GridAds & {
   brochures: readonly Brosur[];

@@ -83,12 +83,22 @@ describe('MarkaSonucBildirim', () => {
     );
   });
 
-  it.each(['0', '-2', '2.5', 'on beş', ''])('shows no ad slot when the ad limit is %j', async (limit) => {
+  it('shows no ad slot when the ad limit is "0"', async () => {
     layOutLikeAPhone();
-    reklamadet.value = limit;
+    reklamadet.value = '0';
     const view = await fiveBrochuresOfAlfa();
     expect(layout(view.container)).toEqual(['Broşür 1,Broşür 2', 'Broşür 3,Broşür 4', 'Broşür 5,-']);
   });
+
+  it.each(['-2', '1', '2.5', 'on beş', ''])(
+    'reads the ad limit %j as 15, like every other ad',
+    async (limit) => {
+      layOutLikeAPhone();
+      reklamadet.value = limit;
+      const view = await fiveBrochuresOfAlfa();
+      expect(layout(view.container)).toEqual(['Broşür 1,Broşür 2', 'ad', 'Broşür 3,Broşür 4', 'Broşür 5,-']);
+    },
+  );
 
   it('gives up the progress indicator after 3 seconds of a slow service and lists what arrives later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

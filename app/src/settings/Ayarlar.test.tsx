@@ -25,11 +25,17 @@ async function settingsPage(disk = {}) {
 const checked = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
 
 describe('Ayarlar', () => {
-  it('lists its four rows in order under "Uygulama Ayarları"', async () => {
+  it('lists its four rows in order under "Uygulama Ayarları", then the ad consent switch', async () => {
     await settingsPage();
     expect(screen.getByRole('heading', { name: 'Uygulama Ayarları' })).toBeTruthy();
     const rows = [...document.querySelectorAll('.sections > .settings-row')].map((row) => row.textContent);
-    expect(rows).toEqual(['Hatırlatmalar', 'Kaydedilenler', 'Bildirim Ayarları', 'Uygulama Ayarları']);
+    expect(rows).toEqual([
+      'Hatırlatmalar',
+      'Kaydedilenler',
+      'Bildirim Ayarları',
+      'Uygulama Ayarları',
+      'Kişiselleştirilmiş reklamlar',
+    ]);
   });
 
   it('shows one notifications setting on the page and in the sheet, stored for the next opening', async () => {

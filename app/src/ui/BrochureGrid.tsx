@@ -108,10 +108,11 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
 
   const renderItem = (item: GridItem) => {
     if (item.kind === 'ad') {
+      // The slot fills one grid item; its ad is laid out for that box.
       return adRule === 'cached' ? (
-        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position)} />
+        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position)} height={itemHeight} />
       ) : (
-        <GetNativeAdWidget />
+        <GetNativeAdWidget height={itemHeight} />
       );
     }
     return (

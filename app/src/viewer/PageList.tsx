@@ -150,7 +150,7 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
       </div>
       {hasAdBelow(index) ? (
         <div className="viewer__ad">
-          {adMade && <GetNativeAdWidget slot={banners.getyerelreklam(index)} />}
+          {adMade && <GetNativeAdWidget slot={banners.getyerelreklam(index)} height={AD_BOX_HEIGHT} />}
         </div>
       ) : (
         <div className="viewer__separator" />

@@ -1,43 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
+import { box, inside, uncovered } from './layoutBoxes';
 
 // Ads fill every request, and N = 2 puts an ad slot in the feed after its third row.
 const shared = useSystem({ adsMode: 'fill', adFrequency: '2' });
 const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('element has no layout box');
-  return found;
-}
-
-/** Whether `inner` lies within `outer`, allowing for sub-pixel rounding. */
-function inside(inner: Box, outer: Box): boolean {
-  const slack = 0.5;
-  return (
-    inner.x >= outer.x - slack &&
-    inner.y >= outer.y - slack &&
-    inner.x + inner.width <= outer.x + outer.width + slack &&
-    inner.y + inner.height <= outer.y + outer.height + slack
-  );
-}
-
-/** Whether the element at the centre of `target` is `target` itself or inside it: nothing covers it. */
-function uncovered(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    const { x, y, width, height } = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
-    return hit !== null && (hit === element || element.contains(hit));
-  });
-}
 
 const shownTab = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 

@@ -6,6 +6,9 @@ import { DatePickerDialog } from './DatePickerDialog';
 import { TimePickerDialog } from './TimePickerDialog';
 import './reminderDialog.css';
 
+/** A note longer than this would not fit the reminders list's row nor a notification. */
+const NOTE_MAX_LENGTH = 200;
+
 interface ReminderDialogProps extends ReminderDeps {
   listeId: string;
   ad: string;
@@ -55,6 +58,7 @@ export function ReminderDialog({ listeId, ad, onClose, notifications, alarms }: 
             className="reminder__field"
             placeholder="Not ekleyin"
             aria-label="Not ekleyin"
+            maxLength={NOTE_MAX_LENGTH}
             value={note}
             onChange={(event) => setNote(event.target.value)}
           />

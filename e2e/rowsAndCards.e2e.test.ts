@@ -88,3 +88,24 @@ describe('rows and cards show their own texts whole', () => {
     expect(badgeSize).toBeGreaterThanOrEqual(20);
   });
 });
+
+describe('removing a saved brochure', () => {
+  it('a quick double tap on a delete icon removes one row, and "Geri al" puts it back in its place', async () => {
+    const [a, b, c] = await feedPage();
+    const ids = [a, b, c].map((row) => Number(row.id));
+    const { page } = await open({ stored: { SaveCont: ids } });
+    await page.locator('.bottombar__entry', { hasText: 'Daha Fazla' }).click();
+    await page.locator('.settings-row', { hasText: 'Kaydedilenler' }).click();
+    const rows = page.getByTestId('brochure-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    const names = await rows.locator('small').allTextContents();
+    const icon = await box(rows.first().getByRole('button', { name: 'Sil', exact: true }));
+    const centre = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => rows.locator('small').allTextContents()).toEqual(names.slice(1));
+    await page.getByRole('button', { name: 'Geri al' }).click();
+    expect(await rows.locator('small').allTextContents()).toEqual(names);
+    expect(await page.evaluate(() => localStorage.getItem('SaveCont'))).toBe(`[${ids}]`);
+  });
+});

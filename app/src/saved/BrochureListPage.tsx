@@ -4,17 +4,20 @@ import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import type { BrochureStatus } from './brochureStatus';
 import type { ListedBrochure } from './useBrochureList';
+import type { RowPhase } from './useUndoableRemoval';
 import './rows.css';
 
-/** A titled list of brochure rows, with a spinner until the rows arrive. */
+/** A titled list of brochure rows, with a spinner until the rows arrive; rows removed for good are not drawn. */
 export function BrochureListPage({
   title,
   rows,
+  phase,
   row,
 }: {
   title: string;
   rows: readonly ListedBrochure[] | null;
-  row: (record: Brosur, index: number) => ReactNode;
+  phase: (key: number) => RowPhase | null;
+  row: (record: Brosur, key: number, leaving: boolean) => ReactNode;
 }) {
   return (
     <TitledPage title={title}>
@@ -22,9 +25,12 @@ export function BrochureListPage({
         <CenteredSpinner />
       ) : (
         <div className="brochure-list">
-          {rows.map(({ key, record }, index) => (
-            <Fragment key={key}>{row(record, index)}</Fragment>
-          ))}
+          {rows.map(({ key, record }) => {
+            const shown = phase(key);
+            return shown === 'gone' ? null : (
+              <Fragment key={key}>{row(record, key, shown === 'leaving')}</Fragment>
+            );
+          })}
         </div>
       )}
     </TitledPage>

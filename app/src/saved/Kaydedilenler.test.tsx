@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { NavigationController } from '../shell/NavigationController';
 import { SaveContController } from '../storage/SaveContController';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { snacks } from '../ui/snackbar';
 import { Kaydedilenler } from './Kaydedilenler';
 import { brochureRow, openStore, savedBrochuresAnswer } from './testing/listTestKit';
 
@@ -15,13 +17,20 @@ async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id)))
     return saved;
   });
   const listes = savedBrochuresAnswer(rows);
-  render(<Kaydedilenler />);
+  const shown = render(
+    <>
+      <Kaydedilenler />
+      <SnackbarHost />
+    </>,
+  );
   await screen.findAllByTestId('brochure-row');
-  return { device, listes };
+  return { device, listes, close: shown.unmount };
 }
 
 const brandsShown = () =>
-  screen.getAllByTestId('brochure-row').map((row) => row.querySelector('strong')?.textContent);
+  screen.queryAllByTestId('brochure-row').map((row) => row.querySelector('strong')?.textContent);
+const deleteRow = (index: number) =>
+  fireEvent.click(within(screen.getAllByTestId('brochure-row')[index]).getByRole('button', { name: 'Sil' }));
 
 describe('Kaydedilenler', () => {
   beforeEach(() => {
@@ -38,10 +47,48 @@ describe('Kaydedilenler', () => {
   });
 
   it('deleting the first of three rows keeps the other two in order and forgets one stored id', async () => {
-    const { device } = await savedList([1, 2, 3]);
-    fireEvent.click(within(screen.getAllByTestId('brochure-row')[0]).getByRole('button', { name: 'Sil' }));
-    expect(brandsShown()).toEqual(['Marka 2', 'Marka 3']);
+    const { device, close } = await savedList([1, 2, 3]);
+    deleteRow(0);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 2', 'Marka 3']));
+    // Leaving the screen ends the chance to undo.
+    close();
     await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([2, 3]));
+  });
+
+  it('"Geri al" puts a deleted row back in its place and keeps the stored ids as they were', async () => {
+    const { device, close } = await savedList([1, 2, 3]);
+    deleteRow(1);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 1', 'Marka 3']));
+    expect(screen.getByRole('status').textContent).toContain('Broşür kaldırıldı');
+    fireEvent.click(screen.getByRole('button', { name: 'Geri al' }));
+    expect(brandsShown()).toEqual(['Marka 1', 'Marka 2', 'Marka 3']);
+    expect(screen.queryByRole('button', { name: 'Geri al' })).toBeNull();
+    close();
+    await Promise.resolve();
+    expect(device.disk.SaveCont).toEqual([1, 2, 3]);
+  });
+
+  it('a second tap on a delete button while its row is leaving removes nothing more', async () => {
+    const { close, device } = await savedList([1, 2, 3]);
+    deleteRow(0);
+    deleteRow(0);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 2', 'Marka 3']));
+    close();
+    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([2, 3]));
+  });
+
+  it('the snackbar going by without "Geri al" makes the removal final', async () => {
+    const { device } = await savedList([1, 2, 3]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      deleteRow(2);
+      act(() => vi.advanceTimersByTime(10_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(brandsShown()).toEqual(['Marka 1', 'Marka 2']);
+    expect(snacks.value).toEqual([]);
+    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([1, 2]));
   });
 
   it('opens a complete row in the viewer through the navigation controller', async () => {

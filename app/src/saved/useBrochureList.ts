@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 
 export interface ListedBrochure {
@@ -30,6 +30,9 @@ export function useBrochureList(request: () => Promise<Brosur[]>) {
     };
   }, [pending]);
 
-  const removeAt = (index: number) => setRows((shown) => shown?.filter((_, at) => at !== index) ?? null);
-  return { rows, removeAt };
+  const drop = useCallback(
+    (key: number) => setRows((shown) => shown?.filter((row) => row.key !== key) ?? null),
+    [],
+  );
+  return { rows, drop };
 }

@@ -1,9 +1,13 @@
 import { Observable } from '../core/observable';
 
-/** Error snackbars carry a title and a message and show at the top; notices float at the bottom for 1 s. */
+/**
+ * Error snackbars carry a title and a message and show at the top; notices float at the bottom for
+ * 1 s; an undo notice floats there with "Geri al" for as long as its owner keeps it.
+ */
 export type Snack =
   | { id: number; kind: 'error'; title: string; message: string }
-  | { id: number; kind: 'notice'; text: string; icon?: string };
+  | { id: number; kind: 'notice'; text: string; icon?: string }
+  | { id: number; kind: 'undo'; text: string; onUndo: () => void };
 
 export const snacks = new Observable<readonly Snack[]>([]);
 
@@ -30,4 +34,15 @@ export function showConnectionError(title: 'Hata ' | 'Hata' = 'Hata '): void {
 /** A floating confirmation at the bottom; `icon` is an image path under public/. */
 export function showNotice(text: string, icon?: string): void {
   show({ id: nextId++, kind: 'notice', text, icon }, NOTICE_MS);
+}
+
+/** A notice with "Geri al" that stays until `hideSnackbar`: its owner decides how long undoing is possible. */
+export function showUndoSnackbar(text: string, onUndo: () => void): number {
+  const id = nextId++;
+  snacks.value = [...snacks.value.filter((s) => s.kind !== 'undo'), { id, kind: 'undo', text, onUndo }];
+  return id;
+}
+
+export function hideSnackbar(id: number): void {
+  if (snacks.value.some((s) => s.id === id)) snacks.value = snacks.value.filter((s) => s.id !== id);
 }

@@ -23,7 +23,7 @@ async function feedPage(): Promise<Row[]> {
 }
 
 /** Answers `script` with `rows` instead of the service's own answer. */
-function answer(page: Page, script: string, rows: Row[]): Promise<void> {
+function answer(page: Page, script: string, rows: Row[]): Promise<unknown> {
   return page.route(`**/api/${script}`, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(rows) }),
   );

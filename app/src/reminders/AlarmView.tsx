@@ -17,7 +17,7 @@ export function AlarmView() {
     notifications: put(NotificationService, () => new NotificationService()),
   }));
   const { alarms, notifications } = controllers;
-  const { rows, drop } = useBrochureList(() =>
+  const { rows, drop, reload, retry } = useBrochureList(() =>
     put(Brosurcont, () => new Brosurcont()).getbrosursave(alarms.collectIds(alarms.alarmsave)),
   );
   const removal = useUndoableRemoval('Hatırlatma silindi', drop);
@@ -26,6 +26,12 @@ export function AlarmView() {
       title="Alarmlar"
       rows={rows}
       phase={removal.phase}
+      onRefresh={() => {
+        // The answer must not bring back a row whose removal is still undoable.
+        removal.settleNow();
+        return reload();
+      }}
+      onRetry={retry}
       row={(record, key, leaving) => (
         <Kaydtitle
           record={record}

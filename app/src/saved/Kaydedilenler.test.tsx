@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answer, networkError, stubService } from '../../test/catalogue/serviceStub';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { NavigationController } from '../shell/NavigationController';
@@ -89,6 +90,24 @@ describe('Kaydedilenler', () => {
     expect(brandsShown()).toEqual(['Marka 1', 'Marka 2']);
     expect(snacks.value).toEqual([]);
     await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([1, 2]));
+  });
+
+  it('offers "Tekrar dene" after a failed request, and lists the rows once the service is back', async () => {
+    const { store } = await openStore({ SaveCont: [1, 2] });
+    put(SaveContController, () => {
+      const saved = new SaveContController(store);
+      saved.loadSaveCont();
+      return saved;
+    });
+    let down = true;
+    stubService(() =>
+      down ? networkError(new Request('http://x')) : answer(JSON.stringify([brochureRow(1), brochureRow(2)])),
+    );
+    render(<Kaydedilenler />);
+    const retry = await screen.findByRole('button', { name: 'Tekrar dene' });
+    down = false;
+    fireEvent.click(retry);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 1', 'Marka 2']));
   });
 
   it('opens a complete row in the viewer through the navigation controller', async () => {

@@ -11,7 +11,7 @@ import { useUndoableRemoval } from './useUndoableRemoval';
 /** The brochures saved with the viewer's "Kaydet", each removable with its delete button (and undoable). */
 export function Kaydedilenler() {
   const [saved] = useState(sharedSaveCont);
-  const { rows, drop } = useBrochureList(() => {
+  const { rows, drop, reload, retry } = useBrochureList(() => {
     const ids = [...saved.saveCont];
     console.log(`kaydedilenler save idler: [${ids.join(', ')}]`);
     return put(Brosurcont, () => new Brosurcont()).getbrosursave(ids);
@@ -22,6 +22,12 @@ export function Kaydedilenler() {
       title="Kaydedilenler"
       rows={rows}
       phase={removal.phase}
+      onRefresh={() => {
+        // The answer must not bring back a row whose removal is still undoable.
+        removal.settleNow();
+        return reload();
+      }}
+      onRetry={retry}
       row={(record, key, leaving) => (
         <Kaydtitle
           record={record}

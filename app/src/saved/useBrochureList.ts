@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { useListRequest } from '../ui/useListRequest';
 
 export interface ListedBrochure {
   /** Stays with its record when rows before it leave, so every row keeps its own state. */
@@ -7,32 +8,32 @@ export interface ListedBrochure {
   record: Brosur;
 }
 
+const listed = (list: readonly Brosur[]): ListedBrochure[] => list.map((record, key) => ({ key, record }));
+
 /**
- * The brochures of a list screen, requested once when the screen is created: null until they
- * arrive (an answer that cannot be decoded leaves it null), then the rows left after deletions.
+ * The brochures of a list screen, requested when the screen is created and again on `reload` or
+ * `retry`: null until they arrive (an answer that cannot be decoded leaves it null), "failed" when
+ * the service could not be reached, then the rows of the latest answer left after `drop`.
  */
 export function useBrochureList(request: () => Promise<Brosur[]>) {
-  const [pending] = useState(request);
-  const [rows, setRows] = useState<readonly ListedBrochure[] | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    pending.then(
-      (list) => {
-        if (!open) return;
-        console.log(`save brosurList.length: ${list.length}`);
-        setRows(list.map((record, key) => ({ key, record })));
-      },
-      (error: unknown) => console.log('Broşür listesi okunamadı: ', error),
-    );
-    return () => {
-      open = false;
-    };
-  }, [pending]);
+  const { state, reload, retry } = useListRequest(async () => {
+    const list = await request();
+    console.log(`save brosurList.length: ${list.length}`);
+    return list;
+  });
+  const [kept, setKept] = useState<{ list: Brosur[]; rows: readonly ListedBrochure[] } | null>(null);
+  // A new answer starts its rows afresh.
+  if (state.status === 'loaded' && kept?.list !== state.list)
+    setKept({ list: state.list, rows: listed(state.list) });
 
   const drop = useCallback(
-    (key: number) => setRows((shown) => shown?.filter((row) => row.key !== key) ?? null),
+    (key: number) =>
+      setKept((shown) => shown && { ...shown, rows: shown.rows.filter((row) => row.key !== key) }),
     [],
   );
-  return { rows, drop };
+
+  let rows: readonly ListedBrochure[] | 'failed' | null = null;
+  if (state.status === 'failed') rows = 'failed';
+  else if (state.status === 'loaded') rows = kept?.list === state.list ? kept.rows : listed(state.list);
+  return { rows, drop, reload, retry };
 }

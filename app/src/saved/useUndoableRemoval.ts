@@ -72,5 +72,8 @@ export function useUndoableRemoval(text: string, drop: (key: number) => void) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: closing the screen makes a pending removal final
   useEffect(() => () => finish(), []);
 
-  return { phase: (key: number): RowPhase | null => phases.get(key) ?? null, remove };
+  /** Makes a pending removal final at once, e.g. before the list is asked for again. */
+  const settleNow = finish;
+
+  return { phase: (key: number): RowPhase | null => phases.get(key) ?? null, remove, settleNow };
 }

@@ -109,3 +109,36 @@ describe('removing a saved brochure', () => {
     expect(await page.evaluate(() => localStorage.getItem('SaveCont'))).toBe(`[${ids}]`);
   });
 });
+
+describe('coming back to a list', () => {
+  it('the feed is exactly where it was after the viewer closes', async () => {
+    const { page } = await open();
+    const grid = page.locator('[role="tabpanel"][aria-hidden="false"]').getByTestId('brochure-grid');
+    await grid.locator('.tile').first().waitFor();
+    await grid.evaluate((element) => {
+      element.scrollTop = 401.5;
+    });
+    // A card wholly on screen, tapped where a finger would, so nothing scrolls it into view first.
+    const target = await grid.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      for (const tile of element.querySelectorAll('.tile')) {
+        const drawn = tile.getBoundingClientRect();
+        if (drawn.top >= view.top && drawn.bottom <= view.bottom) {
+          return { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 3, top: drawn.top };
+        }
+      }
+      throw new Error('no card is wholly on screen');
+    });
+    const before = await grid.evaluate((element) => element.scrollTop);
+    await page.touchscreen.tap(target.x, target.y);
+    await page.getByTestId('page-list').waitFor();
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await page.getByTestId('page-list').waitFor({ state: 'detached' });
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(before);
+    const tileTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.tile')?.getBoundingClientRect().top,
+      target,
+    );
+    expect(tileTop).toBe(target.top);
+  });
+});

@@ -63,3 +63,23 @@ describe('after an outage', () => {
     await grid.locator('.tile').first().waitFor();
   });
 });
+
+describe('pulling does not get in the way', () => {
+  it('a sideways swipe at the top of the feed still turns to the next tab', async () => {
+    const { page } = await open();
+    await shownTab(page).locator('.tile').first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number, y: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(360, 600) });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(360 - step * 30, 600 + step),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Favori', exact: true }).getAttribute('aria-selected'))
+      .toBe('true');
+  });
+});

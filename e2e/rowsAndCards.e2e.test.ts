@@ -121,7 +121,7 @@ describe('coming back to a list', () => {
     // A card wholly on screen, tapped where a finger would, so nothing scrolls it into view first.
     const target = await grid.evaluate((element) => {
       const view = element.getBoundingClientRect();
-      for (const tile of element.querySelectorAll('.tile')) {
+      for (const tile of Array.from(element.querySelectorAll('.tile'))) {
         const drawn = tile.getBoundingClientRect();
         if (drawn.top >= view.top && drawn.bottom <= view.bottom) {
           return { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 3, top: drawn.top };

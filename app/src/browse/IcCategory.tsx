@@ -5,7 +5,7 @@ import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { put } from '../core/registry';
 import { AppConfig } from '../shell/AppConfig';
 import { BrochureGrid } from '../ui/BrochureGrid';
-import { ListFailure } from '../ui/ListFailure';
+import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TabBar } from '../ui/TabBar';
@@ -112,6 +112,14 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
               brochures={pager.brochures}
               adRule="uncached"
               onEndReached={() => void pager._scrollListener()}
+              footer={
+                pager.failed &&
+                !pager._isLoading && (
+                  <div className="list-failure__footer">
+                    <RetryButton onRetry={() => void pager._scrollListener()} />
+                  </div>
+                )
+              }
             />
           )}
         </PullToRefresh>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import { Bannerkont } from '../ads/Bannerkont';
@@ -83,6 +83,18 @@ describe('Populer', () => {
     expect(titles).toEqual(['Hata ']);
     expect(starts()).toEqual(['0', '10', '20', '20', '30']);
     expect(totals).toEqual([20, 20, 30, 40]);
+  });
+
+  it('ends the feed with "Tekrar dene" after a failed page, which asks for that page again', async () => {
+    const totals = totalsLogged();
+    const { starts, grid } = feedOver(50, '10');
+    await screen.findByText('Broşür 1');
+    scrollToEnd(grid());
+    await vi.waitFor(() => expect(totals).toEqual([10]));
+    fireEvent.click(within(grid()).getByRole('button', { name: 'Tekrar dene' }));
+    await vi.waitFor(() => expect(totals).toEqual([10, 20]));
+    expect(starts()).toEqual(['0', '10', '10']);
+    expect(within(grid()).queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
   });
 
   it('offers "Tekrar dene" when the first page fails, which asks for it again', async () => {

@@ -7,7 +7,7 @@ import { put } from '../core/registry';
 import { AppConfig } from '../shell/AppConfig';
 import type { TabPageProps } from '../shell/TabPageProps';
 import { BrochureGrid } from '../ui/BrochureGrid';
-import { ListFailure } from '../ui/ListFailure';
+import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import './tabPage.css';
@@ -104,7 +104,12 @@ export function Populer(_props: TabPageProps) {
     void _loadBrosurList(state);
   };
 
-  const { _brosurList: list, firstFailed } = feed.current;
+  const { _brosurList: list, firstFailed, pageFailed, _isLoading } = feed.current;
+  const footer = pageFailed && !_isLoading && (
+    <div className="list-failure__footer">
+      <RetryButton onRetry={_scrollListener} />
+    </div>
+  );
   return (
     <div className="tabpage">
       <PullToRefresh onRefresh={() => _loadBrosurList(feed.current)}>
@@ -113,7 +118,7 @@ export function Populer(_props: TabPageProps) {
         ) : firstFailed ? (
           <ListFailure onRetry={retry} />
         ) : (
-          <BrochureGrid brochures={list} adRule="cached" onEndReached={_scrollListener} />
+          <BrochureGrid brochures={list} adRule="cached" onEndReached={_scrollListener} footer={footer} />
         )}
       </PullToRefresh>
     </div>

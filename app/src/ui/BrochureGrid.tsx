@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
 import { listAdCadence } from '../ads/reklamadet';
@@ -15,6 +23,8 @@ interface BrochureGridProps {
   adRule: AdRule;
   /** Called on every scroll that leaves the grid at its very end (not past it): the cue for the next page. */
   onEndReached?: () => void;
+  /** Drawn after the last row, e.g. a retry after a page that could not be fetched. */
+  footer?: ReactNode;
 }
 
 /** Items are 1.2 times as wide as high, which makes each of a row's two cards 0.6 as wide as high. */
@@ -55,7 +65,7 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
  * The brochure lists' one-column grid: rows of two cards with native ad slots between them, drawn
  * virtually so that only the rows near the viewport exist, however long the list grows.
  */
-export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridProps) {
+export function BrochureGrid({ brochures, adRule, onEndReached, footer }: BrochureGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(scroller);
   const itemHeight = width / ITEM_ASPECT;
@@ -149,6 +159,7 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
           );
         })}
       </div>
+      {footer}
     </div>
   );
 }

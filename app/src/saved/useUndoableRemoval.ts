@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { hideSnackbar, showUndoSnackbar } from '../ui/snackbar';
 
-/** How long a removed row takes to fold away; its delete control ignores taps meanwhile. */
+/** How long a removed row takes to fold away (its animation in rows.css); its delete control ignores taps meanwhile. */
 export const LEAVE_MS = 250;
 /** How long "Geri al" is offered. */
 export const UNDO_MS = 5000;
@@ -43,6 +43,7 @@ export function useUndoableRemoval(text: string, drop: (key: number) => void) {
     return current;
   };
 
+  /** Makes a pending removal final at once (its time ran out, the screen closes, the list is asked for again). */
   const finish = () => {
     const done = settle();
     if (done === null) return;
@@ -72,8 +73,5 @@ export function useUndoableRemoval(text: string, drop: (key: number) => void) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: closing the screen makes a pending removal final
   useEffect(() => () => finish(), []);
 
-  /** Makes a pending removal final at once, e.g. before the list is asked for again. */
-  const settleNow = finish;
-
-  return { phase: (key: number): RowPhase | null => phases.get(key) ?? null, remove, settleNow };
+  return { phase: (key: number): RowPhase | null => phases.get(key) ?? null, remove, settleNow: finish };
 }

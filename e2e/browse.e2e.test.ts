@@ -59,7 +59,7 @@ describe('browsing in the browser', () => {
     expect(await cards.count()).toBeGreaterThan(0);
   });
 
-  it('shows the connection error and an empty feed when the service cannot be reached', async () => {
+  it('shows the connection error and a retry in the feed when the service cannot be reached', async () => {
     const { page } = await open();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -71,10 +71,9 @@ describe('browsing in the browser', () => {
     expect(await snackbar.locator('.snackbar__message').textContent()).toBe(
       'İnternet bağlantınızı kontrol ediniz',
     );
-    const grid = shownTab(page).getByTestId('brochure-grid');
-    await grid.waitFor();
-    expect(await grid.locator('.tile').count()).toBe(0);
-    expect((await grid.textContent()) ?? '').toBe('');
+    // Not an empty white area: the feed says it could not load and offers to try again.
+    await shownTab(page).getByRole('button', { name: 'Tekrar dene' }).waitFor();
+    expect(await shownTab(page).locator('.tile').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

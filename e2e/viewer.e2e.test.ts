@@ -96,7 +96,10 @@ describe('brochure viewer', () => {
     await expect.poll(() => rows(page).count()).toBe(3);
     const names = await rows(page).locator('small').allTextContents();
     await rows(page).first().getByRole('button', { name: 'Sil', exact: true }).click();
-    expect(await rows(page).locator('small').allTextContents()).toEqual(names.slice(1));
+    await expect.poll(() => rows(page).locator('small').allTextContents()).toEqual(names.slice(1));
+    await page.getByRole('button', { name: 'Geri al' }).waitFor();
+    // Leaving the list ends the chance to undo: the removal is stored then.
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('SaveCont'))).toBe(`[${ids.slice(1)}]`);
   });
 

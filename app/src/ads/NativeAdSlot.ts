@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { Observable } from '../core/observable';
 import { platform } from '../platform';
-import type { AdError, Ads, NativeAd } from '../platform/definitions';
+import type { AdError, Ads, NativeAd, NativeTemplateStyle } from '../platform/definitions';
 import { nativeTemplate } from './nativeTemplate';
 
 export type NativeAdState = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -26,14 +26,14 @@ export class NativeAdSlot {
     return this.ad;
   }
 
-  _initializeAd(): void {
+  _initializeAd(template: NativeTemplateStyle = nativeTemplate): void {
     if (this.state.value !== 'idle') return;
     this.state.value = 'loading';
     this.ads
       .loadNative({
         unitId: config.nativeAdUnitId,
         factoryId: config.nativeAdFactoryId,
-        template: nativeTemplate,
+        template,
         onOpened: () => console.log('Native ad opened'),
         onClosed: () => console.log('Native ad closed'),
       })
@@ -55,15 +55,15 @@ export class NativeAdSlot {
       );
   }
 
-  /** A place on screen starts showing the slot. */
-  attach(): void {
+  /** A place on screen starts showing the slot; a new ad is laid out with `template`, made for that place's box. */
+  attach(template?: NativeTemplateStyle): void {
     this.shownIn += 1;
     if (this.released) {
       // Shown again after its ad was released: it loads a new one.
       this.released = false;
       if (this.state.value === 'loaded') this.state.value = 'idle';
     }
-    this._initializeAd();
+    this._initializeAd(template);
   }
 
   /** A place on screen stops showing the slot. */

@@ -70,6 +70,9 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
       />
       <div className="tile__cover">
         <Cover key={resim} resim={resim} priority={priority} />
+      </div>
+      {/* Under the cover, not over it: the cover prints its own brand and page number at its top. */}
+      <div className="tile__badges">
         {status.yeni && (
           <span className="tile__badge tile__badge--yeni" style={{ background: AppConfig.col1 }}>
             Yeni

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Brosur } from '../catalogue/Brosur';
 import { DecodeError } from '../catalogue/DecodeError';
+import { markFailed } from '../catalogue/failedAnswer';
 import { CategoryBrochurePager } from './CategoryBrochurePager';
 
 const brochures = (...ids: (string | null)[]) => ids.map((id) => new Brosur({ id, ad: `B${id}` }));
@@ -43,6 +44,18 @@ describe('category brochure pager', () => {
     expect(offsets).toEqual([0, 10, 20, 30]);
     expect(ids(pager.brochures)).toEqual(['1', '2', '9']);
     expect(pager._isLoading).toBe(false);
+  });
+
+  it('asks again for a page whose request failed, instead of skipping its ten positions', async () => {
+    const { pager, offsets } = pagerOver([brochures('1'), markFailed([]), brochures('2'), brochures('3')]);
+    await pager.loadPage();
+    await pager._scrollListener();
+    expect(pager.failed).toBe(true);
+    await pager._scrollListener();
+    await pager._scrollListener();
+    expect(offsets).toEqual([0, 10, 10, 20]);
+    expect(ids(pager.brochures)).toEqual(['1', '2', '3']);
+    expect(pager.failed).toBe(false);
   });
 
   it('stops paging for good when a further page cannot be decoded', async () => {

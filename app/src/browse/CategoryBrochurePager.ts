@@ -1,16 +1,20 @@
 import type { Brosur } from '../catalogue/Brosur';
+import { isFailedAnswer } from '../catalogue/failedAnswer';
 
 const PAGE_SIZE = 10;
 
 /**
  * A category's brochures, ten at a time from `_offset`, each brochure kept once (by `id`). A page that
- * cannot be decoded stops paging for good: `_isLoading` stays true and `_offset` does not move.
+ * cannot be decoded stops paging for good: `_isLoading` stays true and `_offset` does not move. A page
+ * whose request failed leaves `_offset` where it was, so the next page asked for is that one again.
  */
 export class CategoryBrochurePager {
   _offset = 0;
   _isLoading = false;
   /** Every distinct brochure received, in arrival order: the grid shows exactly these. */
   readonly brochures: Brosur[] = [];
+  /** The last page asked for could not be fetched (the snackbar has said so). */
+  failed = false;
   private readonly seen = new Set<string | null>();
 
   constructor(
@@ -25,6 +29,8 @@ export class CategoryBrochurePager {
       this.changed();
     }
     const page = await this.fetchPage(this._offset);
+    this.failed = isFailedAnswer(page);
+    if (this.failed) return [];
     const fresh: Brosur[] = [];
     for (const brochure of page) {
       if (this.seen.has(brochure.id)) continue;

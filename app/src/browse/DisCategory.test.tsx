@@ -23,13 +23,21 @@ describe('DisCategory', () => {
     expect(propsOf(opened[0])).toEqual({ title: 'Giyim', id: '8' });
   });
 
-  it('stays an empty grid, without a snackbar, when the categories cannot be fetched', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('offers a retry, without a snackbar, when the categories cannot be fetched', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const titles = watchErrorSnacks();
     fakeCatalogue({ 'kategoriListesi.php': () => networkError(new Request('http://x')) });
+    render(<DisCategory active selection={SELECTED} />);
+    await screen.findByRole('button', { name: 'Tekrar dene' });
+    expect(screen.queryAllByRole('button', { name: /Giyim/ })).toHaveLength(0);
+    expect(titles).toEqual([]);
+  });
+
+  it('stays an empty grid when the categories answer cannot be read', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakeCatalogue({ 'kategoriListesi.php': () => '<html>' });
     const view = render(<DisCategory active selection={SELECTED} />);
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(view.container.querySelectorAll('button')).toHaveLength(0);
-    expect(titles).toEqual([]);
   });
 });

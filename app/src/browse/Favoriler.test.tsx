@@ -59,13 +59,14 @@ describe('Favoriler', () => {
     expect(screen.queryByText('Broşür 1')).toBeNull();
   });
 
-  it('shows "Hata" and the empty text when the service is unreachable', async () => {
+  it('shows "Hata" and a retry, not the empty text, when the service is unreachable', async () => {
     const titles = watchErrorSnacks();
     layOutLikeAPhone();
     await favouritesWith([3]);
     fakeCatalogue({ 'brosurListesiFavoriler.php': () => networkError(new Request('http://x')) });
     render(<Favoriler active selection={select(0)} />);
-    await screen.findByText(EMPTY);
+    await screen.findByRole('button', { name: 'Tekrar dene' });
+    expect(screen.queryByText(EMPTY)).toBeNull();
     expect(titles).toEqual(['Hata']);
   });
 

@@ -2,12 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { isFailedAnswer } from '../catalogue/failedAnswer';
 import { put } from '../core/registry';
 import { AppConfig } from '../shell/AppConfig';
 import type { TabPageProps } from '../shell/TabPageProps';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
 import { BrochureGrid } from '../ui/BrochureGrid';
+import { ListFailure } from '../ui/ListFailure';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import './tabPage.css';
 
@@ -27,26 +30,35 @@ export function Favoriler({ active, selection }: TabPageProps) {
       bannerkont: put(Bannerkont, () => new Bannerkont()),
     };
   });
-  const [list, setList] = useState<Brosur[] | null>(null);
+  const [list, setList] = useState<Brosur[] | 'failed' | null>(null);
   const latest = useRef(0);
   const created = useRef(false);
   // A new selection object means the tab was (re-)selected; a hidden tab waits until it is shown.
   const shownAs = active ? selection : null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new request each time the tab is shown
-  useEffect(() => {
-    if (shownAs === null && created.current) return;
-    created.current = true;
+  /** Asks for the brochures of the favourites of this moment; a failure keeps a list already shown. */
+  const ask = (): Promise<void> => {
     const request = ++latest.current;
-    setList(null);
-    controllers.brosurcont.getbrosurfavori([...controllers.favorites.favorites]).then(
+    return controllers.brosurcont.getbrosurfavori([...controllers.favorites.favorites]).then(
       (brochures) => {
         if (latest.current !== request) return;
-        setList(brochures);
+        if (!isFailedAnswer(brochures)) setList(brochures);
+        else setList((shown) => (Array.isArray(shown) && shown.length > 0 ? shown : 'failed'));
       },
       // An answer that cannot be read leaves the spinner until the tab is shown again.
       (error: unknown) => console.log(error),
     );
+  };
+  const askAfresh = () => {
+    setList(null);
+    void ask();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new request each time the tab is shown
+  useEffect(() => {
+    if (shownAs === null && created.current) return;
+    created.current = true;
+    askAfresh();
   }, [shownAs]);
 
   useEffect(
@@ -60,13 +72,17 @@ export function Favoriler({ active, selection }: TabPageProps) {
 
   return (
     <div className="tabpage">
-      {list === null ? (
-        <CenteredSpinner color={AppConfig.col1} />
-      ) : list.length === 0 ? (
-        <div className="centered tabpage__empty">Favorilerinizde broşür bulunmamaktadır.</div>
-      ) : (
-        <BrochureGrid brochures={list} adRule="cached" adPlace={AD_PLACE} />
-      )}
+      <PullToRefresh onRefresh={ask}>
+        {list === null ? (
+          <CenteredSpinner color={AppConfig.col1} />
+        ) : list === 'failed' ? (
+          <ListFailure onRetry={askAfresh} />
+        ) : list.length === 0 ? (
+          <div className="centered tabpage__empty">Favorilerinizde broşür bulunmamaktadır.</div>
+        ) : (
+          <BrochureGrid brochures={list} adRule="cached" adPlace={AD_PLACE} />
+        )}
+      </PullToRefresh>
     </div>
   );
 }

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
-import type { Markamodel } from '../catalogue/Markamodel';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { put } from '../core/registry';
 import { AppConfig } from '../shell/AppConfig';
 import { BrochureGrid } from '../ui/BrochureGrid';
+import { ListFailure, RetryButton } from '../ui/ListFailure';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TabBar } from '../ui/TabBar';
 import { TitledPage } from '../ui/TitledPage';
+import { useListRequest } from '../ui/useListRequest';
 import { BrandGrid } from './BrandGrid';
 import { CategoryBrochurePager } from './CategoryBrochurePager';
 import './IcCategory.css';
@@ -36,36 +38,47 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // Results that arrive after the screen has closed are dropped.
   const open = useRef(true);
-  const [screen] = useState(() => {
-    const brosurcont = put(Brosurcont, () => new Brosurcont());
-    return {
-      markamodelkont: put(Markamodelkont, () => new Markamodelkont()),
-      pager: new CategoryBrochurePager(
-        (offset) => brosurcont.getkategoriborslist(id, offset),
-        () => open.current && rerender(),
-      ),
-    };
-  });
-  const [categoryBrands, setCategoryBrands] = useState<Markamodel[] | null>(null);
+  const [controllers] = useState(() => ({
+    brosurcont: put(Brosurcont, () => new Brosurcont()),
+    markamodelkont: put(Markamodelkont, () => new Markamodelkont()),
+  }));
+  const newPager = () =>
+    new CategoryBrochurePager(
+      (offset) => controllers.brosurcont.getkategoriborslist(id, offset),
+      () => open.current && rerender(),
+    );
+  const [pager, setPager] = useState(newPager);
+  // An answer that cannot be read keeps the spinner.
+  const brands = useListRequest(() => controllers.markamodelkont.getMarkamodellist());
   const [firstPageArrived, setFirstPageArrived] = useState(false);
   const [_tabController, setTab] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both requests go out once, when the screen opens
+  /** The first page of `next`; it replaces the shown brochures unless it failed while some are shown. */
+  const firstPage = async (next: CategoryBrochurePager) => {
+    try {
+      await next.loadPage();
+    } catch (error) {
+      console.log(error);
+      return;
+    }
+    if (!open.current || (next.failed && next !== pager && pager.brochures.length > 0)) return;
+    setPager(next);
+    setFirstPageArrived(true);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once, when the screen opens
   useEffect(() => {
     open.current = true;
-    screen.markamodelkont.getMarkamodellist().then(
-      (all) => open.current && setCategoryBrands(all.filter((brand) => brand.kategori_id === id)),
-      // An answer that cannot be read keeps the spinner.
-      (error: unknown) => console.log(error),
-    );
-    screen.pager.loadPage().then(
-      () => open.current && setFirstPageArrived(true),
-      (error: unknown) => console.log(error),
-    );
+    void firstPage(pager);
     return () => {
       open.current = false;
     };
   }, []);
+
+  const retryBrochures = () => {
+    setFirstPageArrived(false);
+    void firstPage(pager);
+  };
 
   const strip = (
     <div className="iccategory__strip">
@@ -76,24 +89,40 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
   return (
     <TitledPage title={title} below={strip}>
       <Pane label="Markalar" shown={_tabController === 0}>
-        {categoryBrands === null ? (
-          <CenteredSpinner color={AppConfig.col1} />
-        ) : (
-          <div className="iccategory__scroll">
-            <BrandGrid brands={categoryBrands} />
-          </div>
-        )}
+        <PullToRefresh onRefresh={brands.reload}>
+          {brands.state.status === 'loading' ? (
+            <CenteredSpinner color={AppConfig.col1} />
+          ) : brands.state.status === 'failed' ? (
+            <ListFailure onRetry={brands.retry} />
+          ) : (
+            <div className="iccategory__scroll">
+              <BrandGrid brands={brands.state.list.filter((brand) => brand.kategori_id === id)} />
+            </div>
+          )}
+        </PullToRefresh>
       </Pane>
       <Pane label="Broşürler" shown={_tabController === 1}>
-        {firstPageArrived ? (
-          <BrochureGrid
-            brochures={screen.pager.brochures}
-            adRule="uncached"
-            onEndReached={() => void screen.pager._scrollListener()}
-          />
-        ) : (
-          <CenteredSpinner color={AppConfig.col1} />
-        )}
+        <PullToRefresh onRefresh={() => firstPage(newPager())}>
+          {!firstPageArrived ? (
+            <CenteredSpinner color={AppConfig.col1} />
+          ) : pager.failed && pager.brochures.length === 0 ? (
+            <ListFailure onRetry={retryBrochures} />
+          ) : (
+            <BrochureGrid
+              brochures={pager.brochures}
+              adRule="uncached"
+              onEndReached={() => void pager._scrollListener()}
+              footer={
+                pager.failed &&
+                !pager._isLoading && (
+                  <div className="list-failure__footer">
+                    <RetryButton onRetry={() => void pager._scrollListener()} />
+                  </div>
+                )
+              }
+            />
+          )}
+        </PullToRefresh>
       </Pane>
     </TitledPage>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import { Bannerkont } from '../ads/Bannerkont';
@@ -8,12 +8,16 @@ import { brochureRows, fakeCatalogue, layOutLikeAPhone, scrollToEnd } from './te
 
 const SELECTED = { index: 0, animate: false };
 
-/** A feed over a service holding `total` brochures; `failAt` answers that start with status 500. */
+/** A feed over a service holding `total` brochures; the first request that starts at `failAt` gets status 500. */
 function feedOver(total: number, failAt?: string) {
   layOutLikeAPhone();
+  let outage = failAt !== undefined;
   const sent = fakeCatalogue({
     'brosurParcaliCek.php': ({ baslangic }) => {
-      if (baslangic === failAt) return answer('', 500);
+      if (outage && baslangic === failAt) {
+        outage = false;
+        return answer('', 500);
+      }
       const start = Number(baslangic);
       return brochureRows(Math.max(0, Math.min(10, total - start)), start + 1);
     },
@@ -67,26 +71,39 @@ describe('Populer', () => {
     expect(totals).toEqual([10, 10, 10]);
   });
 
-  it('never asks again for a page that failed', async () => {
+  it('asks again for the page that failed, then goes on by tens', async () => {
     const titles = watchErrorSnacks();
     const totals = totalsLogged();
     const { starts, grid } = feedOver(50, '20');
     await screen.findByText('Broşür 1');
-    for (const arrival of [1, 2, 3]) {
+    for (const arrival of [1, 2, 3, 4]) {
       scrollToEnd(grid());
       await vi.waitFor(() => expect(totals).toHaveLength(arrival));
     }
     expect(titles).toEqual(['Hata ']);
-    expect(starts()).toEqual(['0', '10', '20', '30']);
-    expect(totals).toEqual([20, 20, 30]);
+    expect(starts()).toEqual(['0', '10', '20', '20', '30']);
+    expect(totals).toEqual([20, 20, 30, 40]);
   });
 
-  it('shows an empty white area when the first page fails', async () => {
+  it('ends the feed with "Tekrar dene" after a failed page, which asks for that page again', async () => {
+    const totals = totalsLogged();
+    const { starts, grid } = feedOver(50, '10');
+    await screen.findByText('Broşür 1');
+    scrollToEnd(grid());
+    await vi.waitFor(() => expect(totals).toEqual([10]));
+    fireEvent.click(within(grid()).getByRole('button', { name: 'Tekrar dene' }));
+    await vi.waitFor(() => expect(totals).toEqual([10, 20]));
+    expect(starts()).toEqual(['0', '10', '10']);
+    expect(within(grid()).queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+  });
+
+  it('offers "Tekrar dene" when the first page fails, which asks for it again', async () => {
     const titles = watchErrorSnacks();
-    const { view } = feedOver(10, '0');
-    await vi.waitFor(() => expect(titles).toEqual(['Hata ']));
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(view.container.textContent).toBe('');
+    const { starts } = feedOver(10, '0');
+    fireEvent.click(await screen.findByRole('button', { name: 'Tekrar dene' }));
+    await screen.findByText('Broşür 1');
+    expect(titles).toEqual(['Hata ']);
+    expect(starts()).toEqual(['0', '0']);
   });
 
   it('empties the ad-slot cache when it closes', async () => {

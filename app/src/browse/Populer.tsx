@@ -2,10 +2,13 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { isFailedAnswer } from '../catalogue/failedAnswer';
 import { put } from '../core/registry';
 import { AppConfig } from '../shell/AppConfig';
 import type { TabPageProps } from '../shell/TabPageProps';
 import { BrochureGrid } from '../ui/BrochureGrid';
+import { ListFailure, RetryButton } from '../ui/ListFailure';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import './tabPage.css';
 
@@ -19,6 +22,12 @@ interface FeedState {
   /** Everything received so far, in arrival order; later pages are appended to this same list. */
   _brosurList: Brosur[] | null;
   _isLoading: boolean;
+  /** The first page could not be fetched: the feed offers a retry instead of an empty area. */
+  firstFailed: boolean;
+  /** The page at `_offset` could not be fetched: the next arrival at the end asks for it again. */
+  pageFailed: boolean;
+  /** Counts the feed's restarts; a page asked for before the latest one is dropped. */
+  run: number;
   alive: boolean;
 }
 
@@ -28,19 +37,38 @@ export function Populer(_props: TabPageProps) {
     brosurcont: put(Brosurcont, () => new Brosurcont()),
     bannerkont: put(Bannerkont, () => new Bannerkont()),
   }));
-  const feed = useRef<FeedState>({ _offset: 0, _brosurList: null, _isLoading: false, alive: true });
+  const feed = useRef<FeedState>({
+    _offset: 0,
+    _brosurList: null,
+    _isLoading: false,
+    firstFailed: false,
+    pageFailed: false,
+    run: 0,
+    alive: true,
+  });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  /** Asks for the first page; it replaces the feed unless it failed while brochures are shown. */
+  const _loadBrosurList = async (state: FeedState): Promise<void> => {
+    console.log('ilk broşur yükleniyor');
+    const run = ++state.run;
+    const list = await controllers.brosurcont.getbrosurlistparcali(0);
+    if (!state.alive || run !== state.run) return;
+    const failed = isFailedAnswer(list);
+    if (failed && state._brosurList !== null && state._brosurList.length > 0) return;
+    state._offset = 0;
+    state._brosurList = list;
+    state._isLoading = false;
+    state.firstFailed = failed;
+    state.pageFailed = false;
+    rerender();
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per feed
   useEffect(() => {
     const state = feed.current;
     state.alive = true;
-    console.log('ilk broşur yükleniyor');
-    void controllers.brosurcont.getbrosurlistparcali(state._offset).then((list) => {
-      if (!state.alive) return;
-      state._brosurList = list;
-      rerender();
-    });
+    void _loadBrosurList(state);
     return () => {
       state.alive = false;
       controllers.bannerkont.clearyerelCache(AD_PLACE);
@@ -53,28 +81,54 @@ export function Populer(_props: TabPageProps) {
     console.log('en aşağı indi');
     state._isLoading = true;
     rerender();
-    state._offset += PAGE_SIZE;
+    // After a failed page the same ten positions are asked for again, not the ten after them.
+    if (!state.pageFailed) state._offset += PAGE_SIZE;
     void _loadMoreBrosurList(state);
   };
 
   const _loadMoreBrosurList = async (state: FeedState) => {
     console.log('daha fazla broşur yükleniyor');
+    const run = state.run;
     const page = await controllers.brosurcont.getbrosurlistparcali(state._offset);
-    if (!state.alive || state._brosurList === null) return;
+    if (!state.alive || run !== state.run || state._brosurList === null) return;
+    state.pageFailed = isFailedAnswer(page);
     state._brosurList.push(...page);
     console.log('toplam adet broşur', state._brosurList.length);
     state._isLoading = false;
     rerender();
   };
 
-  const list = feed.current._brosurList;
+  const retry = () => {
+    const state = feed.current;
+    state._brosurList = null;
+    state.firstFailed = false;
+    rerender();
+    void _loadBrosurList(state);
+  };
+
+  const { _brosurList: list, firstFailed, pageFailed, _isLoading } = feed.current;
+  const footer = pageFailed && !_isLoading && (
+    <div className="list-failure__footer">
+      <RetryButton onRetry={_scrollListener} />
+    </div>
+  );
   return (
     <div className="tabpage">
-      {list === null ? (
-        <CenteredSpinner color={AppConfig.col1} />
-      ) : (
-        <BrochureGrid brochures={list} adRule="cached" adPlace={AD_PLACE} onEndReached={_scrollListener} />
-      )}
+      <PullToRefresh onRefresh={() => _loadBrosurList(feed.current)}>
+        {list === null ? (
+          <CenteredSpinner color={AppConfig.col1} />
+        ) : firstFailed ? (
+          <ListFailure onRetry={retry} />
+        ) : (
+          <BrochureGrid
+            brochures={list}
+            adRule="cached"
+            adPlace={AD_PLACE}
+            onEndReached={_scrollListener}
+            footer={footer}
+          />
+        )}
+      </PullToRefresh>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { showConnectionError } from '../ui/snackbar';
 import { DecodeError } from './DecodeError';
+import { markFailed } from './failedAnswer';
 import type { HttpAnswer } from './HttpClient';
 
 /** A failure becomes the connection-error snackbar with this title plus the fallback, or a rejection. */
@@ -10,7 +11,10 @@ export interface FailurePolicy {
   readonly decoding: FailureOutcome;
 }
 
-/** Sends one request and decodes its answer; failures are handled as the policy says, never retried. */
+/**
+ * Sends one request and decodes its answer; failures are handled as the policy says, never retried. A
+ * fallback object is marked, so that `isFailedAnswer` tells it apart from a real answer.
+ */
 export async function callService<T>(
   send: () => Promise<HttpAnswer>,
   decode: (answer: HttpAnswer) => T,
@@ -23,6 +27,6 @@ export async function callService<T>(
     const outcome = error instanceof DecodeError ? policy.decoding : policy.request;
     if (outcome === 'throw') throw error;
     showConnectionError(outcome);
-    return fallback;
+    return markFailed(fallback);
   }
 }

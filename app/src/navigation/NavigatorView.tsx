@@ -1,26 +1,51 @@
-import { Suspense } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
 import { useObservable } from '../core/observable';
 import { CenteredSpinner } from '../ui/Spinner';
 import { appNavigator } from './appNavigator';
+import { keepScrollPositions, type ScrollPositions } from './scrollPositions';
 
 /** Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden. */
 export function NavigatorView() {
   const stack = useObservable(appNavigator.stack);
   return (
     <div className="navigator">
-      {stack.map((entry, index) => {
-        const onTop = index === stack.length - 1;
-        return (
-          <section
-            key={entry.key}
-            className={`screen ${onTop ? 'screen--top' : 'screen--below'}${index > 0 ? ' screen--pushed' : ''}`}
-            aria-hidden={onTop ? undefined : true}
-            inert={onTop ? undefined : true}
-          >
-            <Suspense fallback={<CenteredSpinner />}>{entry.page.element}</Suspense>
-          </section>
-        );
-      })}
+      {stack.map((entry, index) => (
+        <StackScreen key={entry.key} onTop={index === stack.length - 1} pushed={index > 0}>
+          {entry.page.element}
+        </StackScreen>
+      ))}
     </div>
+  );
+}
+
+/**
+ * One screen of the stack. Its scroll positions are taken as it goes below another screen and put
+ * back, before it is painted, when it comes back on top: nothing that happened to its lists while
+ * hidden moves what the user left on screen.
+ */
+function StackScreen({ onTop, pushed, children }: { onTop: boolean; pushed: boolean; children: ReactNode }) {
+  const section = useRef<HTMLElement>(null);
+  const kept = useRef<ScrollPositions | null>(null);
+
+  useLayoutEffect(() => {
+    const element = section.current;
+    if (!element) return;
+    if (!onTop) {
+      kept.current = keepScrollPositions(element);
+      return;
+    }
+    kept.current?.restore();
+    kept.current = null;
+  }, [onTop]);
+
+  return (
+    <section
+      ref={section}
+      className={`screen ${onTop ? 'screen--top' : 'screen--below'}${pushed ? ' screen--pushed' : ''}`}
+      aria-hidden={onTop ? undefined : true}
+      inert={onTop ? undefined : true}
+    >
+      <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>
+    </section>
   );
 }

@@ -5,6 +5,7 @@ import type { LocalNotifications } from '../platform/definitions';
 import { brochureRow, openStore, savedBrochuresAnswer } from '../saved/testing/listTestKit';
 import { ayarcont } from '../settings/ayarcont';
 import { alarmsaveController } from '../storage/alarmsaveController';
+import { SnackbarHost } from '../ui/SnackbarHost';
 import { AlarmView } from './AlarmView';
 import { NotificationService } from './NotificationService';
 
@@ -24,14 +25,19 @@ async function reminderList(
   } as unknown as LocalNotifications;
   put(NotificationService, () => new NotificationService(facility));
   const listes = savedBrochuresAnswer(rows);
-  render(<AlarmView />);
+  const shown = render(
+    <>
+      <AlarmView />
+      <SnackbarHost />
+    </>,
+  );
   await screen.findAllByTestId('brochure-row');
-  return { device, facility, listes };
+  return { device, facility, listes, close: shown.unmount };
 }
 
 const rowTexts = () =>
   screen
-    .getAllByTestId('brochure-row')
+    .queryAllByTestId('brochure-row')
     .map((row) => [...row.querySelectorAll('.alarm-row__detail')].map((line) => line.textContent));
 
 describe('AlarmView', () => {
@@ -55,7 +61,7 @@ describe('AlarmView', () => {
   });
 
   it('deleting the first of three rows keeps the others with their own reminders', async () => {
-    const { device, facility } = await reminderList(
+    const { device, facility, close } = await reminderList(
       [
         reminder(1, '2026-03-14T09:30:00.000', 'bir'),
         reminder(2, '2026-03-15T10:00:00.000', 'iki'),
@@ -64,10 +70,13 @@ describe('AlarmView', () => {
       [brochureRow(2), brochureRow(1), brochureRow(3)],
     );
     fireEvent.click(within(screen.getAllByTestId('brochure-row')[0]).getByRole('button', { name: 'Sil' }));
-    expect(rowTexts()).toEqual([
-      ['2026-03-14 09:30:00.000', 'bir'],
-      ['2026-03-16 11:00:00.000', 'üç'],
-    ]);
+    await vi.waitFor(() =>
+      expect(rowTexts()).toEqual([
+        ['2026-03-14 09:30:00.000', 'bir'],
+        ['2026-03-16 11:00:00.000', 'üç'],
+      ]),
+    );
+    close();
     await vi.waitFor(() =>
       expect(device.disk.alarmsave).toEqual([
         reminder(1, '2026-03-14T09:30:00.000', 'bir'),
@@ -79,11 +88,12 @@ describe('AlarmView', () => {
   });
 
   it('leaves the pending reminder of another brochure alone', async () => {
-    const { facility } = await reminderList(
+    const { facility, close } = await reminderList(
       [reminder(1, '2026-03-14T09:30:00.000', 'bir')],
       [brochureRow(1)],
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    close();
     await vi.waitFor(() => expect(facility.pendingTag).toHaveBeenCalled());
     expect(facility.cancel).not.toHaveBeenCalled();
   });
@@ -101,5 +111,26 @@ describe('AlarmView', () => {
     );
     expect(rowTexts()).toEqual([['2026-03-15 10:00:00.000', 'iki']]);
     expect(device.disk.alarmsave).toEqual(stored);
+  });
+
+  it('"Geri al" brings the row back with its reminders stored and its notification still pending', async () => {
+    const stored = [
+      reminder(2, '2026-03-14T09:30:00.000', 'bir'),
+      reminder(1, '2026-03-15T10:00:00.000', 'iki'),
+      reminder(2, '2026-03-16T11:00:00.000', 'üç'),
+    ];
+    const { device, facility, close } = await reminderList(stored, [brochureRow(1), brochureRow(2)]);
+    fireEvent.click(within(screen.getAllByTestId('brochure-row')[1]).getByRole('button', { name: 'Sil' }));
+    await vi.waitFor(() => expect(rowTexts()).toEqual([['2026-03-15 10:00:00.000', 'iki']]));
+    expect(screen.getByRole('status').textContent).toContain('Hatırlatma silindi');
+    fireEvent.click(screen.getByRole('button', { name: 'Geri al' }));
+    expect(rowTexts()).toEqual([
+      ['2026-03-15 10:00:00.000', 'iki'],
+      ['2026-03-16 11:00:00.000', 'üç'],
+    ]);
+    close();
+    await Promise.resolve();
+    expect(device.disk.alarmsave).toEqual(stored);
+    expect(facility.cancel).not.toHaveBeenCalled();
   });
 });

@@ -12,10 +12,12 @@ import './alarmView.css';
 export function Kaydtitle({
   record,
   reminders,
+  leaving,
   onDelete,
 }: {
   record: Brosur;
   reminders: readonly AlarmSave[];
+  leaving: boolean;
   onDelete: () => void;
 }) {
   // Found once, when the row is made: a row keeps its reminder when rows around it are deleted.
@@ -24,6 +26,7 @@ export function Kaydtitle({
   return (
     <BrochureRow
       record={record}
+      leaving={leaving}
       onDelete={onDelete}
       texts={
         <div className="alarm-row__texts">

@@ -85,7 +85,7 @@ describe('reminder dialog', () => {
   it('cancelling the date picker forgets the chosen date, so "Ekle" does nothing', () => {
     const { alarms, onClose } = open();
     pickDateAndTime('14 Mart 2026', '09', '30');
-    click('Tarih ve Saat Seç');
+    click('14 Mart 2026 Cumartesi, 09:30');
     click('İptal');
     expect(screen.queryByLabelText('Saat')).toBeNull();
     click('Ekle');
@@ -101,5 +101,47 @@ describe('reminder dialog', () => {
     expect(onClose).toHaveBeenCalled();
     expect(notifications.setAlarm).not.toHaveBeenCalled();
     expect(alarms.addSave).not.toHaveBeenCalled();
+  });
+
+  it('shows the chosen date and time in Turkish in place of "Tarih ve Saat Seç"', () => {
+    open();
+    pickDateAndTime('14 Mart 2026', '09', '30');
+    expect(screen.queryByRole('button', { name: 'Tarih ve Saat Seç' })).toBeNull();
+    expect(screen.getByRole('button', { name: '14 Mart 2026 Cumartesi, 09:30' })).toBeTruthy();
+  });
+
+  it('a second tap of a double tap on "Tamam" lands beside the time picker: the date stays and "Ekle" asks for a time', () => {
+    const { alarms, onClose } = open();
+    click('Tarih ve Saat Seç');
+    click('14 Mart 2026');
+    click('Tamam');
+    const timePicker = screen.getByLabelText('Saat').closest('[role="dialog"]')?.parentElement as HTMLElement;
+    fireEvent.click(timePicker);
+    expect(screen.queryByLabelText('Saat')).toBeNull();
+    expect(screen.getByRole('button', { name: '14 Mart 2026 Cumartesi, saat seçilmedi' })).toBeTruthy();
+    click('Ekle');
+    expect(screen.getByRole('alert').textContent).toBe('Hatırlatma için saat seçin.');
+    expect(alarms.addSave).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing was chosen', () => {}, 'Hatırlatma için tarih ve saat seçin.'],
+    [
+      'the date picker was cancelled after a date and time',
+      () => {
+        pickDateAndTime('14 Mart 2026', '09', '30');
+        click('14 Mart 2026 Cumartesi, 09:30');
+        click('İptal');
+      },
+      'Hatırlatma için tarih seçin.',
+    ],
+  ])('"Ekle" says what is missing when %s', (_case, choose, message) => {
+    const { onClose } = open();
+    choose();
+    expect(screen.queryByRole('alert')).toBeNull();
+    click('Ekle');
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });

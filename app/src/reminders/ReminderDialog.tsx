@@ -3,8 +3,12 @@ import { Dialog } from '../ui/Dialog';
 import { addReminder, type ReminderDeps } from './addReminder';
 import { type CalendarDate, type ClockTime, calendarDateOf, reminderDateRange } from './calendar';
 import { DatePickerDialog } from './DatePickerDialog';
+import { chosenMomentText, missingChoiceText } from './reminderText';
 import { TimePickerDialog } from './TimePickerDialog';
 import './reminderDialog.css';
+
+/** A note longer than this would not fit the reminders list's row nor a notification. */
+const NOTE_MAX_LENGTH = 200;
 
 interface ReminderDialogProps extends ReminderDeps {
   listeId: string;
@@ -20,9 +24,13 @@ export function ReminderDialog({ listeId, ad, onClose, notifications, alarms }: 
   const [date, setDate] = useState<CalendarDate | null>(null);
   const [time, setTime] = useState<ClockTime | null>(null);
   const [picker, setPicker] = useState<{ kind: 'date' | 'time'; now: Date } | null>(null);
+  // Set by a refused "Ekle"; it follows the choices made afterwards.
+  const [asked, setAsked] = useState(false);
+  const missing = asked ? missingChoiceText(date, time) : null;
 
   const ekle = () => {
     if (addReminder({ notifications, alarms }, { listeId, ad, note, date, time })) onClose();
+    else setAsked(true);
   };
 
   return (
@@ -49,12 +57,18 @@ export function ReminderDialog({ listeId, ad, onClose, notifications, alarms }: 
             className="reminder__pick"
             onClick={() => setPicker({ kind: 'date', now: new Date() })}
           >
-            Tarih ve Saat Seç
+            {chosenMomentText(date, time)}
           </button>
+          {missing !== null && (
+            <p className="reminder__missing" role="alert">
+              {missing}
+            </p>
+          )}
           <input
             className="reminder__field"
             placeholder="Not ekleyin"
             aria-label="Not ekleyin"
+            maxLength={NOTE_MAX_LENGTH}
             value={note}
             onChange={(event) => setNote(event.target.value)}
           />

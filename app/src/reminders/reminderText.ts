@@ -20,3 +20,27 @@ export function reminderTimeText(time: Date | null): string {
     `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`
   );
 }
+
+const dayText = new Intl.DateTimeFormat('tr-TR', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  weekday: 'long',
+});
+
+/** What the reminder dialog shows of the user's choice, e.g. "14 Mart 2026 Cumartesi, 09:30". */
+export function chosenMomentText(date: CalendarDate | null, time: ClockTime | null): string {
+  if (date === null && time === null) return 'Tarih ve Saat Seç';
+  const day =
+    date === null ? 'Tarih seçilmedi' : dayText.format(new Date(date.year, date.month - 1, date.day));
+  const clock = time === null ? 'saat seçilmedi' : `${pad(time.hour)}:${pad(time.minute)}`;
+  return `${day}, ${clock}`;
+}
+
+/** Why "Ekle" cannot go on yet; null when both a date and a time are chosen. */
+export function missingChoiceText(date: CalendarDate | null, time: ClockTime | null): string | null {
+  if (date === null && time === null) return 'Hatırlatma için tarih ve saat seçin.';
+  if (date === null) return 'Hatırlatma için tarih seçin.';
+  if (time === null) return 'Hatırlatma için saat seçin.';
+  return null;
+}

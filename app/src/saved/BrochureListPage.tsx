@@ -1,32 +1,51 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { ListFailure } from '../ui/ListFailure';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import type { BrochureStatus } from './brochureStatus';
 import type { ListedBrochure } from './useBrochureList';
+import type { RowPhase } from './useUndoableRemoval';
 import './rows.css';
 
-/** A titled list of brochure rows, with a spinner until the rows arrive. */
+/**
+ * A titled list of brochure rows, with a spinner until the rows arrive and a retry when they could not
+ * be fetched; pulling the list down asks again. Rows removed for good are not drawn.
+ */
 export function BrochureListPage({
   title,
   rows,
+  phase,
   row,
+  onRefresh,
+  onRetry,
 }: {
   title: string;
-  rows: readonly ListedBrochure[] | null;
-  row: (record: Brosur, index: number) => ReactNode;
+  rows: readonly ListedBrochure[] | 'failed' | null;
+  phase: (key: number) => RowPhase | null;
+  row: (record: Brosur, key: number, leaving: boolean) => ReactNode;
+  onRefresh: () => Promise<void>;
+  onRetry: () => void;
 }) {
   return (
     <TitledPage title={title}>
-      {rows === null ? (
-        <CenteredSpinner />
-      ) : (
-        <div className="brochure-list">
-          {rows.map(({ key, record }, index) => (
-            <Fragment key={key}>{row(record, index)}</Fragment>
-          ))}
-        </div>
-      )}
+      <PullToRefresh onRefresh={onRefresh}>
+        {rows === null ? (
+          <CenteredSpinner />
+        ) : rows === 'failed' ? (
+          <ListFailure onRetry={onRetry} />
+        ) : (
+          <div className="brochure-list">
+            {rows.map(({ key, record }) => {
+              const shown = phase(key);
+              return shown === 'gone' ? null : (
+                <Fragment key={key}>{row(record, key, shown === 'leaving')}</Fragment>
+              );
+            })}
+          </div>
+        )}
+      </PullToRefresh>
     </TitledPage>
   );
 }

@@ -40,14 +40,21 @@ function RowCover({ url }: { url: string }) {
 export function BrochureRow({
   record,
   texts,
+  leaving = false,
   onDelete,
 }: {
   record: Brosur;
   texts: ReactNode;
+  /** Removed and folding away: nothing in it answers taps any more. */
+  leaving?: boolean;
   onDelete: () => void;
 }) {
   return (
-    <div className="brochure-row" data-testid="brochure-row">
+    <div
+      className={leaving ? 'brochure-row brochure-row--leaving' : 'brochure-row'}
+      data-testid="brochure-row"
+      inert={leaving}
+    >
       <div className="brochure-row__card">
         <button
           type="button"
@@ -58,7 +65,13 @@ export function BrochureRow({
         <RowCover url={record.resim ?? config.placeholderImageUrl} />
         <div className="brochure-row__texts">{texts}</div>
         <div className="brochure-row__actions">
-          <button type="button" className="icon-button" aria-label="Sil" onClick={onDelete}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label="Sil"
+            disabled={leaving}
+            onClick={onDelete}
+          >
             <TintedIcon src="assets/cop.png" size={24} color="#F44336" />
           </button>
         </div>

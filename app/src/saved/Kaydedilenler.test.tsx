@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answer, networkError, stubService } from '../../test/catalogue/serviceStub';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { ayarcont } from '../settings/ayarcont';
 import { NavigationController } from '../shell/NavigationController';
 import { SaveContController } from '../storage/SaveContController';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { snacks } from '../ui/snackbar';
 import { Kaydedilenler } from './Kaydedilenler';
 import { brochureRow, openStore, savedBrochuresAnswer } from './testing/listTestKit';
 
@@ -17,9 +20,14 @@ async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id)),
     return saved;
   });
   const listes = savedBrochuresAnswer(rows);
-  render(<Kaydedilenler />);
+  const shown = render(
+    <>
+      <Kaydedilenler />
+      <SnackbarHost />
+    </>,
+  );
   await screen.findAllByTestId('brochure-row');
-  return { device, listes, settings };
+  return { device, listes, settings, close: shown.unmount };
 }
 
 const DAY = 86_400;
@@ -29,7 +37,9 @@ const endedRow = (id: number) => {
 };
 
 const brandsShown = () =>
-  screen.getAllByTestId('brochure-row').map((row) => row.querySelector('strong')?.textContent);
+  screen.queryAllByTestId('brochure-row').map((row) => row.querySelector('strong')?.textContent);
+const deleteRow = (index: number) =>
+  fireEvent.click(within(screen.getAllByTestId('brochure-row')[index]).getByRole('button', { name: 'Sil' }));
 
 describe('Kaydedilenler', () => {
   beforeEach(() => {
@@ -54,10 +64,66 @@ describe('Kaydedilenler', () => {
   });
 
   it('deleting the first of three rows keeps the other two in order and forgets one stored id', async () => {
-    const { device } = await savedList([1, 2, 3]);
-    fireEvent.click(within(screen.getAllByTestId('brochure-row')[0]).getByRole('button', { name: 'Sil' }));
-    expect(brandsShown()).toEqual(['Marka 2', 'Marka 3']);
+    const { device, close } = await savedList([1, 2, 3]);
+    deleteRow(0);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 2', 'Marka 3']));
+    // Leaving the screen ends the chance to undo.
+    close();
     await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([2, 3]));
+  });
+
+  it('"Geri al" puts a deleted row back in its place and keeps the stored ids as they were', async () => {
+    const { device, close } = await savedList([1, 2, 3]);
+    deleteRow(1);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 1', 'Marka 3']));
+    expect(screen.getByRole('status').textContent).toContain('Broşür kaldırıldı');
+    fireEvent.click(screen.getByRole('button', { name: 'Geri al' }));
+    expect(brandsShown()).toEqual(['Marka 1', 'Marka 2', 'Marka 3']);
+    expect(screen.queryByRole('button', { name: 'Geri al' })).toBeNull();
+    close();
+    await Promise.resolve();
+    expect(device.disk.SaveCont).toEqual([1, 2, 3]);
+  });
+
+  it('a second tap on a delete button while its row is leaving removes nothing more', async () => {
+    const { close, device } = await savedList([1, 2, 3]);
+    deleteRow(0);
+    deleteRow(0);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 2', 'Marka 3']));
+    close();
+    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([2, 3]));
+  });
+
+  it('the snackbar going by without "Geri al" makes the removal final', async () => {
+    const { device } = await savedList([1, 2, 3]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      deleteRow(2);
+      act(() => vi.advanceTimersByTime(10_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(brandsShown()).toEqual(['Marka 1', 'Marka 2']);
+    expect(snacks.value).toEqual([]);
+    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([1, 2]));
+  });
+
+  it('offers "Tekrar dene" after a failed request, and lists the rows once the service is back', async () => {
+    const { store } = await openStore({ SaveCont: [1, 2] });
+    put(SaveContController, () => {
+      const saved = new SaveContController(store);
+      saved.loadSaveCont();
+      return saved;
+    });
+    let down = true;
+    stubService(() =>
+      down ? networkError(new Request('http://x')) : answer(JSON.stringify([brochureRow(1), brochureRow(2)])),
+    );
+    render(<Kaydedilenler />);
+    const retry = await screen.findByRole('button', { name: 'Tekrar dene' });
+    down = false;
+    fireEvent.click(retry);
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 1', 'Marka 2']));
   });
 
   it('opens a complete row in the viewer through the navigation controller', async () => {

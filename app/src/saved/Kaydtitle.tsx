@@ -4,11 +4,20 @@ import { BrochureRow } from './BrochureRow';
 import { savedStatus } from './brochureStatus';
 
 /** A saved brochure: brand in bold, name, and how long it still runs. */
-export function Kaydtitle({ record, onDelete }: { record: Brosur; onDelete: () => void }) {
+export function Kaydtitle({
+  record,
+  leaving,
+  onDelete,
+}: {
+  record: Brosur;
+  leaving: boolean;
+  onDelete: () => void;
+}) {
   const status = savedStatus(record.bastarih, record.bittarih, new Date());
   return (
     <BrochureRow
       record={record}
+      leaving={leaving}
       onDelete={onDelete}
       texts={
         <div className="saved-row__texts">

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { useObservable } from '../core/observable';
 import { sharedAyarcont } from '../settings/ayarcont';
+import { useListRequest } from '../ui/useListRequest';
 import { hasEnded } from './brochureStatus';
 
 export interface ListedBrochure {
@@ -10,37 +11,38 @@ export interface ListedBrochure {
   record: Brosur;
 }
 
+const listed = (list: readonly Brosur[]): ListedBrochure[] => list.map((record, key) => ({ key, record }));
+
 /**
- * The brochures of a list screen, requested once when the screen is created: null until they
- * arrive (an answer that cannot be decoded leaves it null), then the rows left after deletions,
- * without the ended ones while "Bitenleri göster" is off.
+ * The brochures of a list screen, requested when the screen is created and again on `reload` or
+ * `retry`: null until they arrive (an answer that cannot be decoded leaves it null), "failed" when
+ * the service could not be reached, then the rows of the latest answer left after `drop`, without
+ * the ended ones while "Bitenleri göster" is off (they stay in the list for when they are shown again).
  */
 export function useBrochureList(request: () => Promise<Brosur[]>) {
-  const [pending] = useState(request);
-  const [rows, setRows] = useState<readonly ListedBrochure[] | null>(null);
+  const { state, reload, retry } = useListRequest(async () => {
+    const list = await request();
+    console.log(`save brosurList.length: ${list.length}`);
+    return list;
+  });
+  const [kept, setKept] = useState<{ list: Brosur[]; rows: readonly ListedBrochure[] } | null>(null);
+  // A new answer starts its rows afresh.
+  if (state.status === 'loaded' && kept?.list !== state.list)
+    setKept({ list: state.list, rows: listed(state.list) });
 
-  useEffect(() => {
-    let open = true;
-    pending.then(
-      (list) => {
-        if (!open) return;
-        console.log(`save brosurList.length: ${list.length}`);
-        setRows(list.map((record, key) => ({ key, record })));
-      },
-      (error: unknown) => console.log('Broşür listesi okunamadı: ', error),
-    );
-    return () => {
-      open = false;
-    };
-  }, [pending]);
+  const drop = useCallback(
+    (key: number) =>
+      setKept((shown) => shown && { ...shown, rows: shown.rows.filter((row) => row.key !== key) }),
+    [],
+  );
 
   const showFinished = useObservable(sharedAyarcont().showFinished);
-  const now = new Date();
-  const shown = showFinished ? rows : (rows?.filter(({ record }) => !hasEnded(record.bittarih, now)) ?? null);
-  // `index` counts the rows shown; hidden ones stay in the list for when they are shown again.
-  const removeAt = (index: number) => {
-    const key = shown?.[index]?.key;
-    setRows((all) => all?.filter((row) => row.key !== key) ?? null);
-  };
-  return { rows: shown, removeAt };
+  let rows: readonly ListedBrochure[] | 'failed' | null = null;
+  if (state.status === 'failed') rows = 'failed';
+  else if (state.status === 'loaded') {
+    const all = kept?.list === state.list ? kept.rows : listed(state.list);
+    const now = new Date();
+    rows = showFinished ? all : all.filter(({ record }) => !hasEnded(record.bittarih, now));
+  }
+  return { rows, drop, reload, retry };
 }

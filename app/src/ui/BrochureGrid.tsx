@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
 import { adSpacing } from '../ads/reklamadet';
@@ -17,6 +25,8 @@ type BrochureGridProps = GridAds & {
   brochures: readonly Brosur[];
   /** Called on every scroll that leaves the grid at its very end (not past it): the cue for the next page. */
   onEndReached?: () => void;
+  /** Drawn after the last row, e.g. a retry after a page that could not be fetched. */
+  footer?: ReactNode;
 };
 
 /** Items are 1.2 times as wide as high, which makes each of a row's two cards 0.6 as wide as high. */
@@ -58,7 +68,7 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
  * virtually so that only the rows near the viewport exist, however long the list grows.
  */
 export function BrochureGrid(props: BrochureGridProps) {
-  const { brochures, adRule, onEndReached } = props;
+  const { brochures, adRule, onEndReached, footer } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(scroller);
   const itemHeight = width / ITEM_ASPECT;
@@ -111,10 +121,14 @@ export function BrochureGrid(props: BrochureGridProps) {
 
   const renderItem = (item: GridItem) => {
     if (item.kind === 'ad') {
+      // The slot fills one grid item; its ad is laid out for that box.
       return props.adRule === 'cached' ? (
-        <GetNativeAdWidget slot={bannerkont.getyerelreklam(item.position, props.adPlace)} />
+        <GetNativeAdWidget
+          slot={bannerkont.getyerelreklam(item.position, props.adPlace)}
+          height={itemHeight}
+        />
       ) : (
-        <GetNativeAdWidget />
+        <GetNativeAdWidget height={itemHeight} />
       );
     }
     return (
@@ -151,6 +165,7 @@ export function BrochureGrid(props: BrochureGridProps) {
           );
         })}
       </div>
+      {footer}
     </div>
   );
 }

@@ -1,7 +1,18 @@
 import { useObservable } from '../core/observable';
 import { type Snack, snacks } from './snackbar';
+import './undoSnackbar.css';
 
 function SnackbarView({ snack }: { snack: Snack }) {
+  if (snack.kind === 'undo') {
+    return (
+      <div className="snackbar snackbar--notice snackbar--undo" role="status">
+        <span>{snack.text}</span>
+        <button type="button" className="snackbar__undo" onClick={snack.onUndo}>
+          Geri al
+        </button>
+      </div>
+    );
+  }
   if (snack.kind === 'notice') {
     return (
       <div className="snackbar snackbar--notice" role="status">

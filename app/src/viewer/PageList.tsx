@@ -153,7 +153,9 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
       </div>
       {hasAdBelow(index) ? (
         <div className="viewer__ad">
-          {adMade && <GetNativeAdWidget slot={banners.getyerelreklam(index, VIEWER_AD_PLACE)} />}
+          {adMade && (
+            <GetNativeAdWidget slot={banners.getyerelreklam(index, VIEWER_AD_PLACE)} height={AD_BOX_HEIGHT} />
+          )}
         </div>
       ) : (
         <div className="viewer__separator" />

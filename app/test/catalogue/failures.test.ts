@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Brosurcont } from '../../src/catalogue/Brosurcont';
 import { Brosurdetaycont } from '../../src/catalogue/Brosurdetaycont';
 import { DecodeError } from '../../src/catalogue/DecodeError';
+import { isFailedAnswer } from '../../src/catalogue/failedAnswer';
 import { getmarkabrosureler } from '../../src/catalogue/getmarkabrosureler';
 import { Kategoricont } from '../../src/catalogue/Kategoricont';
 import { Markamodel } from '../../src/catalogue/Markamodel';
@@ -135,8 +136,18 @@ describe('list operations on failure', () => {
     } else {
       expect(settled).toEqual({ value: [] });
       expect(titles).toEqual([outcome]);
+      // The screen can tell the fallback from an empty answer and offer a retry.
+      expect(isFailedAnswer((settled as { value: unknown }).value)).toBe(true);
     }
   });
+
+  it.each(listOperations.filter(({ op }) => op !== 'disgetcategory'))(
+    '$op answered with an empty list is no failed answer',
+    async ({ run }) => {
+      stubService(() => answer('[]'));
+      expect(isFailedAnswer(await run())).toBe(false);
+    },
+  );
 });
 
 describe('other operations on failure', () => {

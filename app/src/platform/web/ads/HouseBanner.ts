@@ -1,10 +1,10 @@
 import type { AdSize, BannerAd } from '../../definitions';
-import { lazyImage } from './dom';
+import { lazyImage, element as made } from './dom';
 import type { HouseAd } from './houseAd';
 
-/** A house banner: the creative image at exactly the banner's size. */
+/** A house banner: the whole creative, scaled to fit the banner's box and centred in it, never cropped. */
 export class HouseBanner implements BannerAd {
-  private image: HTMLImageElement | undefined;
+  private view: HTMLElement | undefined;
   private released = false;
 
   constructor(
@@ -14,20 +14,22 @@ export class HouseBanner implements BannerAd {
 
   attach(element: HTMLElement): void {
     if (this.released) return;
-    this.image?.remove();
+    this.view?.remove();
     const { width, height } = this.size;
-    this.image = lazyImage(
-      this.ad.image,
-      this.ad.headline,
-      `display:block;width:${width}px;height:${height}px;object-fit:cover`,
+    // A creative made for another size (320 × 50 in a 320 × 100 banner) is letterboxed, not cut.
+    this.view = made(
+      'div',
+      `display:flex;align-items:center;justify-content:center;width:${width}px;height:${height}px`,
     );
-    this.image.setAttribute('aria-label', 'Reklam');
-    element.replaceChildren(this.image);
+    const image = lazyImage(this.ad.image, this.ad.headline, 'display:block;max-width:100%;max-height:100%');
+    image.setAttribute('aria-label', 'Reklam');
+    this.view.append(image);
+    element.replaceChildren(this.view);
   }
 
   release(): void {
     this.released = true;
-    this.image?.remove();
-    this.image = undefined;
+    this.view?.remove();
+    this.view = undefined;
   }
 }

@@ -87,14 +87,20 @@ describe('house ad loading failures', () => {
 });
 
 describe('house banner and native ads', () => {
-  it('draws the banner as an image of the banner size', async () => {
+  it('draws the banner in a box of the banner size, the image scaled to fit it whole', async () => {
     serve({ ...creative, kind: 'banner' });
     const banner = await houseAds.loadBanner('unit', { width: 320, height: 100 });
     const host = document.body.appendChild(document.createElement('div'));
 
     banner.attach(host);
     const image = screen.getByLabelText('Reklam') as HTMLImageElement;
-    expect([image.style.width, image.style.height]).toEqual(['320px', '100px']);
+    const frame = image.parentElement as HTMLElement;
+    expect([frame.style.width, frame.style.height]).toEqual(['320px', '100px']);
+    expect([image.style.maxWidth, image.style.maxHeight, image.style.objectFit]).toEqual([
+      '100%',
+      '100%',
+      '',
+    ]);
     expect(image.src).toBe(new URL('reklam/img/h1.jpg', config.baseUrl).href);
     banner.release();
     expect(host.childElementCount).toBe(0);
@@ -113,7 +119,7 @@ describe('house banner and native ads', () => {
 
     ad.render(host);
     const [icon, media] = Array.from(host.querySelectorAll('img'));
-    expect([icon.style.width, icon.style.height, media.style.height]).toEqual(['55px', '55px', '250px']);
+    expect([icon.style.width, icon.style.height, media.style.flexBasis]).toEqual(['55px', '55px', '250px']);
     expect(screen.getByRole('button', { name: 'İncele' }).style.height).toBe('50px');
     expect(host.textContent).toContain('Reklam');
   });

@@ -29,7 +29,7 @@ function header(ad: HouseAd, template: NativeTemplateStyle): HTMLElement {
   titles.append(text(ad.headline, template.headline, 'font-weight:600;line-height:1.3'), byline);
   const row = element(
     'div',
-    `display:flex;align-items:center;gap:8px;min-height:${template.layout.iconHeight}px`,
+    `display:flex;flex:none;align-items:center;gap:8px;min-height:${template.layout.iconHeight}px`,
   );
   row.append(
     lazyImage(
@@ -42,23 +42,27 @@ function header(ad: HouseAd, template: NativeTemplateStyle): HTMLElement {
   return row;
 }
 
-/** The native template drawn in the DOM: header, media, body, action button, ad mark bottom left. */
+/**
+ * The native template drawn in the DOM: header, media, body, action button, ad mark bottom left. It
+ * fills the element it is drawn in; the media gives way when the texts need more room than planned.
+ */
 export function nativeAdView(ad: HouseAd, template: NativeTemplateStyle): HTMLElement {
   const { layout, action } = template;
   const root = element(
     'div',
-    `position:relative;box-sizing:border-box;padding:8px 8px 22px;background:${template.background};overflow:hidden`,
+    'position:relative;box-sizing:border-box;display:flex;flex-direction:column;height:100%;' +
+      `padding:8px 8px 22px;background:${template.background};overflow:hidden`,
     { 'aria-label': 'Reklam' },
   );
   const media = lazyImage(
     ad.image,
     ad.headline,
-    `display:block;width:100%;height:${layout.mediaHeight}px;margin-top:8px;object-fit:cover`,
+    `display:block;width:100%;flex:0 1 ${layout.mediaHeight}px;min-height:0;margin-top:8px;object-fit:contain`,
   );
   const button = textElement(
     'button',
     ad.cta,
-    `display:block;width:100%;height:${layout.actionHeight}px;border:0;border-radius:4px;` +
+    `display:block;flex:none;width:100%;height:${layout.actionHeight}px;border:0;border-radius:4px;` +
       `background:${action.background};color:${action.text};font-size:${action.size}px`,
   );
   button.type = 'button';
@@ -70,7 +74,12 @@ export function nativeAdView(ad: HouseAd, template: NativeTemplateStyle): HTMLEl
   root.append(
     header(ad, template),
     media,
-    text(ad.body, template.body, 'margin:8px 0;line-height:1.35'),
+    text(
+      ad.body,
+      template.body,
+      'flex:none;margin:8px 0;line-height:1.35;overflow:hidden;display:-webkit-box;' +
+        '-webkit-box-orient:vertical;-webkit-line-clamp:2',
+    ),
     button,
     mark,
   );

@@ -168,15 +168,17 @@ describe('Kaydedilenler', () => {
   });
 
   it('deletes the row tapped, not the hidden one before it', async () => {
-    const { device, settings } = await savedList(
+    const { device, settings, close } = await savedList(
       [1, 2, 3],
       [endedRow(1), brochureRow(2), brochureRow(3)],
       false,
     );
     fireEvent.click(within(screen.getAllByTestId('brochure-row')[0]).getByRole('button', { name: 'Sil' }));
-    expect(brandsShown()).toEqual(['Marka 3']);
-    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([1, 3]));
+    await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 3']));
     act(() => void settings.set('showFinished', true));
     expect(brandsShown()).toEqual(['Marka 1', 'Marka 3']);
+    // Closing the screen makes the pending removal final.
+    close();
+    await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([1, 3]));
   });
 });

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+import { CatalogueWriter } from '../src/db/CatalogueWriter';
 import type { OperatorContext } from '../src/operator/OperatorContext';
 import type { OperatorSettings } from '../src/operator/operatorSettings';
 import type { TestApp } from './testApp';
@@ -18,10 +20,13 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
       adminKey: null,
       serviceUrl: 'http://127.0.0.1:9',
       firebaseServiceAccount: null,
+      importLimits: { fileBytes: 10 * 1024 * 1024, pagePixels: 10_000_000 },
       ...settings,
     },
     db,
     catalogue,
+    writer: new CatalogueWriter(db),
+    imagesDir: join(t.dataDir, 'images'),
     tokens,
     messages,
     print: (line) => lines.push(line),

@@ -22,6 +22,19 @@ export interface PageRecord {
   sira: number;
 }
 
+/** A page of an imported brochure; `ozet` is a digest of its JPEG. */
+export interface StoredPage {
+  ozet: string;
+  genislik: number;
+  yukseklik: number;
+}
+
+/** A brochure as the operator lists it. */
+export interface ListedBrochure extends BrochureRecord {
+  /** Its pages were imported rather than drawn. */
+  imported: boolean;
+}
+
 export interface CategoryRecord {
   id: number;
   ad: string;
@@ -86,8 +99,22 @@ export class CatalogueRepository {
       brands: db.prepare<[], BrandRecord>(brandColumns),
       brand: db.prepare<[number], BrandRecord>(`${brandColumns} WHERE m.id = ?`),
       searchBrands: db.prepare<[string], BrandRecord>(`${brandColumns} WHERE instr(m.ad_arama, ?) > 0`),
-      brandsStartedSince: db.prepare<[number, number], BrandRecord>(
-        `${brandColumns} WHERE EXISTS (SELECT 1 FROM brosur b WHERE b.marka_id = m.id AND b.bastarih >= ? AND b.bittarih > ?)`,
+      brandsAddedSince: db.prepare<[number, number], BrandRecord>(
+        `${brandColumns} WHERE EXISTS (SELECT 1 FROM brosur b
+           WHERE b.marka_id = m.id AND coalesce(b.eklenme, b.bastarih) >= ? AND b.bittarih > ?)`,
+      ),
+      storedPage: db.prepare<[number], StoredPage>(
+        'SELECT ozet, genislik, yukseklik FROM sayfa_resim WHERE sayfa_id = ?',
+      ),
+      storedPageImage: db.prepare<[number], { jpeg: Buffer }>(
+        'SELECT jpeg FROM sayfa_resim WHERE sayfa_id = ?',
+      ),
+      listed: db.prepare<{ brand: number | null; now: number | null }, BrochureRecord & { imported: number }>(
+        `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa,
+           EXISTS (SELECT 1 FROM sayfa_resim r WHERE r.sayfa_id = b.id * 1000 + 1) AS imported
+         FROM brosur b JOIN marka m ON m.id = b.marka_id
+         WHERE (@brand IS NULL OR b.marka_id = @brand) AND (@now IS NULL OR b.bittarih > @now)
+         ${newestFirst}`,
       ),
     };
   }
@@ -146,9 +173,24 @@ export class CatalogueRepository {
     return this.sortBrands(this.statements.searchBrands.all(needle));
   }
 
-  /** Brands with a current brochure whose validity started at `since` or later. */
-  brandsStartedSince(since: number, now: number): BrandRecord[] {
-    return this.sortBrands(this.statements.brandsStartedSince.all(since, now));
+  /** Brands with a current brochure added at `since` or later (a demo brochure counts from its start). */
+  brandsAddedSince(since: number, now: number): BrandRecord[] {
+    return this.sortBrands(this.statements.brandsAddedSince.all(since, now));
+  }
+
+  /** The stored image of an imported page; undefined for a drawn page. */
+  storedPage(id: number): StoredPage | undefined {
+    return this.statements.storedPage.get(id);
+  }
+
+  storedPageImage(id: number): Buffer | undefined {
+    return this.statements.storedPageImage.get(id)?.jpeg;
+  }
+
+  /** Brochures newest first, of one brand and only the current ones when asked. */
+  listBrochures(filter: { brandId?: number; currentAt?: number }): ListedBrochure[] {
+    const rows = this.statements.listed.all({ brand: filter.brandId ?? null, now: filter.currentAt ?? null });
+    return rows.map((row) => ({ ...row, imported: row.imported === 1 }));
   }
 
   private sortBrands(brands: BrandRecord[]): BrandRecord[] {

@@ -23,8 +23,8 @@ export class MessageRepository {
     this.insert = db.prepare<[string, string, string, number, number]>(
       'INSERT INTO mesaj (adsoyad, email, mesaj, tarih, alinma) VALUES (?, ?, ?, ?, ?)',
     );
-    this.list = db.prepare<[], StoredMessage>(
-      'SELECT id, adsoyad, email, mesaj, tarih, alinma FROM mesaj ORDER BY id',
+    this.list = db.prepare<[number], StoredMessage>(
+      'SELECT id, adsoyad, email, mesaj, tarih, alinma FROM mesaj WHERE alinma >= ? ORDER BY id',
     );
   }
 
@@ -33,7 +33,8 @@ export class MessageRepository {
     return Number(this.insert.run(adsoyad, email, mesaj, tarih, now).lastInsertRowid);
   }
 
-  all(): StoredMessage[] {
-    return this.list.all();
+  /** Messages in the order received, those received at `since` (Unix seconds) or later when given. */
+  all(since = 0): StoredMessage[] {
+    return this.list.all(since);
   }
 }

@@ -47,6 +47,23 @@ const migrations: readonly string[] = [
   CREATE INDEX brosur_marka ON brosur (marka_id, bastarih DESC, id DESC, bittarih);
   CREATE INDEX marka_kategori ON marka (kategori_id);
   `,
+  `
+  -- Pages of imported brochures, as JPEGs of the largest rendition width; drawn pages have no row here.
+  CREATE TABLE sayfa_resim (
+    sayfa_id INTEGER PRIMARY KEY REFERENCES sayfa(id),
+    ozet TEXT NOT NULL,
+    genislik INTEGER NOT NULL CHECK (genislik > 0),
+    yukseklik INTEGER NOT NULL CHECK (yukseklik > 0),
+    jpeg BLOB NOT NULL
+  );
+  -- The highest id ever given, so that a removed brochure's id never comes back to a phone's saved list.
+  CREATE TABLE sayac (
+    ad TEXT PRIMARY KEY,
+    deger INTEGER NOT NULL
+  );
+  -- When an import added the brochure; the demo's brochures count from their start.
+  ALTER TABLE brosur ADD COLUMN eklenme INTEGER;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

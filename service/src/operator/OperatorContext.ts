@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { CatalogueRepository } from '../db/CatalogueRepository';
+import { CatalogueWriter } from '../db/CatalogueWriter';
 import { MessageRepository } from '../db/MessageRepository';
 import { type Db, openDatabase } from '../db/openDatabase';
 import { TokenRepository } from '../db/TokenRepository';
@@ -12,6 +13,9 @@ export interface OperatorContext {
   settings: OperatorSettings;
   db: Db;
   catalogue: CatalogueRepository;
+  writer: CatalogueWriter;
+  /** The folder where this machine's service keeps drawn images and renditions. */
+  imagesDir: string;
   tokens: TokenRepository;
   messages: MessageRepository;
   print: (line: string) => void;
@@ -35,6 +39,8 @@ export function openOperatorContext(
     settings,
     db,
     catalogue: new CatalogueRepository(db),
+    writer: new CatalogueWriter(db),
+    imagesDir: join(settings.dataDir, 'images'),
     tokens: new TokenRepository(db),
     messages: new MessageRepository(db),
     print,

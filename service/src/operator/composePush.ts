@@ -2,6 +2,7 @@ import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueReposit
 import type { PushMessage } from '../push/PushHub';
 import { OperatorError } from './OperatorError';
 import { formatOperatorDate } from './operatorDates';
+import { hasUnsafeCharacters } from './safeText';
 
 /** "marka_ad" of the new-brochures kind; the app routes by exactly this text. */
 export const newBrochuresMarker = 'Yeni broşürler eklendi';
@@ -77,10 +78,10 @@ function brandNames(
   now: number,
 ) {
   if ('since' in request) {
-    const names = catalogue.brandsStartedSince(request.since, now).map((brand) => brand.ad);
+    const names = catalogue.brandsAddedSince(request.since, now).map((brand) => brand.ad);
     if (names.length === 0) {
       throw new OperatorError(
-        `no brand has a current brochure that started since ${formatOperatorDate(request.since)}`,
+        `no brand has a current brochure added since ${formatOperatorDate(request.since)}`,
       );
     }
     return names;
@@ -95,6 +96,9 @@ function brandNames(
 
 function checkTexts(title: string, body: string): void {
   if (title.trim() === '' || body.trim() === '') throw new OperatorError('title and body must not be empty');
+  if (hasUnsafeCharacters(title) || hasUnsafeCharacters(body)) {
+    throw new OperatorError('title and body must not hold control characters or bidirectional marks');
+  }
   if (title.length > notificationLimits.title) {
     throw new OperatorError(`the title has ${title.length} characters, at most ${notificationLimits.title}`);
   }

@@ -7,6 +7,22 @@ export interface OperatorSettings {
   serviceUrl: string;
   /** Path of the Firebase service-account JSON file; null when Firebase is not configured. */
   firebaseServiceAccount: string | null;
+  importLimits: ImportLimits;
+}
+
+/** What one import may take in; a bigger file or page is refused before it is decoded. */
+export interface ImportLimits {
+  /** Size of the PDF, or of each image of a folder. */
+  fileBytes: number;
+  /** Pixels of a page: of an image as stored, of a PDF page as rendered at the import width. */
+  pagePixels: number;
+}
+
+function wholeNumber(environment: Environment, name: string, fallback: number): number {
+  const text = value(environment, name);
+  if (text === undefined) return fallback;
+  if (!/^[1-9][0-9]{0,11}$/.test(text)) throw new Error(`${name} must be a positive whole number`);
+  return Number(text);
 }
 
 type Environment = Record<string, string | undefined>;
@@ -40,5 +56,9 @@ export function operatorSettings(environment: Environment = process.env): Operat
     adminKey: service.adminKey,
     serviceUrl: serviceOrigin(environment),
     firebaseServiceAccount: value(environment, 'FIREBASE_SERVICE_ACCOUNT') ?? null,
+    importLimits: {
+      fileBytes: wholeNumber(environment, 'IMPORT_MAX_FILE_MB', 200) * 1024 * 1024,
+      pagePixels: wholeNumber(environment, 'IMPORT_MAX_PAGE_PIXELS', 40_000_000),
+    },
   };
 }

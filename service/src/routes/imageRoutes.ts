@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds';
+import { pageId } from '../db/CatalogueRepository';
 import { demoCategories } from '../db/demoCatalogue';
 import { HttpError } from '../http/httpError';
 import { adIconSize, drawAd, drawAdIcon } from '../images/drawAd';
@@ -61,6 +62,19 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
       const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
       const art = catalogue.brochureArt(brochureId);
       if (art === undefined || page < 1 || page > art.sayfa) throw notFound();
+      const stored = catalogue.storedPage(pageId(brochureId, page));
+      if (stored !== undefined) {
+        // The digest in the key keeps a cached rendition from outliving the image it was made of.
+        return {
+          key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
+          width: stored.genislik,
+          draw: async () => {
+            const jpeg = catalogue.storedPageImage(pageId(brochureId, page));
+            if (jpeg === undefined) throw notFound();
+            return jpeg;
+          },
+        };
+      }
       return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, draw: () => drawPage(art, page) };
     }),
   );
@@ -70,7 +84,9 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
     serve(({ file }) => {
       const brand = catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (brand === undefined) throw notFound();
-      return { key: `marka-${brand.id}`, width: logoSize.width, draw: () => drawLogo(brand) };
+      // The name is drawn on the logo, so a renamed brand gets a new drawing.
+      const key = `marka-${brand.id}-${createHash('sha1').update(brand.ad).digest('hex').slice(0, 8)}`;
+      return { key, width: logoSize.width, draw: () => drawLogo(brand) };
     }),
   );
 

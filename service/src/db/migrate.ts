@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { exitCodes, StartupError } from '../startup/StartupError';
 
 // Each entry moves the schema one version up; user_version records how far a database has come.
 const migrations: readonly string[] = [
@@ -57,7 +58,10 @@ export function migrate(db: Database.Database): void {
   db.transaction(() => {
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version > migrations.length) {
-      throw new Error(`catalogue database has schema version ${version}, newer than this service knows`);
+      throw new StartupError(
+        `catalogue database has schema version ${version}, newer than this service knows`,
+        exitCodes.folder,
+      );
     }
     for (let next = version; next < migrations.length; next++) db.exec(migrations[next]);
     if (version < migrations.length) db.pragma(`user_version = ${migrations.length}`);

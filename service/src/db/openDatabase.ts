@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { ensureWritableFolder } from '../startup/ensureWritableFolder';
+import { exitCodes, StartupError } from '../startup/StartupError';
 import { migrate } from './migrate';
 
 export type Db = Database.Database;
@@ -31,11 +32,29 @@ function useWriteAheadLog(db: Db): void {
 
 /** Opens (creating when needed) DATA_DIR/catalogue.sqlite and brings its schema up to date. */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'catalogue.sqlite'), { timeout: lockWaitMs });
-  useWriteAheadLog(db);
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
-  return db;
+  ensureWritableFolder(dataDir, 'DATA_DIR');
+  const file = join(dataDir, 'catalogue.sqlite');
+  let db: Db | undefined;
+  try {
+    db = new Database(file, { timeout: lockWaitMs });
+    useWriteAheadLog(db);
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    // A file that is no database, or one SQLite may not write, is the set-up's fault, not the code's.
+    if (
+      /^SQLITE_(CANTOPEN|READONLY|NOTADB|CORRUPT|FULL|IOERR|PERM)/.test(
+        (error as { code?: string }).code ?? '',
+      )
+    ) {
+      throw new StartupError(
+        `DATA_DIR ${file} cannot be used: ${(error as Error).message}`,
+        exitCodes.folder,
+      );
+    }
+    throw error;
+  }
 }

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { SeedOptions } from './db/seedCatalogue';
+import { settingError } from './startup/StartupError';
 
 export type AdsMode = 'fill' | 'nofill' | 'failshow';
 
@@ -48,14 +49,14 @@ function isAdsMode(value: string): value is AdsMode {
 export function resolveSettings(options: AppOptions = {}): Settings {
   const adFrequency = options.adFrequency ?? env('AD_FREQUENCY') ?? '15';
   if (!/^[1-9][0-9]{0,3}$/.test(adFrequency)) {
-    throw new Error('AD_FREQUENCY must be a whole number from 1 to 9999');
+    throw settingError('AD_FREQUENCY must be a whole number from 1 to 9999');
   }
   const adsMode = options.adsMode ?? env('ADS_MODE') ?? 'fill';
-  if (!isAdsMode(adsMode)) throw new Error(`ADS_MODE must be one of ${adsModes.join(', ')}`);
+  if (!isAdsMode(adsMode)) throw settingError(`ADS_MODE must be one of ${adsModes.join(', ')}`);
   const accessKey = options.accessKey ?? env('ACCESS_KEY') ?? 'kpwz-hutyar-903';
   const publicUrl = options.publicUrl ?? env('PUBLIC_URL') ?? null;
   if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) {
-    throw new Error('PUBLIC_URL must be an origin such as https://katalog.example.com');
+    throw settingError('PUBLIC_URL must be an origin such as https://katalog.example.com');
   }
   return {
     dataDir: options.dataDir ?? env('DATA_DIR') ?? `${repoRoot}data`,

@@ -20,6 +20,22 @@ export default defineConfig({
           root: './service',
           environment: 'node',
           include: ['test/**/*.test.ts'],
+          // These need the PostgreSQL server of the project below.
+          exclude: ['test/postgres/**'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        // The database-backed suites once more, against a throwaway PostgreSQL server started for the run.
+        test: {
+          name: 'service-postgres',
+          root: '.',
+          environment: 'node',
+          include: ['service/test/**/*.test.ts', 'app/test/contract/**/*.test.ts'],
+          // These look at SQLite's own file and processes, or at no database at all.
+          exclude: ['service/test/{databaseRace,serverStart,formParser}.test.ts'],
+          env: { KELVORA_TEST_DATABASE: 'postgres' },
+          globalSetup: ['service/test/postgres/globalSetup.ts'],
           testTimeout: 20000,
         },
       },

@@ -1,11 +1,11 @@
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
 import { MessageRepository } from './db/MessageRepository';
-import { type Db, openDatabase } from './db/openDatabase';
-import { seedCatalogue } from './db/seedCatalogue';
+import { openDatabase, prepareDatabase } from './db/openDatabase';
+import type { Sql } from './db/Sql';
 import { TokenRepository } from './db/TokenRepository';
 import { AnswerCache } from './http/AnswerCache';
 import { allowCrossOrigin } from './http/allowCrossOrigin';
@@ -34,7 +34,7 @@ export type { AppOptions } from './settings';
 /** The service's parts, for the server and for tests that look at stored data. */
 export interface Services {
   settings: Settings;
-  db: Db;
+  db: Sql;
   catalogue: CatalogueRepository;
   tokens: TokenRepository;
   messages: MessageRepository;
@@ -49,18 +49,14 @@ declare module 'fastify' {
   }
 }
 
-/** Builds the catalogue service (seeding an empty database first); the caller listens or injects. */
+/**
+ * Builds the catalogue service; the caller listens or injects, and the schema is brought up to date
+ * (an empty database seeded) before the first request is answered.
+ */
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
-  const db = openDatabase(settings.dataDir);
+  const db = openDatabase(settings);
   const imagesDir = join(settings.dataDir, 'images');
-  try {
-    // Drawings of an earlier catalogue would show the wrong brochures.
-    if (seedCatalogue(db, settings.seed, settings.now())) rmSync(imagesDir, { recursive: true, force: true });
-  } catch (error) {
-    db.close();
-    throw error;
-  }
   const services: Services = {
     settings,
     db,
@@ -79,7 +75,14 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.decorate('services', services);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => db.close());
+  app.register(async () => {
+    if (await prepareDatabase(db, settings.seed, settings.now())) {
+      // Drawings of an earlier catalogue would show the wrong brochures.
+      rmSync(imagesDir, { recursive: true, force: true });
+      mkdirSync(imagesDir, { recursive: true });
+    }
+  });
   app.removeContentTypeParser('text/plain');
   registerFormParser(app);
   installErrorHandlers(app);

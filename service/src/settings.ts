@@ -9,6 +9,9 @@ export const adsModes: readonly AdsMode[] = ['fill', 'nofill', 'failshow'];
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
 export interface AppOptions {
   dataDir?: string;
+  /** postgres://… to use PostgreSQL instead of the SQLite file in `dataDir`. */
+  databaseUrl?: string;
+  databasePoolSize?: number;
   accessKey?: string;
   adminKey?: string;
   adFrequency?: string;
@@ -23,6 +26,8 @@ export interface AppOptions {
 
 export interface Settings {
   dataDir: string;
+  databaseUrl: string | null;
+  databasePoolSize: number;
   accessKey: string;
   adminKey: string | null;
   adFrequency: string;
@@ -58,8 +63,19 @@ export function resolveSettings(options: AppOptions = {}): Settings {
   if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) {
     throw settingError('PUBLIC_URL must be an origin such as https://katalog.example.com');
   }
+  const databaseUrl = options.databaseUrl ?? env('DATABASE_URL') ?? null;
+  // The URL carries the password, so no message quotes it.
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    throw settingError('DATABASE_URL must be a postgres:// URL');
+  }
+  const databasePoolSize = options.databasePoolSize ?? Number(env('DATABASE_POOL_SIZE') ?? 10);
+  if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1 || databasePoolSize > 1000) {
+    throw settingError('DATABASE_POOL_SIZE must be a whole number from 1 to 1000');
+  }
   return {
     dataDir: options.dataDir ?? env('DATA_DIR') ?? `${repoRoot}data`,
+    databaseUrl,
+    databasePoolSize,
     accessKey,
     adminKey: options.adminKey ?? env('ADMIN_KEY') ?? null,
     adFrequency,

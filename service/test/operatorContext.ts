@@ -17,6 +17,8 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
   const context: OperatorContext = {
     settings: {
       dataDir: t.dataDir,
+      databaseUrl: t.app.services.settings.databaseUrl,
+      databasePoolSize: 1,
       adminKey: null,
       serviceUrl: 'http://127.0.0.1:9',
       firebaseServiceAccount: null,
@@ -32,7 +34,7 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
     print: (line) => lines.push(line),
     now: () => t.clock.ms,
     // The test service owns the database and closes it.
-    close: () => {},
+    close: async () => {},
   };
   return { context, lines };
 }

@@ -22,8 +22,8 @@ import {
 let t: TestApp;
 let files: string;
 let workRoot: string;
-beforeAll(() => {
-  t = createTestApp();
+beforeAll(async () => {
+  t = await createTestApp();
   files = mkdtempSync(join(t.dataDir, 'files-'));
   workRoot = mkdtempSync(join(t.dataDir, 'work-'));
 });
@@ -157,11 +157,11 @@ describe('importing a PDF', () => {
 });
 
 describe('a refused import', () => {
-  const snapshot = () => {
-    const count = (table: string) =>
-      (t.app.services.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const snapshot = async () => {
+    const count = async (table: string) =>
+      `${table}:${(await t.app.services.db.get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))?.n}`;
     return {
-      rows: ['brosur', 'sayfa', 'sayfa_resim', 'sayac', 'marka'].map((table) => `${table}:${count(table)}`),
+      rows: await Promise.all(['brosur', 'sayfa', 'sayfa_resim', 'sayac', 'marka'].map(count)),
       images: readdirSync(join(t.dataDir, 'images')).sort(),
       work: readdirSync(workRoot),
     };
@@ -243,7 +243,7 @@ describe('a refused import', () => {
       { fileBytes: 100 },
     ],
   ])('refuses %s in one line and leaves nothing behind', async (_case, source, override, error, limits) => {
-    const before = snapshot();
+    const before = await snapshot();
     const operator = testOperator(t, {
       importLimits: { fileBytes: 10 * 1024 * 1024, pagePixels: 10_000_000, ...limits },
     });
@@ -253,7 +253,7 @@ describe('a refused import', () => {
     await expect(refusal).rejects.toThrow(OperatorError);
     await expect(runImport([...args, ...override], operator.context, { workRoot })).rejects.toThrow(error);
     expect(operator.lines).toEqual([]);
-    expect(snapshot()).toEqual(before);
+    expect(await snapshot()).toEqual(before);
   });
 });
 
@@ -281,10 +281,11 @@ describe('removing a brochure', () => {
       liste: `(${id})`,
     });
     expect(saved.json()).toEqual([]);
-    const stored = t.app.services.db.prepare(
+    const stored = await t.app.services.db.get(
       'SELECT count(*) AS n FROM sayfa_resim WHERE sayfa_id BETWEEN ? AND ?',
+      [id * 1000, id * 1000 + 999],
     );
-    expect(stored.get(id * 1000, id * 1000 + 999)).toEqual({ n: 0 });
+    expect(stored).toEqual({ n: 0 });
 
     const next = await importFrom(file('next.pdf', makePdf(threePages.slice(0, 1))));
     expect(next.id).toBeGreaterThan(id);
@@ -307,7 +308,7 @@ describe('import --notify', () => {
       },
       close: async () => {},
     });
-    t.app.services.tokens.add('0123456789abcdef0123456789abcdef', t.nowSeconds());
+    await t.app.services.tokens.add('0123456789abcdef0123456789abcdef', t.nowSeconds());
     const operator = testOperator(t);
     const source = file('notify.pdf', makePdf(threePages));
     expect(
@@ -337,9 +338,10 @@ describe('listing brochures', () => {
       `${id}\tcurrent\t2025-03-10 00:00\t2025-03-23 23:59\t3\timported\tZirve Spor / Bahar Kampı`,
     );
     const ids = operator.lines.slice(1, -1).map((candidate) => Number(candidate.split('\t')[0]));
-    const ended = t.app.services.db
-      .prepare('SELECT id FROM brosur WHERE marka_id = 33 AND bittarih <= ?')
-      .all(t.nowSeconds()) as { id: number }[];
+    const ended = await t.app.services.db.all<{ id: number }>(
+      'SELECT id FROM brosur WHERE marka_id = 33 AND bittarih <= ?',
+      [t.nowSeconds()],
+    );
     for (const { id: endedId } of ended) expect(ids).not.toContain(endedId);
   });
 });

@@ -8,8 +8,8 @@ import { testOperator } from './operatorContext';
 import { accessKey, brandColumns, createTestApp, postForm, postJson, rowsOf, type TestApp } from './testApp';
 
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp();
+beforeAll(async () => {
+  t = await createTestApp();
 });
 afterAll(() => t.close());
 

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accessKey, createTestApp, formBody, postForm, postJson, type TestApp } from './testApp';
 
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp();
+beforeAll(async () => {
+  t = await createTestApp();
 });
 afterAll(() => t.close());
 
@@ -50,7 +50,7 @@ describe('access key', () => {
 
   it('a token sent with a wrong key is not stored', async () => {
     await postForm(t.app, 'tokenEkle.php', { key: 'wrong', token: 'sneaky' });
-    expect(t.app.services.tokens.all()).not.toContain('sneaky');
+    expect(await t.app.services.tokens.all()).not.toContain('sneaky');
   });
 });
 

@@ -17,6 +17,13 @@ function readOnlyFolder(): string {
   return folder;
 }
 
+function writableFolder(): string {
+  const folder = mkdtempSync(join(scratch, 'rw-'));
+  chmodSync(scratch, 0o755);
+  chmodSync(folder, 0o777);
+  return folder;
+}
+
 function plainFile(): string {
   const file = join(scratch, 'not-a-folder');
   writeFileSync(file, 'x');
@@ -39,6 +46,18 @@ describe('starting the service', () => {
     ],
     ['a DATA_DIR that is a file', () => ({ DATA_DIR: plainFile() }), 73, /DATA_DIR .* not a folder/],
     ['a bad setting', () => ({ DATA_DIR: join(scratch, 'ok'), AD_FREQUENCY: '0' }), 78, /AD_FREQUENCY/],
+    [
+      'a DATABASE_URL that is no postgres:// URL',
+      () => ({ DATA_DIR: join(scratch, 'ok'), DATABASE_URL: 'mysql://kullanici:sekret@127.0.0.1/katalog' }),
+      78,
+      /DATABASE_URL must be a postgres:\/\/ URL/,
+    ],
+    [
+      'a PostgreSQL server that does not answer',
+      () => ({ DATA_DIR: writableFolder(), DATABASE_URL: 'postgres://kullanici:sekret@127.0.0.1:1/katalog' }),
+      75,
+      /DATABASE_URL: the database cannot be used: .*ECONNREFUSED/,
+    ],
   ])('with %s ends with one clear line and its own exit code', async (_case, env, exitCode, message) => {
     const { exited } = runServer({ env: env(), uid: nobody });
     const { code, stderr } = await exited;
@@ -47,5 +66,7 @@ describe('starting the service', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(message);
     expect(lines[0]).not.toMatch(/\bat .*\.ts:\d+/);
+    // A database URL carries its password; no message may show it.
+    expect(lines[0]).not.toContain('sekret');
   });
 });

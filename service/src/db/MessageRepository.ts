@@ -1,4 +1,4 @@
-import type { Db } from './openDatabase';
+import type { Sql } from './Sql';
 
 export interface ContactMessage {
   adsoyad: string;
@@ -16,25 +16,22 @@ export interface StoredMessage extends ContactMessage {
 
 /** Messages of the contact form. */
 export class MessageRepository {
-  private readonly insert;
-  private readonly list;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[string, string, string, number, number]>(
-      'INSERT INTO mesaj (adsoyad, email, mesaj, tarih, alinma) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.list = db.prepare<[number], StoredMessage>(
-      'SELECT id, adsoyad, email, mesaj, tarih, alinma FROM mesaj WHERE alinma >= ? ORDER BY id',
-    );
-  }
-
-  add(message: ContactMessage, now: number): number {
+  async add(message: ContactMessage, now: number): Promise<number> {
     const { adsoyad, email, mesaj, tarih } = message;
-    return Number(this.insert.run(adsoyad, email, mesaj, tarih, now).lastInsertRowid);
+    const row = await this.sql.get<{ id: number }>(
+      'INSERT INTO mesaj (adsoyad, email, mesaj, tarih, alinma) VALUES (?, ?, ?, ?, ?) RETURNING id',
+      [adsoyad, email, mesaj, tarih, now],
+    );
+    return Number(row?.id);
   }
 
   /** Messages in the order received, those received at `since` (Unix seconds) or later when given. */
-  all(since = 0): StoredMessage[] {
-    return this.list.all(since);
+  all(since = 0): Promise<StoredMessage[]> {
+    return this.sql.all(
+      'SELECT id, adsoyad, email, mesaj, tarih, alinma FROM mesaj WHERE alinma >= ? ORDER BY id',
+      [since],
+    );
   }
 }

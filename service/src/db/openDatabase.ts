@@ -1,60 +1,46 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { ensureWritableFolder } from '../startup/ensureWritableFolder';
 import { exitCodes, StartupError } from '../startup/StartupError';
 import { migrate } from './migrate';
+import { postgresSql } from './postgres/openPostgres';
+import type { Sql } from './Sql';
+import { type SeedOptions, seedCatalogue } from './seedCatalogue';
+import { openSqliteFile, sqliteSql } from './sqlite/openSqlite';
 
-export type Db = Database.Database;
-
-const lockWaitMs = 10_000;
-
-function pause(ms: number): void {
-  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+export interface DatabaseSettings {
+  dataDir: string;
+  /** A postgres:// URL; null keeps the embedded SQLite file in DATA_DIR. */
+  databaseUrl: string | null;
+  databasePoolSize: number;
 }
 
-/**
- * Switching to WAL needs the database to itself and SQLite does not wait for that, so an instance that
- * starts beside another one retries for a while; the mode is kept in the file, so only the first one sets it.
- */
-function useWriteAheadLog(db: Db): void {
-  const deadline = Date.now() + lockWaitMs;
-  for (;;) {
-    try {
-      if (db.pragma('journal_mode', { simple: true }) === 'wal') return;
-      db.pragma('journal_mode = WAL');
-      return;
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() > deadline) throw error;
-      pause(20);
-    }
-  }
+/** Opens the catalogue database the settings name; `prepareDatabase` then brings it up to date. */
+export function openDatabase(settings: DatabaseSettings): Sql {
+  // PostgreSQL instances need the folder too: each keeps its renditions of the images there.
+  ensureWritableFolder(settings.dataDir, 'DATA_DIR');
+  if (settings.databaseUrl === null) return sqliteSql(openSqliteFile(settings.dataDir));
+  return postgresSql({ url: settings.databaseUrl, poolSize: settings.databasePoolSize });
 }
 
-/** Opens (creating when needed) DATA_DIR/catalogue.sqlite and brings its schema up to date. */
-export function openDatabase(dataDir: string): Db {
-  ensureWritableFolder(dataDir, 'DATA_DIR');
-  const file = join(dataDir, 'catalogue.sqlite');
-  let db: Db | undefined;
+// Errors of the connection or the login, not of our SQL: the set-up is at fault.
+const unreachable = /^(ECONNREFUSED|ENOTFOUND|EAI_AGAIN|ETIMEDOUT|ECONNRESET|28000|28P01|3D000|57P03|53300)$/;
+
+async function asStartupFault<T>(sql: Sql, work: () => Promise<T>): Promise<T> {
   try {
-    db = new Database(file, { timeout: lockWaitMs });
-    useWriteAheadLog(db);
-    db.pragma('synchronous = NORMAL');
-    db.pragma('foreign_keys = ON');
-    migrate(db);
-    return db;
+    return await work();
   } catch (error) {
-    db?.close();
-    // A file that is no database, or one SQLite may not write, is the set-up's fault, not the code's.
-    if (
-      /^SQLITE_(CANTOPEN|READONLY|NOTADB|CORRUPT|FULL|IOERR|PERM)/.test(
-        (error as { code?: string }).code ?? '',
-      )
-    ) {
-      throw new StartupError(
-        `DATA_DIR ${file} cannot be used: ${(error as Error).message}`,
-        exitCodes.folder,
-      );
+    const { code, message } = error as { code?: string; message?: string };
+    if (sql.dialect.name === 'postgres' && (unreachable.test(code ?? '') || /timeout/i.test(message ?? ''))) {
+      // The URL holds the password, so only the driver's own words are shown.
+      throw new StartupError(`DATABASE_URL: the database cannot be used: ${message}`, exitCodes.database);
     }
     throw error;
   }
+}
+
+/** Brings the schema up to date; returns true when it also seeded the demo catalogue into an empty database. */
+export async function prepareDatabase(sql: Sql, seed: SeedOptions | null, nowMs: number): Promise<boolean> {
+  return asStartupFault(sql, async () => {
+    await migrate(sql);
+    return seed === null ? false : seedCatalogue(sql, seed, nowMs);
+  });
 }

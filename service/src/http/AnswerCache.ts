@@ -11,12 +11,12 @@ export class AnswerCache {
     private readonly maxEntries = 2000,
   ) {}
 
-  get(key: string, compute: () => string): Buffer {
+  async get(key: string, compute: () => Promise<string>): Promise<Buffer> {
     const now = this.now();
     const hit = this.entries.get(key);
     // A clock set back (tests do that) must not keep serving answers from its future.
     if (hit !== undefined && hit.stored <= now && now < hit.expires) return hit.bytes;
-    const bytes = Buffer.from(compute(), 'utf8');
+    const bytes = Buffer.from(await compute(), 'utf8');
     if (hit === undefined && this.entries.size >= this.maxEntries) {
       this.dropExpired(now);
       if (this.entries.size >= this.maxEntries) this.entries.clear();

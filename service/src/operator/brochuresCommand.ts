@@ -13,9 +13,9 @@ export const brochuresCommand: Command = {
   async run(args, { catalogue, now, print }) {
     const { positionals, values } = parseOptions(args, options);
     if (positionals.length > 0) throw new OperatorError(`brochures takes no "${positionals[0]}"`);
-    const brand = values.brand === undefined ? undefined : findBrand(catalogue, values.brand);
+    const brand = values.brand === undefined ? undefined : await findBrand(catalogue, values.brand);
     const nowSeconds = Math.floor(now() / 1000);
-    const brochures = catalogue.listBrochures({
+    const brochures = await catalogue.listBrochures({
       brandId: brand?.id,
       currentAt: values.current ? nowSeconds : undefined,
     });

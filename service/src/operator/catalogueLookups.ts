@@ -3,20 +3,20 @@ import { OperatorError } from './OperatorError';
 import { hasUnsafeCharacters, safeText } from './safeText';
 
 /** A brand by its id or its exact name. */
-export function findBrand(catalogue: CatalogueRepository, text: string): BrandRecord {
+export async function findBrand(catalogue: CatalogueRepository, text: string): Promise<BrandRecord> {
   const brand = /^[0-9]{1,12}$/.test(text)
-    ? catalogue.brand(Number(text))
-    : catalogue.brands().find((candidate) => candidate.ad === text);
+    ? await catalogue.brand(Number(text))
+    : (await catalogue.brands()).find((candidate) => candidate.ad === text);
   if (brand === undefined)
     throw new OperatorError(`no brand "${safeText(text)}" (see: operator brands list)`);
   return brand;
 }
 
 /** A category by its id or its exact name. */
-export function findCategory(catalogue: CatalogueRepository, text: string): CategoryRecord {
+export async function findCategory(catalogue: CatalogueRepository, text: string): Promise<CategoryRecord> {
   const category = /^[0-9]{1,12}$/.test(text)
-    ? catalogue.category(Number(text))
-    : catalogue.categories().find((candidate) => candidate.ad === text);
+    ? await catalogue.category(Number(text))
+    : (await catalogue.categories()).find((candidate) => candidate.ad === text);
   if (category === undefined) {
     throw new OperatorError(`no category "${safeText(text)}" (see: operator categories list)`);
   }

@@ -37,7 +37,7 @@ export async function runImport(
   for (const name of ['brand', 'start', 'end'] as const) {
     if (values[name] === undefined) throw new OperatorError(`import needs --${name}`);
   }
-  const brand = findBrand(context.catalogue, values.brand ?? '');
+  const brand = await findBrand(context.catalogue, values.brand ?? '');
   const title = checkedName(values.title, '--title', 200);
   const start = parseOperatorDate(values.start ?? '', '--start', 'start');
   const end = parseOperatorDate(values.end ?? '', '--end', 'end');

@@ -48,11 +48,11 @@ async function main(argv: readonly string[]): Promise<number> {
     console.log(command.usage.join('\n'));
     return 0;
   }
-  const context = openOperatorContext(settings(), (line) => console.log(line));
+  const context = await openOperatorContext(settings(), (line) => console.log(line));
   try {
     return await command.run(args, context);
   } finally {
-    context.close();
+    await context.close();
   }
 }
 

@@ -10,7 +10,7 @@ export const messagesCommand: Command = {
     const { positionals, values } = parseOptions(args, { since: { type: 'string' } });
     if (positionals.length > 0) throw new OperatorError(`messages takes no "${positionals[0]}"`);
     const since = values.since === undefined ? 0 : parseOperatorDate(values.since, '--since');
-    const found = messages.all(since);
+    const found = await messages.all(since);
     for (const message of found) {
       print(
         `#${message.id}  ${formatOperatorDate(message.alinma)}  ${safeText(message.adsoyad)} <${safeText(message.email)}>`,

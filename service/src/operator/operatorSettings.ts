@@ -1,7 +1,7 @@
+import type { DatabaseSettings } from '../db/openDatabase';
 import { resolveSettings } from '../settings';
 
-export interface OperatorSettings {
-  dataDir: string;
+export interface OperatorSettings extends DatabaseSettings {
   adminKey: string | null;
   /** Origin of the running service, whose admin routes reach the development push channel. */
   serviceUrl: string;
@@ -53,6 +53,8 @@ export function operatorSettings(environment: Environment = process.env): Operat
   const service = resolveSettings();
   return {
     dataDir: service.dataDir,
+    databaseUrl: service.databaseUrl,
+    databasePoolSize: 2,
     adminKey: service.adminKey,
     serviceUrl: serviceOrigin(environment),
     firebaseServiceAccount: value(environment, 'FIREBASE_SERVICE_ACCOUNT') ?? null,

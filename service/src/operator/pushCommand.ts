@@ -103,8 +103,8 @@ export async function runPush(
   const { positionals, values } = parseOptions(args, options);
   if (positionals.length > 1) throw new OperatorError(`push takes one kind, not "${positionals.join(' ')}"`);
   const request = pushRequest(positionals[0], values);
-  const message = composePush(request, context.catalogue, Math.floor(context.now() / 1000));
-  const tokens = values.token === undefined ? context.tokens.all() : [values.token];
+  const message = await composePush(request, context.catalogue, Math.floor(context.now() / 1000));
+  const tokens = values.token === undefined ? await context.tokens.all() : [values.token];
   const channels = openChannels();
   try {
     return await send(context, request.kind, message, tokens, channels);
@@ -147,7 +147,7 @@ async function send(
     printOutcome(print, 'web (development channel)', report.web);
   const unregistered = report.firebase.report?.unregistered ?? [];
   if (unregistered.length > 0) {
-    const removed = context.tokens.remove(unregistered);
+    const removed = await context.tokens.remove(unregistered);
     print(`Removed ${count(removed, 'token')} that Firebase reports as unregistered.`);
   }
   const reached = (report.firebase.report?.reached ?? 0) + (report.web.report?.reached ?? 0);

@@ -24,8 +24,8 @@ export const removeCommand: Command = {
     const { positionals } = parseOptions(args, {});
     if (positionals.length !== 1) throw new OperatorError('remove takes one brochure id');
     const id = parseId(positionals[0], 'remove');
-    const [brochure] = catalogue.byIds([id]);
-    if (brochure === undefined || !writer.removeBrochure(id))
+    const [brochure] = await catalogue.byIds([id]);
+    if (brochure === undefined || !(await writer.removeBrochure(id)))
       throw new OperatorError(`no brochure with id ${id}`);
     const cached = await removeCachedImages(imagesDir, id);
     print(

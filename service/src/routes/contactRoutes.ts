@@ -27,7 +27,7 @@ export const contactRoutes: FastifyPluginAsync<ContactRouteOptions> = async (app
     async (request) => {
       const { adsoyad, email, mesaj, tarih } = request.body;
       const message: ContactMessage = { adsoyad, email, mesaj, tarih: Number(tarih) };
-      return { durum: 'ok', id: String(messages.add(message, nowSeconds())) };
+      return { durum: 'ok', id: String(await messages.add(message, nowSeconds())) };
     },
   );
 };

@@ -48,28 +48,28 @@ function sendImage(request: ImageRequest, reply: FastifyReply, image: Buffer): F
 
 /** Drawn JPEGs: brochure pages (page 1 is the cover), brand logos, category tiles, house ads. */
 export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { catalogue, images }) => {
-  const serve = (resolve: (params: Record<string, string>) => ImageSource) => {
+  const serve = (resolve: (params: Record<string, string>) => Promise<ImageSource>) => {
     return async (request: ImageRequest, reply: FastifyReply) => {
       const width = requestedWidth(request);
-      return sendImage(request, reply, await images.get(resolve(request.params), width));
+      return sendImage(request, reply, await images.get(await resolve(request.params), width));
     };
   };
 
   app.get(
     '/img/brosur/:id/:file',
-    serve(({ id, file }) => {
+    serve(async ({ id, file }) => {
       const brochureId = Number(matchOrNotFound(/^[0-9]{1,12}$/, id)[0]);
       const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
-      const art = catalogue.brochureArt(brochureId);
+      const art = await catalogue.brochureArt(brochureId);
       if (art === undefined || page < 1 || page > art.sayfa) throw notFound();
-      const stored = catalogue.storedPage(pageId(brochureId, page));
+      const stored = await catalogue.storedPage(pageId(brochureId, page));
       if (stored !== undefined) {
         // The digest in the key keeps a cached rendition from outliving the image it was made of.
         return {
           key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
           width: stored.genislik,
           draw: async () => {
-            const jpeg = catalogue.storedPageImage(pageId(brochureId, page));
+            const jpeg = await catalogue.storedPageImage(pageId(brochureId, page));
             if (jpeg === undefined) throw notFound();
             return jpeg;
           },
@@ -81,8 +81,8 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
 
   app.get(
     '/img/marka/:file',
-    serve(({ file }) => {
-      const brand = catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
+    serve(async ({ file }) => {
+      const brand = await catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (brand === undefined) throw notFound();
       // The name is drawn on the logo, so a renamed brand gets a new drawing.
       const key = `marka-${brand.id}-${createHash('sha1').update(brand.ad).digest('hex').slice(0, 8)}`;
@@ -92,8 +92,8 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
 
   app.get(
     '/img/kategori/:file',
-    serve(({ file }) => {
-      const category = catalogue.category(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
+    serve(async ({ file }) => {
+      const category = await catalogue.category(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (category === undefined) throw notFound();
       const colour = demoCategories[category.sira % demoCategories.length].renk;
       return {
@@ -107,7 +107,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
   const adFile = new RegExp(`^(${adKinds.join('|')})-([0-9])\\.jpg$`);
   app.get(
     '/img/reklam/:file',
-    serve(({ file }) => {
+    serve(async ({ file }) => {
       if (file === 'ikon.jpg') return { key: 'reklam-ikon', width: adIconSize.width, draw: drawAdIcon };
       const [, kind, variant] = matchOrNotFound(adFile, file);
       const ad = houseAds[Number(variant)];

@@ -10,8 +10,8 @@ export const pageRoutes: FastifyPluginAsync<RouteContext> = async (
   { catalogue, keyedForm, settings },
 ) => {
   const pagesForm = keyedForm({ liste_id: fieldRules.decimal(12) });
-  app.post('/brosurResimListe.php', (request, reply) => {
-    const pages = catalogue.pages(Number(pagesForm(request).liste_id));
+  app.post('/brosurResimListe.php', async (request, reply) => {
+    const pages = await catalogue.pages(Number(pagesForm(request).liste_id));
     const origin = requestOrigin(request, settings.publicUrl);
     sendJsonText(reply, JSON.stringify(pages.map((page) => pageRow(page, origin))));
   });

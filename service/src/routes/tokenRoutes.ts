@@ -11,8 +11,8 @@ export interface TokenRouteOptions extends RouteContext {
 export const tokenRoutes: FastifyPluginAsync<TokenRouteOptions> = async (app, context) => {
   const { keyedForm, nowSeconds, tokens } = context;
   const tokenForm = keyedForm({ token: fieldRules.token });
-  app.post('/tokenEkle.php', (request) => {
+  app.post('/tokenEkle.php', async (request) => {
     const { token } = tokenForm(request);
-    return { durum: 'ok', yeni: tokens.add(token, nowSeconds()) };
+    return { durum: 'ok', yeni: await tokens.add(token, nowSeconds()) };
   });
 };

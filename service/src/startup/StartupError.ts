@@ -6,6 +6,8 @@ export const exitCodes = {
   folder: 73,
   /** The address to listen on is taken or not available. */
   address: 69,
+  /** The PostgreSQL database of DATABASE_URL cannot be reached or used. */
+  database: 75,
 } as const;
 
 /** A fault of the set-up rather than of the code: the server prints its message as one line and exits. */

@@ -106,7 +106,7 @@ export async function importBrochure(request: ImportRequest, options: ImportOpti
       (sum, file) => sum + file.size,
       0,
     );
-    const id = options.writer.addBrochure({
+    const id = await options.writer.addBrochure({
       ad: request.title,
       marka_id: request.brandId,
       bastarih: request.start,

@@ -73,6 +73,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     bodyLimit: formLimits.bodyBytes,
     // Texts stay texts: "ids": ["3"] is refused instead of quietly becoming [3].
     ajv: { customOptions: { coerceTypes: false } },
+    // Seeding a large demo catalogue takes longer than Fastify's ten seconds; the database's own
+    // time-outs bound a start that cannot reach it.
+    pluginTimeout: 0,
   });
   app.decorate('services', services);
   app.addHook('onClose', () => db.close());

@@ -1,7 +1,7 @@
 import { randomInt, seededRandom } from '../random';
-import { maxPages } from './CatalogueRepository';
+import { pageId } from './CatalogueRepository';
 import { brandColours, demoCategories } from './demoCatalogue';
-import type { Dialect, Params, Sql } from './Sql';
+import type { Params, Sql } from './Sql';
 
 export interface SeedOptions {
   /** Number of brochures, spread over every brand (300 by default). */
@@ -58,14 +58,19 @@ function validity(phase: Phase, today: number, random: () => number): [start: nu
   }
 }
 
-// Every brochure's pages, made by the database itself: far quicker than a row at a time.
-const pagesStatement: Record<Dialect['name'], string> = {
-  sqlite: `WITH RECURSIVE n(s) AS (SELECT 1 UNION ALL SELECT s + 1 FROM n WHERE s < ${maxPages})
-    INSERT INTO sayfa (id, brosur_id, sira)
-    SELECT b.id * 1000 + n.s, b.id, n.s FROM brosur b JOIN n ON n.s <= b.sayfa ORDER BY 1`,
-  postgres: `INSERT INTO sayfa (id, brosur_id, sira)
-    SELECT b.id * 1000 + s, b.id, s FROM brosur b, generate_series(1, b.sayfa) AS s ORDER BY 1`,
-};
+/** Every brochure's pages: PostgreSQL makes them itself, far quicker than receiving them; SQLite takes them in one go. */
+async function insertPages(tx: Sql, brochures: readonly Params[]): Promise<void> {
+  if (tx.dialect.name === 'postgres') {
+    await tx.run(`INSERT INTO sayfa (id, brosur_id, sira)
+      SELECT b.id * 1000 + s, b.id, s FROM brosur b, generate_series(1, b.sayfa) AS s ORDER BY 1`);
+    return;
+  }
+  const pages: Params[] = [];
+  for (const [id, , , , , count] of brochures as [number, string, number, number, number, number][]) {
+    for (let page = 1; page <= count; page++) pages.push([pageId(id, page), id, page]);
+  }
+  await tx.insertMany('sayfa', ['id', 'brosur_id', 'sira'], pages);
+}
 
 // Names the lock under which PostgreSQL instances starting together decide who seeds.
 const seedLock = 7_412_002;
@@ -115,7 +120,7 @@ export async function seedCatalogue(sql: Sql, options: SeedOptions, nowMs: numbe
     await tx.insertMany('kategori', ['id', 'ad', 'sira'], categories);
     await tx.insertMany('marka', ['id', 'ad', 'ad_arama', 'kategori_id', 'renk'], brandRows);
     await tx.insertMany('brosur', ['id', 'ad', 'marka_id', 'bastarih', 'bittarih', 'sayfa'], brochures);
-    await tx.run(pagesStatement[tx.dialect.name]);
+    await insertPages(tx, brochures);
     return true;
   });
 }

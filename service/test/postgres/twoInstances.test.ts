@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app';
+import { brochuresCommand } from '../../src/operator/brochuresCommand';
 import { runImport } from '../../src/operator/importCommand';
+import { openOperatorContext } from '../../src/operator/OperatorContext';
 import { makePdf } from '../makePdf';
 import { testOperator } from '../operatorContext';
 import { accessKey, createTestApp, pageColumns, postForm, rowsOf, type TestApp } from '../testApp';
@@ -94,5 +96,31 @@ describe('two instances on one PostgreSQL database', () => {
         expect(fromSecond.rawPayload.equals(fromFirst.rawPayload)).toBe(true);
       }
     }
+  });
+});
+
+describe('the operator on PostgreSQL', () => {
+  it('opens the database DATABASE_URL names (no SQLite file in DATA_DIR) and lists the import above', async () => {
+    const lines: string[] = [];
+    const context = await openOperatorContext(
+      {
+        dataDir: secondDir,
+        databaseUrl: first.app.services.settings.databaseUrl,
+        databasePoolSize: 1,
+        adminKey: null,
+        serviceUrl: 'http://127.0.0.1:9',
+        firebaseServiceAccount: null,
+        importLimits: { fileBytes: 1024, pagePixels: 1024 },
+      },
+      (line) => lines.push(line),
+      () => first.clock.ms,
+    );
+    try {
+      expect(await brochuresCommand.run(['--brand', '7'], context)).toBe(0);
+    } finally {
+      await context.close();
+    }
+    expect(lines.at(-1)).toMatch(/^\d+ brochures$/);
+    expect(lines.filter((line) => /\timported\t.* \/ Ortak Broşür$/.test(line))).toHaveLength(1);
   });
 });

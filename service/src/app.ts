@@ -12,6 +12,7 @@ import { allowCrossOrigin } from './http/allowCrossOrigin';
 import { formLimits, registerFormParser } from './http/formParser';
 import { formReader } from './http/formReader';
 import { installErrorHandlers } from './http/installErrorHandlers';
+import { registerRateLimits } from './http/rateLimits';
 import { guardJson } from './http/requestGuards';
 import { ImageStore } from './images/ImageStore';
 import { PushHub } from './push/PushHub';
@@ -66,7 +67,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     db,
     catalogue: new CatalogueRepository(db),
     tokens: new TokenRepository(db),
-    messages: new MessageRepository(db),
+    messages: new MessageRepository(db, settings.limits.messagesPerDay),
     images: new ImageStore(imagesDir),
     push: new PushHub(),
     ads: new AdState(settings.adsMode),
@@ -96,6 +97,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       allowCrossOrigin(api);
+      await registerRateLimits(api);
       await api.register(brochureRoutes, context);
       await api.register(pageRoutes, context);
       await api.register(brandRoutes, context);

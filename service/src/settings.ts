@@ -6,6 +6,22 @@ export type AdsMode = 'fill' | 'nofill' | 'failshow';
 
 export const adsModes: readonly AdsMode[] = ['fill', 'nofill', 'failshow'];
 
+/** What one client may spend; each has its environment setting (see `limitSettings`). */
+export interface Limits {
+  /** tokenEkle.php requests per client per minute. */
+  tokensPerMinute: number;
+  /** iletisim.php requests per client per minute. */
+  messagesPerMinute: number;
+  /** Contact messages stored per client in any 24 hours. */
+  messagesPerDay: number;
+}
+
+const limitSettings: Record<keyof Limits, { env: string; fallback: number; max: number }> = {
+  tokensPerMinute: { env: 'TOKEN_RATE_LIMIT', fallback: 30, max: 1_000_000 },
+  messagesPerMinute: { env: 'CONTACT_RATE_LIMIT', fallback: 5, max: 1_000_000 },
+  messagesPerDay: { env: 'CONTACT_DAILY_LIMIT', fallback: 20, max: 1_000_000 },
+};
+
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
 export interface AppOptions {
   dataDir?: string;
@@ -16,6 +32,7 @@ export interface AppOptions {
   appDir?: string;
   publicUrl?: string;
   logger?: boolean;
+  limits?: Partial<Limits>;
   /** Milliseconds since the Unix epoch, like `Date.now`. */
   now?: () => number;
   seed?: SeedOptions;
@@ -30,6 +47,7 @@ export interface Settings {
   appDir: string;
   publicUrl: string | null;
   logger: boolean;
+  limits: Limits;
   now: () => number;
   seed: SeedOptions;
 }
@@ -43,6 +61,25 @@ function env(name: string): string | undefined {
 
 function isAdsMode(value: string): value is AdsMode {
   return (adsModes as readonly string[]).includes(value);
+}
+
+function wholeNumber(name: string, text: string, max: number): number {
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 1 || Number(text) > max) {
+    throw settingError(`${name} must be a whole number from 1 to ${max}`);
+  }
+  return Number(text);
+}
+
+function resolveLimits(given: Partial<Limits> = {}): Limits {
+  const entries = Object.entries(limitSettings).map(([field, { env: name, fallback, max }]) => {
+    const value = given[field as keyof Limits];
+    const number = value === undefined ? wholeNumber(name, env(name) ?? String(fallback), max) : value;
+    if (!Number.isSafeInteger(number) || number < 1 || number > max) {
+      throw settingError(`${field} must be a whole number from 1 to ${max}`);
+    }
+    return [field, number];
+  });
+  return Object.fromEntries(entries) as Limits;
 }
 
 /** Refuses bad settings at start-up, so a misconfigured service never answers with nonsense. */
@@ -67,6 +104,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     appDir: options.appDir ?? `${repoRoot}app/dist`,
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
     logger: options.logger ?? false,
+    limits: resolveLimits(options.limits),
     now: options.now ?? Date.now,
     seed: options.seed ?? {},
   };

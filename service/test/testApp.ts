@@ -27,6 +27,8 @@ export function createTestApp(options: AppOptions = {}): TestApp {
     appDir: join(dataDir, 'no-app'),
     now: () => clock.ms,
     ...options,
+    // Tests send many requests from one address; the limit tests set their own.
+    limits: { tokensPerMinute: 1000, messagesPerMinute: 1000, ...options.limits },
   });
   return {
     app,

@@ -48,6 +48,11 @@ const migrations: readonly string[] = [
   CREATE INDEX brosur_marka ON brosur (marka_id, bastarih DESC, id DESC, bittarih);
   CREATE INDEX marka_kategori ON marka (kategori_id);
   `,
+  `
+  -- The sender's address, so that one client's messages per day can be capped.
+  ALTER TABLE mesaj ADD COLUMN istemci TEXT NOT NULL DEFAULT '';
+  CREATE INDEX mesaj_istemci ON mesaj (istemci, alinma);
+  `,
 ];
 
 /**

@@ -14,6 +14,7 @@ import { formReader } from './http/formReader';
 import { installErrorHandlers } from './http/installErrorHandlers';
 import { registerRateLimits } from './http/rateLimits';
 import { guardJson } from './http/requestGuards';
+import { trustOrigins } from './http/trustOrigins';
 import { ImageStore } from './images/ImageStore';
 import { PushHub } from './push/PushHub';
 import { adminRoutes } from './routes/adminRoutes';
@@ -36,6 +37,8 @@ export type { AppOptions } from './settings';
 export interface Services {
   settings: Settings;
   db: Db;
+  /** The short-lived cache of list answers. */
+  answers: AnswerCache;
   catalogue: CatalogueRepository;
   tokens: TokenRepository;
   messages: MessageRepository;
@@ -65,6 +68,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const services: Services = {
     settings,
     db,
+    answers: new AnswerCache(settings.now),
     catalogue: new CatalogueRepository(db),
     tokens: new TokenRepository(db),
     messages: new MessageRepository(db, settings.limits.messagesPerDay),
@@ -80,14 +84,18 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.decorate('services', services);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    services.answers.close();
+    db.close();
+  });
   app.removeContentTypeParser('text/plain');
   registerFormParser(app);
   installErrorHandlers(app);
+  trustOrigins(app, settings);
 
   const context: RouteContext = {
     catalogue: services.catalogue,
-    cache: new AnswerCache(settings.now),
+    cache: services.answers,
     settings,
     nowSeconds: () => Math.floor(settings.now() / 1000),
     keyedForm: (rules) => formReader(rules, settings.accessKey),

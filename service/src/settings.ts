@@ -1,3 +1,4 @@
+import { hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { SeedOptions } from './db/seedCatalogue';
 import { settingError } from './startup/StartupError';
@@ -31,6 +32,10 @@ export interface AppOptions {
   adsMode?: AdsMode;
   appDir?: string;
   publicUrl?: string;
+  /** Host names (no ports) that may appear in the Host header when there is no public URL. */
+  allowedHosts?: readonly string[];
+  /** The address the server listens on; it is an allowed host by default. */
+  listenHost?: string;
   logger?: boolean;
   limits?: Partial<Limits>;
   /** Milliseconds since the Unix epoch, like `Date.now`. */
@@ -46,6 +51,8 @@ export interface Settings {
   adsMode: AdsMode;
   appDir: string;
   publicUrl: string | null;
+  /** Lower-case host names, IPv6 addresses in brackets. */
+  allowedHosts: readonly string[];
   logger: boolean;
   limits: Limits;
   now: () => number;
@@ -61,6 +68,41 @@ function env(name: string): string | undefined {
 
 function isAdsMode(value: string): value is AdsMode {
   return (adsModes as readonly string[]).includes(value);
+}
+
+const hostNamePattern = /^(?:[a-z0-9-]{1,63}(?:\.[a-z0-9-]{1,63})*\.?|\[[0-9a-f:.]{2,45}\])$/;
+
+/** A bracketed IPv6 address or a plain name, lower-cased, as it appears in a Host header. */
+function hostName(address: string): string {
+  const lower = address.toLowerCase();
+  return lower.includes(':') && !lower.startsWith('[') ? `[${lower}]` : lower;
+}
+
+// The emulator reaches the development machine at 10.0.2.2.
+const alwaysAllowed = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+
+/** Where the service is reachable: all of the machine's addresses when it listens on every one. */
+function listenAddresses(listenHost: string): string[] {
+  if (!['0.0.0.0', '::', '[::]'].includes(listenHost)) return [listenHost];
+  const interfaces = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+  return [hostname(), ...interfaces.map((entry) => entry.address.replace(/%.*$/, ''))];
+}
+
+function resolveAllowedHosts(options: AppOptions): string[] {
+  const given = options.allowedHosts ?? env('ALLOWED_HOSTS')?.split(',');
+  if (given === undefined) {
+    const listenHost = options.listenHost ?? env('HOST') ?? '127.0.0.1';
+    return [...new Set([...alwaysAllowed, ...listenAddresses(listenHost)].map(hostName))];
+  }
+  const hosts = given.map((host) => hostName(host.trim()));
+  for (const host of hosts) {
+    if (host.length > 255 || !hostNamePattern.test(host)) {
+      throw settingError(
+        `ALLOWED_HOSTS must list host names or addresses without ports, separated by commas`,
+      );
+    }
+  }
+  return hosts;
 }
 
 function wholeNumber(name: string, text: string, max: number): number {
@@ -103,6 +145,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     adsMode,
     appDir: options.appDir ?? `${repoRoot}app/dist`,
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
+    allowedHosts: resolveAllowedHosts(options),
     logger: options.logger ?? false,
     limits: resolveLimits(options.limits),
     now: options.now ?? Date.now,

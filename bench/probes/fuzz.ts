@@ -1,7 +1,7 @@
 import { randomInt, seededRandom } from '../../service/src/random';
+import { inBatches, multipart, type RawAnswer, rawExchange } from '../../service/test/rawExchange';
 import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
-import { inBatches, multipart, type RawAnswer, rawExchange } from './rawHttp';
 
 type Random = () => number;
 type Shape = (random: Random, key: string) => { label: string; bytes: Buffer | string };

@@ -1,7 +1,8 @@
+import { send } from '../../service/test/clientRequest';
+import { inBatches, multipart, multipartType } from '../../service/test/rawExchange';
 import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
-import { mb, send, tally } from './httpClient';
-import { inBatches, multipart, multipartType } from './rawHttp';
+import { mb, tally } from './figures';
 
 /** Feed requests, each with a different 15,000-character Host, as an attacker with the public key can send. */
 export async function hostFlood(service: ShippedService, accessKey: string, count = 2100): Promise<Figures> {

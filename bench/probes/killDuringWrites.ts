@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { send } from '../../service/test/clientRequest';
+import { multipart, multipartType } from '../../service/test/rawExchange';
 import type { Figures } from '../Scenario';
 import { startShippedService } from '../servers/shippedService';
-import { send } from './httpClient';
-import { multipart, multipartType } from './rawHttp';
 
 /**
  * Rounds of: start the service, write tokens from 50 clients, kill -9 it mid-stream; then count the

@@ -1,7 +1,8 @@
+import { send } from '../../service/test/clientRequest';
+import { multipart, multipartType } from '../../service/test/rawExchange';
 import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
-import { mb, send, tally } from './httpClient';
-import { multipart, multipartType } from './rawHttp';
+import { mb, tally } from './figures';
 
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,7 +1,8 @@
+import { send } from '../../service/test/clientRequest';
+import { bodyOf, inBatches, multipart, multipartType, rawExchange } from '../../service/test/rawExchange';
 import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
-import { send, tally } from './httpClient';
-import { bodyOf, inBatches, multipart, multipartType, rawExchange } from './rawHttp';
+import { tally } from './figures';
 
 const givesUpMs = 90_000;
 

@@ -1,10 +1,11 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { send } from '../../service/test/clientRequest';
+import { inBatches, multipart, multipartType } from '../../service/test/rawExchange';
 import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
-import { mb, send, tally } from './httpClient';
-import { inBatches, multipart, multipartType } from './rawHttp';
+import { mb, tally } from './figures';
 
 function stored(dataDir: string): { tokens: number; messages: number; bytes: number } {
   const file = join(dataDir, 'catalogue.sqlite');

@@ -9,9 +9,10 @@ import { seedCatalogue } from './db/seedCatalogue';
 import { TokenRepository } from './db/TokenRepository';
 import { AnswerCache } from './http/AnswerCache';
 import { allowCrossOrigin } from './http/allowCrossOrigin';
-import { formLimits, registerFormParser } from './http/formParser';
+import { bodyLimits, refuseLargeBodies } from './http/bodyLimits';
+import { registerFormParser } from './http/formParser';
 import { formReader } from './http/formReader';
-import { installErrorHandlers } from './http/installErrorHandlers';
+import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './http/installErrorHandlers';
 import { registerRateLimits } from './http/rateLimits';
 import { guardJson } from './http/requestGuards';
 import { trustOrigins } from './http/trustOrigins';
@@ -77,9 +78,21 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     ads: new AdState(settings.adsMode),
   };
 
+  const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs } = settings.limits;
   const app = Fastify({
     logger: settings.logger,
-    bodyLimit: formLimits.bodyBytes,
+    bodyLimit: bodyLimits.bytes,
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    http: {
+      headersTimeout: headersTimeoutMs,
+      // How often time-outs are checked; Node's default of 30 s would let a slow client stay that much longer.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeoutMs / 4)),
+      // A request without Host then reaches the host check, which answers it in the service's own form.
+      requireHostHeader: false,
+    },
+    clientErrorHandler,
+    frameworkErrors,
     // Texts stay texts: "ids": ["3"] is refused instead of quietly becoming [3].
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -92,6 +105,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   registerFormParser(app);
   installErrorHandlers(app);
   trustOrigins(app, settings);
+  refuseLargeBodies(app);
 
   const context: RouteContext = {
     catalogue: services.catalogue,

@@ -15,12 +15,21 @@ export interface Limits {
   messagesPerMinute: number;
   /** Contact messages stored per client in any 24 hours. */
   messagesPerDay: number;
+  /** Time a client has to send a whole request, body included. */
+  requestTimeoutMs: number;
+  /** Time a client has to send the request headers. */
+  headersTimeoutMs: number;
+  /** Time an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
 }
 
 const limitSettings: Record<keyof Limits, { env: string; fallback: number; max: number }> = {
   tokensPerMinute: { env: 'TOKEN_RATE_LIMIT', fallback: 30, max: 1_000_000 },
   messagesPerMinute: { env: 'CONTACT_RATE_LIMIT', fallback: 5, max: 1_000_000 },
   messagesPerDay: { env: 'CONTACT_DAILY_LIMIT', fallback: 20, max: 1_000_000 },
+  requestTimeoutMs: { env: 'REQUEST_TIMEOUT_MS', fallback: 15_000, max: 3_600_000 },
+  headersTimeoutMs: { env: 'HEADERS_TIMEOUT_MS', fallback: 10_000, max: 3_600_000 },
+  keepAliveTimeoutMs: { env: 'KEEP_ALIVE_TIMEOUT_MS', fallback: 5000, max: 3_600_000 },
 };
 
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
@@ -121,7 +130,11 @@ function resolveLimits(given: Partial<Limits> = {}): Limits {
     }
     return [field, number];
   });
-  return Object.fromEntries(entries) as Limits;
+  const limits = Object.fromEntries(entries) as Limits;
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw settingError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
+  return limits;
 }
 
 /** Refuses bad settings at start-up, so a misconfigured service never answers with nonsense. */

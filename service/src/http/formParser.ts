@@ -1,9 +1,10 @@
 import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
+import { bodyLimits } from './bodyLimits';
 import { HttpError } from './httpError';
 
 /** Limits of a form body: the app sends a few short text fields, never files. */
-export const formLimits = { bodyBytes: 64 * 1024, parts: 16, headerBytes: 1024 };
+export const formLimits = { parts: 16, headerBytes: 1024 };
 
 function fail(message: string): never {
   throw new HttpError(400, `malformed multipart body: ${message}`);
@@ -78,7 +79,7 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
 export function registerFormParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: formLimits.bodyBytes },
+    { parseAs: 'buffer', bodyLimit: bodyLimits.bytes },
     (request, body, done) => {
       try {
         done(null, parseForm(body as Buffer, request.headers['content-type'] ?? ''));

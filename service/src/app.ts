@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
@@ -13,6 +14,7 @@ import { bodyLimits, refuseLargeBodies } from './http/bodyLimits';
 import { registerFormParser } from './http/formParser';
 import { formReader } from './http/formReader';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './http/installErrorHandlers';
+import { logSerializers } from './http/logSerializers';
 import { registerRateLimits } from './http/rateLimits';
 import { guardJson } from './http/requestGuards';
 import { trustOrigins } from './http/trustOrigins';
@@ -33,6 +35,11 @@ import { tokenRoutes } from './routes/tokenRoutes';
 import { type AppOptions, resolveSettings, type Settings } from './settings';
 
 export type { AppOptions } from './settings';
+
+export interface BuildOptions extends AppOptions {
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: Writable;
+}
 
 /** The service's parts, for the server and for tests that look at stored data. */
 export interface Services {
@@ -55,7 +62,7 @@ declare module 'fastify' {
 }
 
 /** Builds the catalogue service (seeding an empty database first); the caller listens or injects. */
-export function buildApp(options: AppOptions = {}): FastifyInstance {
+export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
   const db = openDatabase(settings.dataDir);
   const imagesDir = join(settings.dataDir, 'images');
@@ -80,7 +87,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs } = settings.limits;
   const app = Fastify({
-    logger: settings.logger,
+    logger: settings.logger && {
+      level: settings.logLevel,
+      serializers: logSerializers,
+      ...(logStream === undefined ? {} : { stream: logStream }),
+    },
     bodyLimit: bodyLimits.bytes,
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: keepAliveTimeoutMs,

@@ -7,6 +7,10 @@ export type AdsMode = 'fill' | 'nofill' | 'failshow';
 
 export const adsModes: readonly AdsMode[] = ['fill', 'nofill', 'failshow'];
 
+export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
+
+const logLevels: readonly LogLevel[] = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+
 /** What one client may spend; each has its environment setting (see `limitSettings`). */
 export interface Limits {
   /** tokenEkle.php requests per client per minute. */
@@ -45,7 +49,10 @@ export interface AppOptions {
   allowedHosts?: readonly string[];
   /** The address the server listens on; it is an allowed host by default. */
   listenHost?: string;
+  /** Whether the service logs at all (the server does; tests and benchmarks need not). */
   logger?: boolean;
+  /** Lowest level logged; "info" logs every request. */
+  logLevel?: LogLevel;
   limits?: Partial<Limits>;
   /** Milliseconds since the Unix epoch, like `Date.now`. */
   now?: () => number;
@@ -63,6 +70,7 @@ export interface Settings {
   /** Lower-case host names, IPv6 addresses in brackets. */
   allowedHosts: readonly string[];
   logger: boolean;
+  logLevel: LogLevel;
   limits: Limits;
   now: () => number;
   seed: SeedOptions;
@@ -146,6 +154,10 @@ export function resolveSettings(options: AppOptions = {}): Settings {
   const adsMode = options.adsMode ?? env('ADS_MODE') ?? 'fill';
   if (!isAdsMode(adsMode)) throw settingError(`ADS_MODE must be one of ${adsModes.join(', ')}`);
   const accessKey = options.accessKey ?? env('ACCESS_KEY') ?? 'kpwz-hutyar-903';
+  const logLevel = options.logLevel ?? env('LOG_LEVEL') ?? 'error';
+  if (!(logLevels as readonly string[]).includes(logLevel)) {
+    throw settingError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
+  }
   const publicUrl = options.publicUrl ?? env('PUBLIC_URL') ?? null;
   if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) {
     throw settingError('PUBLIC_URL must be an origin such as https://katalog.example.com');
@@ -160,6 +172,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
     allowedHosts: resolveAllowedHosts(options),
     logger: options.logger ?? false,
+    logLevel: logLevel as LogLevel,
     limits: resolveLimits(options.limits),
     now: options.now ?? Date.now,
     seed: options.seed ?? {},

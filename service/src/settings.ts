@@ -25,6 +25,12 @@ export interface Limits {
   headersTimeoutMs: number;
   /** Time an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** Push streams one client may open per minute. */
+  pushStreamsPerMinute: number;
+  /** Push streams open at once from one client. */
+  pushStreamsPerClient: number;
+  /** Push streams open at once in all. */
+  pushStreamsTotal: number;
 }
 
 const limitSettings: Record<keyof Limits, { env: string; fallback: number; max: number }> = {
@@ -34,6 +40,9 @@ const limitSettings: Record<keyof Limits, { env: string; fallback: number; max: 
   requestTimeoutMs: { env: 'REQUEST_TIMEOUT_MS', fallback: 15_000, max: 3_600_000 },
   headersTimeoutMs: { env: 'HEADERS_TIMEOUT_MS', fallback: 10_000, max: 3_600_000 },
   keepAliveTimeoutMs: { env: 'KEEP_ALIVE_TIMEOUT_MS', fallback: 5000, max: 3_600_000 },
+  pushStreamsPerMinute: { env: 'PUSH_RATE_LIMIT', fallback: 30, max: 1_000_000 },
+  pushStreamsPerClient: { env: 'PUSH_STREAMS_PER_CLIENT', fallback: 4, max: 100_000 },
+  pushStreamsTotal: { env: 'PUSH_STREAMS_TOTAL', fallback: 1000, max: 100_000 },
 };
 
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
@@ -51,6 +60,8 @@ export interface AppOptions {
   listenHost?: string;
   /** Whether the service logs at all (the server does; tests and benchmarks need not). */
   logger?: boolean;
+  /** Whether the development push channel (server-sent events for the web build) is open. */
+  pushChannel?: boolean;
   /** Lowest level logged; "info" logs every request. */
   logLevel?: LogLevel;
   limits?: Partial<Limits>;
@@ -70,6 +81,7 @@ export interface Settings {
   /** Lower-case host names, IPv6 addresses in brackets. */
   allowedHosts: readonly string[];
   logger: boolean;
+  pushChannel: boolean;
   logLevel: LogLevel;
   limits: Limits;
   now: () => number;
@@ -158,6 +170,10 @@ export function resolveSettings(options: AppOptions = {}): Settings {
   if (!(logLevels as readonly string[]).includes(logLevel)) {
     throw settingError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
   }
+  const pushChannel = options.pushChannel ?? env('PUSH_CHANNEL') ?? 'off';
+  if (typeof pushChannel === 'string' && !['on', 'off'].includes(pushChannel)) {
+    throw settingError('PUSH_CHANNEL must be on or off');
+  }
   const publicUrl = options.publicUrl ?? env('PUBLIC_URL') ?? null;
   if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) {
     throw settingError('PUBLIC_URL must be an origin such as https://katalog.example.com');
@@ -173,6 +189,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     allowedHosts: resolveAllowedHosts(options),
     logger: options.logger ?? false,
     logLevel: logLevel as LogLevel,
+    pushChannel: pushChannel === true || pushChannel === 'on',
     limits: resolveLimits(options.limits),
     now: options.now ?? Date.now,
     seed: options.seed ?? {},

@@ -2,6 +2,7 @@ import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerTooLarge } from './bodyLimits';
+import { HttpError } from './httpError';
 
 const shown = (text: string, max = 100) => (text.length > max ? `${text.slice(0, max)}…` : text);
 
@@ -13,7 +14,8 @@ export function installErrorHandlers(app: FastifyInstance): void {
       return reply;
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
+    // The service's own refusals (a 503 when full, say) are meant for the client; other 5xx are faults.
+    if ((status >= 400 && status < 500) || error instanceof HttpError) {
       return reply.code(status).send({ error: error.message });
     }
     request.log.error({ err: error }, 'request failed');

@@ -6,7 +6,7 @@ import { accessKey, createTestApp, postForm, type TestApp } from './testApp';
 const adminKey = 'admin-secret';
 let t: TestApp;
 beforeAll(async () => {
-  t = await createTestApp({ adminKey });
+  t = await createTestApp({ adminKey, pushChannel: true });
 });
 afterAll(() => t.close());
 

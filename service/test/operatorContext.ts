@@ -23,6 +23,7 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
       serviceUrl: 'http://127.0.0.1:9',
       firebaseServiceAccount: null,
       importLimits: { fileBytes: 10 * 1024 * 1024, pagePixels: 10_000_000 },
+      messagesPerDay: 20,
       ...settings,
     },
     db,

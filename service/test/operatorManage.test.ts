@@ -106,11 +106,11 @@ describe('brands and categories', () => {
     [['rename', 'Zirve Spor', '--name', 'Işık Elektronik'], 'already named'],
     [['delete', 'Zirve Spor'], 'list, add or rename'],
   ])('refuses brands %j', async (args, error) => {
-    const before = t.app.services.catalogue.brands();
+    const before = await t.app.services.catalogue.brands();
     const operator = testOperator(t);
     await expect(brandsCommand.run(args, operator.context)).rejects.toThrow(OperatorError);
     await expect(brandsCommand.run(args, operator.context)).rejects.toThrow(error);
-    expect(t.app.services.catalogue.brands()).toEqual(before);
+    expect(await t.app.services.catalogue.brands()).toEqual(before);
   });
 
   it('refuses a second category of the same name', async () => {

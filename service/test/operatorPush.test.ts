@@ -17,7 +17,7 @@ import { createTestApp, type TestApp } from './testApp';
 const adminKey = 'operator-admin-key';
 let t: TestApp;
 beforeAll(async () => {
-  t = await createTestApp({ adminKey });
+  t = await createTestApp({ adminKey, pushChannel: true });
 });
 afterAll(() => t.close());
 

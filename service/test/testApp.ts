@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { inject } from 'vitest';
-import { type AppOptions, buildApp } from '../src/app';
+import { type BuildOptions, buildApp } from '../src/app';
 import { freshDatabase } from './postgres/freshDatabase';
 import './postgres/providedContext';
 
@@ -33,7 +33,7 @@ export async function testDatabase(kind: TestDatabaseKind = onPostgres ? 'postgr
  * A ready service on a fresh data folder (and, in the PostgreSQL run, a fresh database) with a small
  * catalogue and a clock the test can move.
  */
-export async function createTestApp(options: AppOptions = {}, kind?: TestDatabaseKind): Promise<TestApp> {
+export async function createTestApp(options: BuildOptions = {}, kind?: TestDatabaseKind): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-service-'));
   const database = await testDatabase(kind);
   const clock = { ms: startMs };
@@ -51,6 +51,8 @@ export async function createTestApp(options: AppOptions = {}, kind?: TestDatabas
       now: () => clock.ms,
       ...(database === null ? {} : { databaseUrl: database.url }),
       ...options,
+      // Tests send many requests from one address; the limit tests set their own.
+      limits: { tokensPerMinute: 1000, messagesPerMinute: 1000, ...options.limits },
     });
   } catch (error) {
     await cleanUp();

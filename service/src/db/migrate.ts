@@ -51,6 +51,11 @@ const migrations: readonly string[] = [
   CREATE INDEX marka_kategori ON marka (kategori_id);
   `,
   `
+  -- The sender's address, so that one client's messages per day can be capped.
+  ALTER TABLE mesaj ADD COLUMN istemci TEXT NOT NULL DEFAULT '';
+  CREATE INDEX mesaj_istemci ON mesaj (istemci, alinma);
+  `,
+  `
   -- Pages of imported brochures, as JPEGs of the largest rendition width; drawn pages have no row here.
   CREATE TABLE sayfa_resim (
     sayfa_id {integer} PRIMARY KEY REFERENCES sayfa(id),

@@ -52,7 +52,7 @@ export async function openOperatorContext(
     writer: new CatalogueWriter(db),
     imagesDir: join(settings.dataDir, 'images'),
     tokens: new TokenRepository(db),
-    messages: new MessageRepository(db),
+    messages: new MessageRepository(db, settings.messagesPerDay),
     print,
     now,
     close: () => db.close(),

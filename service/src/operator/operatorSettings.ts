@@ -8,6 +8,8 @@ export interface OperatorSettings extends DatabaseSettings {
   /** Path of the Firebase service-account JSON file; null when Firebase is not configured. */
   firebaseServiceAccount: string | null;
   importLimits: ImportLimits;
+  /** The service's cap on contact messages per sender and day, which the message store keeps. */
+  messagesPerDay: number;
 }
 
 /** What one import may take in; a bigger file or page is refused before it is decoded. */
@@ -62,5 +64,6 @@ export function operatorSettings(environment: Environment = process.env): Operat
       fileBytes: wholeNumber(environment, 'IMPORT_MAX_FILE_MB', 200) * 1024 * 1024,
       pagePixels: wholeNumber(environment, 'IMPORT_MAX_PAGE_PIXELS', 40_000_000),
     },
+    messagesPerDay: service.limits.messagesPerDay,
   };
 }

@@ -145,6 +145,10 @@ async function send(
   const failures =
     printOutcome(print, 'Firebase Cloud Messaging', report.firebase) +
     printOutcome(print, 'web (development channel)', report.web);
+  const web = report.web.report;
+  if (web !== null && web.reached === 0 && web.notConnected > 0) {
+    print('    no browser was listening: is the app open, and the service started with PUSH_CHANNEL=on?');
+  }
   const unregistered = report.firebase.report?.unregistered ?? [];
   if (unregistered.length > 0) {
     const removed = await context.tokens.remove(unregistered);

@@ -111,6 +111,7 @@ describe('the operator on PostgreSQL', () => {
         serviceUrl: 'http://127.0.0.1:9',
         firebaseServiceAccount: null,
         importLimits: { fileBytes: 1024, pagePixels: 1024 },
+        messagesPerDay: 20,
       },
       (line) => lines.push(line),
       () => first.clock.ms,

@@ -296,6 +296,17 @@ describe('removing a brochure', () => {
 });
 
 describe('import --notify', () => {
+  it('refuses before importing when no channel could send the message', async () => {
+    const before = (await t.app.services.catalogue.listBrochures({})).length;
+    const operator = testOperator(t);
+    await expect(
+      runImport(importArgs(file('unsent.pdf', makePdf(threePages)), ['--notify']), operator.context, {
+        workRoot,
+      }),
+    ).rejects.toThrow('--notify: nothing can send');
+    expect(await t.app.services.catalogue.listBrochures({})).toHaveLength(before);
+  });
+
   it('sends the brochure message once the brochure has landed', async () => {
     const sent: string[] = [];
     const channels = (): PushChannels => ({

@@ -44,6 +44,15 @@ export async function runImport(
   const nowSeconds = Math.floor(context.now() / 1000);
   if (values.notify && end <= nowSeconds)
     throw new OperatorError('--notify: the brochure would already have ended');
+  const { adminKey, firebaseServiceAccount } = context.settings;
+  if (
+    values.notify &&
+    extras.openChannels === undefined &&
+    adminKey === null &&
+    firebaseServiceAccount === null
+  ) {
+    throw new OperatorError('--notify: nothing can send; set FIREBASE_SERVICE_ACCOUNT or ADMIN_KEY first');
+  }
 
   const began = performance.now();
   const progress = pageProgress();

@@ -26,8 +26,9 @@ export interface Sql {
   /** Runs a script of statements that take no parameters (the migrations). */
   exec(script: string): Promise<void>;
   /**
-   * Runs `work` in one transaction that takes the write lock at its start, committed when `work`
-   * resolves and rolled back when it throws; `work` must use the `Sql` it is given.
+   * Runs `work` in one transaction, committed when `work` resolves and rolled back when it throws;
+   * `work` must use the `Sql` it is given. SQLite takes its write lock at the start; on PostgreSQL the
+   * statements lock what they change, and work that must not run twice at once takes an advisory lock.
    */
   transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
   /** Inserts many rows into `table` with few statements. */

@@ -47,10 +47,10 @@ const limitSettings: Record<keyof Limits, { env: string; fallback: number; min?:
   pushStreamsPerMinute: { env: 'PUSH_RATE_LIMIT', fallback: 30, max: 1_000_000 },
   pushStreamsPerClient: { env: 'PUSH_STREAMS_PER_CLIENT', fallback: 4, max: 100_000 },
   pushStreamsTotal: { env: 'PUSH_STREAMS_TOTAL', fallback: 1000, max: 100_000 },
-  // Half the cores, at most four: drawing must leave room for the catalogue scripts.
+  // A quarter of the cores, at most four: each drawer costs a worker thread (~70 MB) and a core while it draws.
   imageDrawers: {
     env: 'IMAGE_DRAWERS',
-    fallback: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    fallback: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
     max: 64,
   },
   imageQueue: { env: 'IMAGE_QUEUE', fallback: 64, min: 0, max: 100_000 },

@@ -17,7 +17,12 @@ afterEach(() => {
 function store(options: Partial<ImageStoreOptions> = {}): { images: ImageStore; dir: string } {
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-images-'));
   folders.push(dir);
-  const images = new ImageStore({ dir, draw: drawJob, queue: new WorkQueue(2, 2), ...options });
+  const images = new ImageStore({
+    dir,
+    draw: async (job) => drawJob(job),
+    queue: new WorkQueue(2, 2),
+    ...options,
+  });
   return { images, dir };
 }
 

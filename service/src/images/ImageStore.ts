@@ -30,6 +30,9 @@ export interface ImageStoreOptions {
   write?: typeof writeFile;
 }
 
+// Renditions are made once and kept on disk, so libvips' operation cache would only hold memory.
+sharp.cache(false);
+
 const resize = (image: Buffer, width: number) =>
   sharp(image).resize({ width }).jpeg({ quality: 80 }).toBuffer();
 

@@ -13,8 +13,8 @@ export type DrawJob =
   | { kind: 'ad'; adKind: AdKind; ad: HouseAd }
   | { kind: 'adIcon' };
 
-/** Draws a job into a JPEG. */
-export function drawJob(job: DrawJob): Promise<Buffer> {
+/** Draws a job into a JPEG, synchronously: in a worker thread, that holds up nothing else. */
+export function drawJob(job: DrawJob): Buffer {
   switch (job.kind) {
     case 'page':
       return drawPage(job.art, job.page);

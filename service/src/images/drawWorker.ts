@@ -4,10 +4,10 @@ import { type DrawJob, drawJob } from './drawJob';
 
 export type DrawReply = { id: number; bytes: Uint8Array } | { id: number; error: string };
 
-parentPort?.on('message', async ({ id, job }: { id: number; job: DrawJob }) => {
+parentPort?.on('message', ({ id, job }: { id: number; job: DrawJob }) => {
   let reply: DrawReply;
   try {
-    reply = { id, bytes: await drawJob(job) };
+    reply = { id, bytes: drawJob(job) };
   } catch (error) {
     reply = { id, error: (error as Error).message };
   }

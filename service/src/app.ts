@@ -18,7 +18,9 @@ import { logSerializers } from './http/logSerializers';
 import { registerRateLimits } from './http/rateLimits';
 import { guardJson } from './http/requestGuards';
 import { trustOrigins } from './http/trustOrigins';
+import { DrawPool } from './images/DrawPool';
 import { ImageStore } from './images/ImageStore';
+import { WorkQueue } from './images/WorkQueue';
 import { PushHub } from './push/PushHub';
 import { adminRoutes } from './routes/adminRoutes';
 import { adRoutes } from './routes/adRoutes';
@@ -69,6 +71,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   const settings = resolveSettings(options);
   const db = openDatabase(settings);
   const imagesDir = join(settings.dataDir, 'images');
+  const drawPool = new DrawPool(settings.limits.imageDrawers);
   const services: Services = {
     settings,
     db,
@@ -76,7 +79,16 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     catalogue: new CatalogueRepository(db),
     tokens: new TokenRepository(db),
     messages: new MessageRepository(db, settings.limits.messagesPerDay),
-    images: new ImageStore(imagesDir),
+    images: new ImageStore({
+      dir: imagesDir,
+      draw: (job) => drawPool.draw(job),
+      queue: new WorkQueue(settings.limits.imageDrawers, settings.limits.imageQueue),
+      onKeepFailure: (error) =>
+        app.log.error(
+          { code: error.code },
+          'drawn images cannot be kept on disk; they are served from memory',
+        ),
+    }),
     push: new PushHub(),
     ads: new AdState(settings.adsMode),
   };
@@ -109,6 +121,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   app.decorate('services', services);
   app.addHook('onClose', async () => {
     services.answers.close();
+    await drawPool.close();
     await db.close();
   });
   app.register(async () => {

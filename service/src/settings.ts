@@ -1,4 +1,4 @@
-import { hostname, networkInterfaces } from 'node:os';
+import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { SeedOptions } from './db/seedCatalogue';
 import { settingError } from './startup/StartupError';
@@ -31,9 +31,13 @@ export interface Limits {
   pushStreamsPerClient: number;
   /** Push streams open at once in all. */
   pushStreamsTotal: number;
+  /** Images drawn or resized at once (each drawing has a worker thread). */
+  imageDrawers: number;
+  /** Images that may wait for a drawer; beyond that a request for a new image gets 503. */
+  imageQueue: number;
 }
 
-const limitSettings: Record<keyof Limits, { env: string; fallback: number; max: number }> = {
+const limitSettings: Record<keyof Limits, { env: string; fallback: number; min?: number; max: number }> = {
   tokensPerMinute: { env: 'TOKEN_RATE_LIMIT', fallback: 30, max: 1_000_000 },
   messagesPerMinute: { env: 'CONTACT_RATE_LIMIT', fallback: 5, max: 1_000_000 },
   messagesPerDay: { env: 'CONTACT_DAILY_LIMIT', fallback: 20, max: 1_000_000 },
@@ -43,6 +47,13 @@ const limitSettings: Record<keyof Limits, { env: string; fallback: number; max: 
   pushStreamsPerMinute: { env: 'PUSH_RATE_LIMIT', fallback: 30, max: 1_000_000 },
   pushStreamsPerClient: { env: 'PUSH_STREAMS_PER_CLIENT', fallback: 4, max: 100_000 },
   pushStreamsTotal: { env: 'PUSH_STREAMS_TOTAL', fallback: 1000, max: 100_000 },
+  // A quarter of the cores, at most four: each drawer costs a worker thread (~70 MB) and a core while it draws.
+  imageDrawers: {
+    env: 'IMAGE_DRAWERS',
+    fallback: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
+    max: 64,
+  },
+  imageQueue: { env: 'IMAGE_QUEUE', fallback: 64, min: 0, max: 100_000 },
 };
 
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
@@ -139,21 +150,21 @@ function resolveAllowedHosts(options: AppOptions): string[] {
   return hosts;
 }
 
-function wholeNumber(name: string, text: string, max: number): number {
-  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 1 || Number(text) > max) {
-    throw settingError(`${name} must be a whole number from 1 to ${max}`);
-  }
-  return Number(text);
-}
-
 function resolveLimits(given: Partial<Limits> = {}): Limits {
-  const entries = Object.entries(limitSettings).map(([field, { env: name, fallback, max }]) => {
-    const value = given[field as keyof Limits];
-    const number = value === undefined ? wholeNumber(name, env(name) ?? String(fallback), max) : value;
-    if (!Number.isSafeInteger(number) || number < 1 || number > max) {
-      throw settingError(`${field} must be a whole number from 1 to ${max}`);
+  const entries = Object.entries(limitSettings).map(([field, { env: name, fallback, min = 1, max }]) => {
+    const fromEnv = env(name);
+    const value = given[field as keyof Limits] ?? (fromEnv === undefined ? fallback : Number(fromEnv));
+    if (
+      !Number.isSafeInteger(value) ||
+      value < min ||
+      value > max ||
+      (fromEnv !== undefined && !/^[0-9]+$/.test(fromEnv))
+    ) {
+      throw settingError(
+        `${given[field as keyof Limits] === undefined ? name : field} must be a whole number from ${min} to ${max}`,
+      );
     }
-    return [field, number];
+    return [field, value];
   });
   const limits = Object.fromEntries(entries) as Limits;
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {

@@ -16,6 +16,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
     const status = error.statusCode ?? 500;
     // The service's own refusals (a 503 when full, say) are meant for the client; other 5xx are faults.
     if ((status >= 400 && status < 500) || error instanceof HttpError) {
+      if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+      }
       return reply.code(status).send({ error: error.message });
     }
     request.log.error({ err: error }, 'request failed');

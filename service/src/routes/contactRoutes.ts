@@ -27,13 +27,16 @@ export const contactRoutes: FastifyPluginAsync<ContactRouteOptions> = async (app
         },
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const { adsoyad, email, mesaj, tarih } = request.body;
       const message: ContactMessage = { adsoyad, email, mesaj, tarih: Number(tarih) };
       const added = await messages.add(message, nowSeconds(), request.ip);
       if ('retryAfterSeconds' in added) {
-        reply.header('retry-after', String(added.retryAfterSeconds));
-        throw new HttpError(429, 'too many messages from this client today; try again later');
+        throw new HttpError(
+          429,
+          'too many messages from this client today; try again later',
+          added.retryAfterSeconds,
+        );
       }
       return { durum: 'ok', id: String(added.id) };
     },

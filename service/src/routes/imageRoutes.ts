@@ -4,10 +4,10 @@ import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds';
 import { pageId } from '../db/CatalogueRepository';
 import { demoCategories } from '../db/demoCatalogue';
 import { HttpError } from '../http/httpError';
-import { adIconSize, drawAd, drawAdIcon } from '../images/drawAd';
-import { categoryImageSize, drawCategory } from '../images/drawCategory';
-import { drawLogo, logoSize } from '../images/drawLogo';
-import { drawPage, pageSize } from '../images/drawPage';
+import { adIconSize } from '../images/drawAd';
+import { categoryImageSize } from '../images/drawCategory';
+import { logoSize } from '../images/drawLogo';
+import { pageSize } from '../images/drawPage';
 import { type ImageSource, type ImageStore, renditionWidths } from '../images/ImageStore';
 import type { RouteContext } from './RouteContext';
 
@@ -68,14 +68,14 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
         return {
           key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
           width: stored.genislik,
-          draw: async () => {
+          stored: async () => {
             const jpeg = await catalogue.storedPageImage(pageId(brochureId, page));
             if (jpeg === undefined) throw notFound();
             return jpeg;
           },
         };
       }
-      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, draw: () => drawPage(art, page) };
+      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, job: { kind: 'page', art, page } };
     }),
   );
 
@@ -86,7 +86,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
       if (brand === undefined) throw notFound();
       // The name is drawn on the logo, so a renamed brand gets a new drawing.
       const key = `marka-${brand.id}-${createHash('sha1').update(brand.ad).digest('hex').slice(0, 8)}`;
-      return { key, width: logoSize.width, draw: () => drawLogo(brand) };
+      return { key, width: logoSize.width, job: { kind: 'logo', brand } };
     }),
   );
 
@@ -99,7 +99,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
       return {
         key: `kategori-${category.id}`,
         width: categoryImageSize.width,
-        draw: () => drawCategory(category, colour),
+        job: { kind: 'category', category, colour },
       };
     }),
   );
@@ -108,14 +108,15 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
   app.get(
     '/img/reklam/:file',
     serve(async ({ file }) => {
-      if (file === 'ikon.jpg') return { key: 'reklam-ikon', width: adIconSize.width, draw: drawAdIcon };
+      if (file === 'ikon.jpg')
+        return { key: 'reklam-ikon', width: adIconSize.width, job: { kind: 'adIcon' } };
       const [, kind, variant] = matchOrNotFound(adFile, file);
       const ad = houseAds[Number(variant)];
       if (!isAdKind(kind) || ad === undefined) throw notFound();
       return {
         key: `reklam-${kind}-${variant}`,
         width: creativeSizes[kind].width,
-        draw: () => drawAd(kind, ad),
+        job: { kind: 'ad', adKind: kind, ad },
       };
     }),
   );

@@ -12,7 +12,7 @@ export interface PushRouteOptions extends RouteContext {
 // Comments every 25 s keep proxies and browsers from dropping an idle stream.
 const heartbeatMs = 25_000;
 // A refused stream may try again this much later; browsers' EventSource waits a few seconds anyway.
-const retryAfterSeconds = '30';
+const retryAfterSeconds = 30;
 
 const tokenQuery = {
   type: 'object',
@@ -43,10 +43,9 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { pu
       const client = request.ip;
       const refusal = quota.take(client);
       if (refusal !== null) {
-        reply.header('retry-after', retryAfterSeconds);
         throw refusal === 'client'
-          ? new HttpError(429, 'too many open push streams from this client')
-          : new HttpError(503, 'too many open push streams; try again later');
+          ? new HttpError(429, 'too many open push streams from this client', retryAfterSeconds)
+          : new HttpError(503, 'too many open push streams; try again later', retryAfterSeconds);
       }
       reply.hijack();
       const response = reply.raw;

@@ -39,6 +39,9 @@ export default defineConfig({
           testTimeout: 20000,
         },
       },
+      {
+        test: { name: 'scripts', root: './scripts', environment: 'node', include: ['**/*.test.ts'] },
+      },
     ],
   },
 });

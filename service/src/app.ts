@@ -163,6 +163,6 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     },
     { prefix: '/api' },
   );
-  app.register(appRoutes, { appDir: settings.appDir });
+  app.register(appRoutes, { appDir: settings.appDir, publicUrl: settings.publicUrl });
   return app;
 }

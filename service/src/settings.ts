@@ -211,7 +211,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     adminKey: options.adminKey ?? env('ADMIN_KEY') ?? null,
     adFrequency,
     adsMode,
-    appDir: options.appDir ?? `${repoRoot}app/dist`,
+    appDir: options.appDir ?? env('APP_DIR') ?? `${repoRoot}app/dist`,
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
     allowedHosts: resolveAllowedHosts(options),
     logger: options.logger ?? false,

@@ -92,6 +92,38 @@ describe('start-up', () => {
     }
   });
 
+  it('gives the app at "/" the browser security headers, and the scripts none of them', async () => {
+    const t = createTestApp();
+    try {
+      const page = await t.app.inject({ method: 'GET', url: '/' });
+      const policy = String(page.headers['content-security-policy']);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toContain('unsafe-inline');
+      expect(page.headers['x-content-type-options']).toBe('nosniff');
+      expect(page.headers['referrer-policy']).toBe('no-referrer');
+      expect(page.headers['x-frame-options']).toBe('DENY');
+      const script = await t.app.inject({ method: 'POST', url: '/api/ayar.php' });
+      expect(script.headers['content-security-policy']).toBeUndefined();
+      expect(script.headers['cross-origin-resource-policy']).toBeUndefined();
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('allows images and requests from PUBLIC_URL in the app when it is set', async () => {
+    const t = createTestApp({ publicUrl: 'https://katalog.example.com' });
+    try {
+      const policy = String(
+        (await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
+      expect(policy).toMatch(/img-src 'self' https:\/\/katalog\.example\.com/);
+      expect(policy).toMatch(/connect-src 'self' https:\/\/katalog\.example\.com/);
+    } finally {
+      await t.close();
+    }
+  });
+
   it.each([
     [{ adFrequency: '0' }],
     [{ adFrequency: 'çok' }],

@@ -31,9 +31,13 @@ export default defineConfig({
           name: 'service-postgres',
           root: '.',
           environment: 'node',
-          include: ['service/test/**/*.test.ts', 'app/test/contract/**/*.test.ts'],
-          // These look at SQLite's own file and processes, or at no database at all.
-          exclude: ['service/test/{databaseRace,serverStart,formParser}.test.ts'],
+          // The script and repository suites, the app's contract suite, and what needs both databases.
+          include: [
+            'service/test/{catalogueScripts,brochureScripts,storedScripts,requestSafety,images,devEndpoints,startup,writeLimits}.test.ts',
+            'service/test/operator*.test.ts',
+            'service/test/postgres/**/*.test.ts',
+            'app/test/contract/**/*.test.ts',
+          ],
           env: { KELVORA_TEST_DATABASE: 'postgres' },
           globalSetup: ['service/test/postgres/globalSetup.ts'],
           testTimeout: 20000,

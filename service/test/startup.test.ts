@@ -93,7 +93,7 @@ describe('start-up', () => {
   });
 
   it('gives the app at "/" the browser security headers, and the scripts none of them', async () => {
-    const t = createTestApp();
+    const t = await createTestApp();
     try {
       const page = await t.app.inject({ method: 'GET', url: '/' });
       const policy = String(page.headers['content-security-policy']);
@@ -112,7 +112,7 @@ describe('start-up', () => {
   });
 
   it('allows images and requests from PUBLIC_URL in the app when it is set', async () => {
-    const t = createTestApp({ publicUrl: 'https://katalog.example.com' });
+    const t = await createTestApp({ publicUrl: 'https://katalog.example.com' });
     try {
       const policy = String(
         (await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],

@@ -147,7 +147,9 @@ async function send(
     printOutcome(print, 'web (development channel)', report.web);
   const web = report.web.report;
   if (web !== null && web.reached === 0 && web.notConnected > 0) {
-    print('    no browser was listening: is the app open, and the service started with PUSH_CHANNEL=on?');
+    print(
+      '    no browser was listening: is the app open, and the push channel of the service on (PUSH_CHANNEL)?',
+    );
   }
   const unregistered = report.firebase.report?.unregistered ?? [];
   if (unregistered.length > 0) {

@@ -45,7 +45,7 @@ describe('starting the service', () => {
       /DATA_DIR/,
     ],
     ['a DATA_DIR that is a file', () => ({ DATA_DIR: plainFile() }), 73, /DATA_DIR .* not a folder/],
-    ['a bad setting', () => ({ DATA_DIR: join(scratch, 'ok'), AD_FREQUENCY: '0' }), 78, /AD_FREQUENCY/],
+    ['a bad setting', () => ({ DATA_DIR: join(scratch, 'ok'), AD_FREQUENCY: '1' }), 78, /AD_FREQUENCY/],
     [
       'a DATABASE_URL that is no postgres:// URL',
       () => ({ DATA_DIR: join(scratch, 'ok'), DATABASE_URL: 'mysql://kullanici:sekret@127.0.0.1/katalog' }),

@@ -109,7 +109,7 @@ describe('push token registration that fails at the first start', () => {
     await page.unroute('**/api/tokenEkle.php');
     await page.reload();
     await expect.poll(() => session.logs.includes('token gönderildi')).toBe(true);
-    expect(files.system.app.services.tokens.all()).toContain(await storedToken(session));
+    expect(await files.system.app.services.tokens.all()).toContain(await storedToken(session));
     expect(await page.evaluate(() => localStorage.getItem('tokenbekliyor'))).toBe('false');
     // Only a later start asks about ads without the welcome first, and finds the answer given.
     await expect.poll(() => session.logs.includes('reklam izni daha önce yanıtlandı: false')).toBe(true);
@@ -126,7 +126,7 @@ describe('push token registration that fails at the first start', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(() => session.logs.includes('token gönderildi')).toBe(true);
-    expect(files.system.app.services.tokens.all()).toContain(await storedToken(session));
+    expect(await files.system.app.services.tokens.all()).toContain(await storedToken(session));
   });
 });
 

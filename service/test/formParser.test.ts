@@ -31,6 +31,7 @@ describe('parseForm', () => {
     ['a missing closing delimiter', type, body(part('a', '1'))],
     ['an unterminated part', type, body('--XyZ\nContent-Disposition: form-data; name="a"\n\n1')],
     ['a field given twice', type, body(`${part('a', '1')}${part('a', '2')}--XyZ--`)],
+    ['a field named __proto__', type, body(`${part('__proto__', '1')}--XyZ--`)],
     [
       'a file part',
       type,

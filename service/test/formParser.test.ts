@@ -42,6 +42,12 @@ describe('parseForm', () => {
     ['headers that run into the next part', type, body(`--XyZ\nX-Note: y\n${part('a', '1')}--XyZ--`)],
     ['a delimiter in the middle of a line', type, body(`x${part('a', '1')}--XyZ--`)],
     [
+      'a delimiter in the middle of a line before other parts',
+      type,
+      body(`x${part('a', '1')}${part('b', '2')}--XyZ--`),
+    ],
+    ['a delimiter in the middle of a value', type, body(`${part('a', 'one --XyZ two')}--XyZ--`)],
+    [
       'a header line without a colon',
       type,
       body('--XyZ\nContent-Disposition: form-data; name="a"\nnonsense\n\n1\n--XyZ--'),

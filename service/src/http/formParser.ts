@@ -72,11 +72,11 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
   if (preamble) {
     const found = text.indexOf(nextDelimiter);
     if (found === -1) fail('boundary not found');
+    if (text.lastIndexOf(delimiter, found) !== -1) fail('delimiter in the middle of a line');
     position = found + nextDelimiter.length;
   }
   for (;;) {
     if (text.startsWith('--', position)) {
-      // Text before a closing delimiter is no part: a sign of a delimiter hidden in the middle of a line.
       if (preamble && count === 0) fail('no parts after the preamble');
       return fields;
     }
@@ -94,6 +94,9 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
     const valueStart = end + 4;
     const valueEnd = text.indexOf(nextDelimiter, valueStart);
     if (valueEnd === -1) fail('unterminated part');
+    // The boundary is chosen not to occur in the content: inside a value it is a delimiter out of place.
+    const stray = text.indexOf(delimiter, valueStart);
+    if (stray !== -1 && stray < valueEnd) fail('delimiter in the middle of a line');
     if (Object.hasOwn(fields, name)) fail(`field "${name}" given twice`);
     // A plain object is much faster than one without a prototype; this one name would reach the prototype.
     if (name === '__proto__') fail('field "__proto__" is not accepted');

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
 import { MessageRepository } from './db/MessageRepository';
@@ -63,6 +63,15 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Without per-request log lines, a child logger (and its request id) per request costs nearly a fifth of a feed
+ * request's CPU time for nothing: requests then log, rarely, through the service's own logger.
+ */
+const quietRequests: Pick<FastifyServerOptions, 'disableRequestLogging' | 'childLoggerFactory'> = {
+  disableRequestLogging: true,
+  childLoggerFactory: (logger) => logger,
+};
+
 /** Builds the catalogue service (seeding an empty database first); the caller listens or injects. */
 export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
@@ -98,12 +107,14 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   };
 
   const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs } = settings.limits;
+  const perRequestLogs = ['info', 'debug', 'trace'].includes(settings.logLevel);
   const app = Fastify({
     logger: settings.logger && {
       level: settings.logLevel,
       serializers: logSerializers,
       ...(logStream === undefined ? {} : { stream: logStream }),
     },
+    ...(perRequestLogs ? {} : quietRequests),
     bodyLimit: bodyLimits.bytes,
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: keepAliveTimeoutMs,

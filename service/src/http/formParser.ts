@@ -88,15 +88,17 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
     if (text.startsWith('\r\n', position)) fail('part without headers');
     const end = text.indexOf('\r\n\r\n', position);
     if (end === -1 || end - position > formLimits.headerBytes) fail('bad part headers');
-    const headers = text.slice(position, end);
-    if (headers.includes(nextDelimiter)) fail('part headers run into the next part');
-    const name = fieldName(headers);
+    // The boundary is chosen not to occur in the content, so its next occurrence must be the delimiter
+    // that ends this part, on a line of its own after the value; anywhere else it is out of place.
+    const next = text.indexOf(delimiter, position);
+    if (next === -1) fail('unterminated part');
     const valueStart = end + 4;
-    const valueEnd = text.indexOf(nextDelimiter, valueStart);
-    if (valueEnd === -1) fail('unterminated part');
-    // The boundary is chosen not to occur in the content: inside a value it is a delimiter out of place.
-    const stray = text.indexOf(delimiter, valueStart);
-    if (stray !== -1 && stray < valueEnd) fail('delimiter in the middle of a line');
+    const valueEnd = next - 2;
+    if (next < end) fail('part headers run into the next part');
+    if (valueEnd < valueStart || text.charCodeAt(valueEnd) !== 13 || text.charCodeAt(valueEnd + 1) !== 10) {
+      fail('delimiter in the middle of a line');
+    }
+    const name = fieldName(text.slice(position, end));
     if (Object.hasOwn(fields, name)) fail(`field "${name}" given twice`);
     // A plain object is much faster than one without a prototype; this one name would reach the prototype.
     if (name === '__proto__') fail('field "__proto__" is not accepted');

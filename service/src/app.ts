@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
 import { MessageRepository } from './db/MessageRepository';
@@ -67,8 +67,8 @@ declare module 'fastify' {
  * Without per-request log lines, a child logger (and its request id) per request costs nearly a fifth of a feed
  * request's CPU time for nothing: requests then log, rarely, through the service's own logger.
  */
-const quietRequests: Pick<FastifyServerOptions, 'disableRequestLogging' | 'childLoggerFactory'> = {
-  disableRequestLogging: true,
+const quietRequests: Pick<FastifyServerOptions, 'logController' | 'childLoggerFactory'> = {
+  logController: new LogController({ disableRequestLogging: true }),
   childLoggerFactory: (logger) => logger,
 };
 

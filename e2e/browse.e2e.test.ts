@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
+import { showHomeTab } from './screens';
 
 const shared = useSystem();
 const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
@@ -43,7 +44,7 @@ describe('browsing in the browser', () => {
     const firstCard = shownTab(page).locator('.tile').first();
     await firstCard.waitFor();
     const brand = (await firstCard.locator('.tile__brand').textContent()) ?? '';
-    await tab(page, 'Mağaza').click();
+    await showHomeTab(page, 'Mağaza');
     await shownTab(page)
       .getByRole('button', { name: `${brand} favorilere ekle` })
       .click();
@@ -57,7 +58,7 @@ describe('browsing in the browser', () => {
 
   it('opens a category with its "Markalar" and "Broşürler" tabs', async () => {
     const { page } = await open();
-    await tab(page, 'Kategori').click();
+    await showHomeTab(page, 'Kategori');
     const category = shownTab(page).locator('.category').first();
     const name = (await category.textContent()) ?? '';
     await category.click();

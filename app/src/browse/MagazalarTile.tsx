@@ -22,7 +22,7 @@ export function MagazalarTile({ id, ad, resim, onTap }: MagazalarTileProps) {
       <button
         type="button"
         className="brand__star"
-        aria-label={isFavorite ? `${ad} favorilerden çıkar` : `${ad} favorilere ekle`}
+        aria-label={`${ad} favorilere ekle`}
         aria-pressed={isFavorite}
         disabled={brand === null}
         onClick={toggleFavorite}

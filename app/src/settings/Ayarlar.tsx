@@ -49,7 +49,7 @@ function SectionsPage() {
         <span>Uygulama Ayarları</span>
       </button>
       {sheetOpen && (
-        <BottomSheet onClose={() => setSheetOpen(false)}>
+        <BottomSheet label="Uygulama Ayarları" onClose={() => setSheetOpen(false)}>
           <ModalBottomSheet />
         </BottomSheet>
       )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
-import { TabBar } from '../ui/TabBar';
+import { TabBar, tabIds } from '../ui/TabBar';
 import { HomeController, TabSelector } from './HomeController';
 import { TabPages, tabLabels } from './HomeTabs';
 import { sharedNavigation } from './NavigationController';
@@ -48,6 +48,8 @@ export function HomePage() {
   const acilis = useObservable(opening.acilis);
   const banner = useBanner(config.bannerAdUnitId, HOME_BANNER);
   const [privacyOpen, setPrivacyOpen] = useState(false);
+  const tabPrefix = useId();
+  const [ids] = useState(() => tabIds(tabPrefix));
   const bannerShown = banner !== null && banner.size.width > 0 && banner.size.height > 0;
 
   return (
@@ -74,18 +76,20 @@ export function HomePage() {
             </button>
           </div>
         </div>
-        <div className="home__panel" style={{ height: banner ? '17vh' : '12vh' }}>
+        {/* At least its share of the screen, more when a larger text size needs it. */}
+        <div className="home__panel" style={{ minHeight: banner ? '17vh' : '12vh' }}>
           <TabBar
             labels={tabLabels(acilis)}
             selected={selection.index}
             onSelect={(index) => tabs.animateTo(index)}
+            ids={ids}
           />
           <div className="home__banner" style={{ height: banner ? 60 : 10 }}>
             {bannerShown ? <BannerView banner={banner} /> : <div style={{ height: 10 }} />}
           </div>
         </div>
       </header>
-      <TabPages acilis={acilis} selection={selection} tabs={tabs} />
+      <TabPages acilis={acilis} selection={selection} tabs={tabs} ids={ids} />
       <nav className="bottombar" aria-label="Alt menü">
         <div className="bottombar__notch" />
         <BottomEntry
@@ -112,7 +116,7 @@ export function HomePage() {
         </svg>
       </button>
       {privacyOpen && (
-        <BottomSheet onClose={() => setPrivacyOpen(false)}>
+        <BottomSheet label="Gizlilik" onClose={() => setPrivacyOpen(false)}>
           <PrivacySheet />
         </BottomSheet>
       )}

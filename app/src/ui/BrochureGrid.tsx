@@ -19,6 +19,12 @@ interface BrochureGridProps {
 
 /** Items are 1.2 times as wide as high, which makes each of a row's two cards 0.6 as wide as high. */
 const ITEM_ASPECT = 1.2;
+/**
+ * The height of a card's text lines, in rem: with a larger text size the items grow by what those
+ * lines gain, so the covers keep their proportions (at the default size the items are exactly 1.2).
+ */
+const CARD_TEXT_REM = 8;
+const DEFAULT_REM_PX = 16;
 /** Rows drawn beyond each edge of the viewport, so a fling rarely meets an empty gap. */
 const OVERSCAN = 2;
 /** Cards among the first ones of a grid, whose covers are on the first screen: not worth deferring. */
@@ -29,19 +35,23 @@ const END_TOLERANCE_PX = 1;
 interface BoxSize {
   width: number;
   height: number;
+  /** The user's text size: pixels per rem. */
+  remPx: number;
 }
 
 function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
-  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0, remPx: DEFAULT_REM_PX });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () =>
+    const measure = () => {
+      const remPx = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || DEFAULT_REM_PX;
       setSize((last) =>
-        last.width === element.clientWidth && last.height === element.clientHeight
+        last.width === element.clientWidth && last.height === element.clientHeight && last.remPx === remPx
           ? last
-          : { width: element.clientWidth, height: element.clientHeight },
+          : { width: element.clientWidth, height: element.clientHeight, remPx },
       );
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -57,8 +67,8 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
  */
 export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(scroller);
-  const itemHeight = width / ITEM_ASPECT;
+  const { width, height, remPx } = useBoxSize(scroller);
+  const itemHeight = width / ITEM_ASPECT + Math.max(0, remPx - DEFAULT_REM_PX) * CARD_TEXT_REM;
   // The first frame draws only what is on screen, so the first cards paint sooner; the rows beyond
   // the edges follow right after it.
   const [overscan, setOverscan] = useState(0);

@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
@@ -95,6 +96,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const { ads, images, messages, push, tokens } = services;
   app.register(
     async (api) => {
+      // Answers of a kilobyte or more (brochure lists) go out compressed when the client accepts it;
+      // pictures are compressed already and stay as they are.
+      await api.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
       allowCrossOrigin(api);
       await api.register(brochureRoutes, context);
       await api.register(pageRoutes, context);

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 
@@ -14,10 +14,30 @@ const notBuiltPage = `<!doctype html>
 </html>
 `;
 
-/** Serves the built app at "/", or a page that says how to build it. */
+/** A build output named after its content (name-HASH.ext): a new build gives it a new name. */
+const HASHED = /-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
+
+/** How long a file may be reused: hashed files for a year, the rest (index.html, pictures) after a check. */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Serves the built app at "/", or a page that says how to build it. The build leaves brotli and
+ * gzip copies beside each text file; the copy the browser accepts is sent (with `Vary`).
+ */
 export const appRoutes: FastifyPluginAsync<{ appDir: string }> = async (app, { appDir }) => {
   if (existsSync(join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      // A file is validated by its ETag when it may not be reused as it is.
+      etag: true,
+      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlFor(path)),
+    });
     return;
   }
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(notBuiltPage));

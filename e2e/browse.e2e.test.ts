@@ -111,3 +111,28 @@ describe('browsing in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a covered screen', () => {
+  it('keeps its place under the viewer and shows it again at once on back', async () => {
+    const { page, logs } = await open();
+    const grid = shownTab(page).getByTestId('brochure-grid');
+    await grid.locator('.tile').first().waitFor();
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => logs.includes('toplam adet broşur 20')).toBe(true);
+    await grid.evaluate((element) => element.scrollTo({ top: 2000 }));
+    await expect.poll(() => grid.locator('.tile').count()).toBeGreaterThan(0);
+    const shown = () => grid.locator('.tile__title').allTextContents();
+    const before = await shown();
+    // A tap where the finger is: a click on a card would first scroll it into view.
+    const box = await grid.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+    await page.getByTestId('page-counter').waitFor();
+    expect(await page.locator('.screen--below').evaluate((s) => getComputedStyle(s).contentVisibility)).toBe(
+      'hidden',
+    );
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByTestId('page-counter').waitFor({ state: 'detached' });
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(2000);
+    expect(await shown()).toEqual(before);
+  });
+});

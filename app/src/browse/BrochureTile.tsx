@@ -135,7 +135,8 @@ function Cover({ resim, priority }: { resim: string; priority: boolean }) {
         width={COVER_WIDTH}
         height={COVER_HEIGHT}
         loading={priority ? 'eager' : 'lazy'}
-        fetchPriority={priority ? 'high' : 'auto'}
+        // Covers further down wait behind those of the first screen.
+        fetchPriority={priority ? 'high' : 'low'}
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -7,6 +7,7 @@ import { AppConfig } from '../shell/AppConfig';
 import type { TabPageProps } from '../shell/TabPageProps';
 import { BrochureGrid } from '../ui/BrochureGrid';
 import { CenteredSpinner } from '../ui/Spinner';
+import { takeFirstFeedPage } from './firstFeedPage';
 import './tabPage.css';
 
 const PAGE_SIZE = 10;
@@ -34,7 +35,9 @@ export function Populer(_props: TabPageProps) {
     const state = feed.current;
     state.alive = true;
     console.log('ilk broşur yükleniyor');
-    void controllers.brosurcont.getbrosurlistparcali(state._offset).then((list) => {
+    // The first page may have been asked for already, while the app started.
+    const firstPage = takeFirstFeedPage() ?? controllers.brosurcont.getbrosurlistparcali(state._offset);
+    void firstPage.then((list) => {
       if (!state.alive) return;
       state._brosurList = list;
       rerender();

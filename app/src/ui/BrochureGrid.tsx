@@ -13,7 +13,10 @@ import './BrochureGrid.css';
 interface BrochureGridProps {
   brochures: readonly Brosur[];
   adRule: AdRule;
-  /** Called on every scroll that leaves the grid at its very end (not past it): the cue for the next page. */
+  /**
+   * Called on every scroll that leaves the end of the grid about two screens away or nearer: the cue
+   * for the next page, early enough that a fling does not run into the end on a normal connection.
+   */
   onEndReached?: () => void;
 }
 
@@ -29,8 +32,8 @@ const DEFAULT_REM_PX = 16;
 const OVERSCAN = 2;
 /** Cards among the first ones of a grid, whose covers are on the first screen: not worth deferring. */
 const PRIORITY_CARDS = 4;
-/** A scroll position this close to the end counts as the end (positions are fractional on dense screens). */
-const END_TOLERANCE_PX = 1;
+/** How near the end, in screen heights, a scroll asks for more. */
+const END_DISTANCE_SCREENS = 2;
 
 interface BoxSize {
   width: number;
@@ -102,9 +105,8 @@ export function BrochureGrid({ brochures, adRule, onEndReached }: BrochureGridPr
   const onScroll = () => {
     const element = scroller.current;
     if (!element || !onEndReached) return;
-    const max = element.scrollHeight - element.clientHeight;
-    const atEnd = Math.abs(element.scrollTop - max) <= END_TOLERANCE_PX;
-    if (atEnd) onEndReached();
+    const left = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (left <= END_DISTANCE_SCREENS * element.clientHeight) onEndReached();
   };
 
   const renderCell = (index: number) => {

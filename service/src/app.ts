@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Writable } from 'node:stream';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AdState } from './ads/AdState';
@@ -10,11 +11,17 @@ import { seedCatalogue } from './db/seedCatalogue';
 import { TokenRepository } from './db/TokenRepository';
 import { AnswerCache } from './http/AnswerCache';
 import { allowCrossOrigin } from './http/allowCrossOrigin';
-import { formLimits, registerFormParser } from './http/formParser';
+import { bodyLimits, refuseLargeBodies } from './http/bodyLimits';
+import { registerFormParser } from './http/formParser';
 import { formReader } from './http/formReader';
-import { installErrorHandlers } from './http/installErrorHandlers';
+import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './http/installErrorHandlers';
+import { logSerializers } from './http/logSerializers';
+import { registerRateLimits } from './http/rateLimits';
 import { guardJson } from './http/requestGuards';
+import { trustOrigins } from './http/trustOrigins';
+import { DrawPool } from './images/DrawPool';
 import { ImageStore } from './images/ImageStore';
+import { WorkQueue } from './images/WorkQueue';
 import { PushHub } from './push/PushHub';
 import { adminRoutes } from './routes/adminRoutes';
 import { adRoutes } from './routes/adRoutes';
@@ -32,10 +39,17 @@ import { type AppOptions, resolveSettings, type Settings } from './settings';
 
 export type { AppOptions } from './settings';
 
+export interface BuildOptions extends AppOptions {
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: Writable;
+}
+
 /** The service's parts, for the server and for tests that look at stored data. */
 export interface Services {
   settings: Settings;
   db: Db;
+  /** The short-lived cache of list answers. */
+  answers: AnswerCache;
   catalogue: CatalogueRepository;
   tokens: TokenRepository;
   messages: MessageRepository;
@@ -51,7 +65,7 @@ declare module 'fastify' {
 }
 
 /** Builds the catalogue service (seeding an empty database first); the caller listens or injects. */
-export function buildApp(options: AppOptions = {}): FastifyInstance {
+export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
   const db = openDatabase(settings.dataDir);
   const imagesDir = join(settings.dataDir, 'images');
@@ -62,32 +76,65 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     db.close();
     throw error;
   }
+  const drawPool = new DrawPool(settings.limits.imageDrawers);
   const services: Services = {
     settings,
     db,
+    answers: new AnswerCache(settings.now),
     catalogue: new CatalogueRepository(db),
     tokens: new TokenRepository(db),
-    messages: new MessageRepository(db),
-    images: new ImageStore(imagesDir),
+    messages: new MessageRepository(db, settings.limits.messagesPerDay),
+    images: new ImageStore({
+      dir: imagesDir,
+      draw: (job) => drawPool.draw(job),
+      queue: new WorkQueue(settings.limits.imageDrawers, settings.limits.imageQueue),
+      onKeepFailure: (error) =>
+        app.log.error(
+          { code: error.code },
+          'drawn images cannot be kept on disk; they are served from memory',
+        ),
+    }),
     push: new PushHub(),
     ads: new AdState(settings.adsMode),
   };
 
+  const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs } = settings.limits;
   const app = Fastify({
-    logger: settings.logger,
-    bodyLimit: formLimits.bodyBytes,
+    logger: settings.logger && {
+      level: settings.logLevel,
+      serializers: logSerializers,
+      ...(logStream === undefined ? {} : { stream: logStream }),
+    },
+    bodyLimit: bodyLimits.bytes,
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    http: {
+      headersTimeout: headersTimeoutMs,
+      // How often time-outs are checked; Node's default of 30 s would let a slow client stay that much longer.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeoutMs / 4)),
+      // A request without Host then reaches the host check, which answers it in the service's own form.
+      requireHostHeader: false,
+    },
+    clientErrorHandler,
+    frameworkErrors,
     // Texts stay texts: "ids": ["3"] is refused instead of quietly becoming [3].
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.decorate('services', services);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    services.answers.close();
+    await drawPool.close();
+    db.close();
+  });
   app.removeContentTypeParser('text/plain');
   registerFormParser(app);
   installErrorHandlers(app);
+  trustOrigins(app, settings);
+  refuseLargeBodies(app);
 
   const context: RouteContext = {
     catalogue: services.catalogue,
-    cache: new AnswerCache(settings.now),
+    cache: services.answers,
     settings,
     nowSeconds: () => Math.floor(settings.now() / 1000),
     keyedForm: (rules) => formReader(rules, settings.accessKey),
@@ -100,6 +147,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       // pictures are compressed already and stay as they are.
       await api.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
       allowCrossOrigin(api);
+      await registerRateLimits(api);
       await api.register(brochureRoutes, context);
       await api.register(pageRoutes, context);
       await api.register(brandRoutes, context);

@@ -6,7 +6,7 @@ import { accessKey, createTestApp, postForm, type TestApp } from './testApp';
 const adminKey = 'admin-secret';
 let t: TestApp;
 beforeAll(() => {
-  t = createTestApp({ adminKey });
+  t = createTestApp({ adminKey, pushChannel: true });
 });
 afterAll(() => t.close());
 

@@ -86,6 +86,9 @@ describe('start-up', () => {
     [{ adFrequency: 'çok' }],
     [{ publicUrl: 'katalog.example.com' }],
     [{ seed: { brochures: -1 } }],
+    [{ limits: { tokensPerMinute: 0 } }],
+    [{ limits: { requestTimeoutMs: 1000, headersTimeoutMs: 2000 } }],
+    [{ allowedHosts: ['evil.example:8080'] }],
   ])('refuses the setting %j', (options) => {
     expect(() => createTestApp(options)).toThrow();
   });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type AppOptions, buildApp } from '../src/app';
+import { type BuildOptions, buildApp } from '../src/app';
 
 export const accessKey = 'test-key-123';
 /** 12:30 in Istanbul on a Wednesday. */
@@ -17,7 +17,7 @@ export interface TestApp {
 }
 
 /** A service on a fresh data folder with a small catalogue and a clock the test can move. */
-export function createTestApp(options: AppOptions = {}): TestApp {
+export function createTestApp(options: BuildOptions = {}): TestApp {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-service-'));
   const clock = { ms: startMs };
   const app = buildApp({
@@ -27,6 +27,8 @@ export function createTestApp(options: AppOptions = {}): TestApp {
     appDir: join(dataDir, 'no-app'),
     now: () => clock.ms,
     ...options,
+    // Tests send many requests from one address; the limit tests set their own.
+    limits: { tokensPerMinute: 1000, messagesPerMinute: 1000, ...options.limits },
   });
   return {
     app,

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { exitCodes, StartupError } from '../startup/StartupError';
 
 // Each entry moves the schema one version up; user_version records how far a database has come.
 const migrations: readonly string[] = [
@@ -47,17 +48,27 @@ const migrations: readonly string[] = [
   CREATE INDEX brosur_marka ON brosur (marka_id, bastarih DESC, id DESC, bittarih);
   CREATE INDEX marka_kategori ON marka (kategori_id);
   `,
+  `
+  -- The sender's address, so that one client's messages per day can be capped.
+  ALTER TABLE mesaj ADD COLUMN istemci TEXT NOT NULL DEFAULT '';
+  CREATE INDEX mesaj_istemci ON mesaj (istemci, alinma);
+  `,
 ];
 
+/**
+ * Brings the schema up to date in one immediate transaction: the version is read under the write lock,
+ * so an instance starting at the same moment waits and then finds the work done.
+ */
 export function migrate(db: Database.Database): void {
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version > migrations.length) {
-    throw new Error(`catalogue database has schema version ${version}, newer than this service knows`);
-  }
-  for (let next = version; next < migrations.length; next++) {
-    db.transaction(() => {
-      db.exec(migrations[next]);
-      db.pragma(`user_version = ${next + 1}`);
-    })();
-  }
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version > migrations.length) {
+      throw new StartupError(
+        `catalogue database has schema version ${version}, newer than this service knows`,
+        exitCodes.folder,
+      );
+    }
+    for (let next = version; next < migrations.length; next++) db.exec(migrations[next]);
+    if (version < migrations.length) db.pragma(`user_version = ${migrations.length}`);
+  }).immediate();
 }

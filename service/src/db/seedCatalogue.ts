@@ -59,7 +59,7 @@ function validity(phase: Phase, today: number, random: () => number): [start: nu
 }
 
 /**
- * Fills an empty catalogue in one transaction; returns false when it already holds data.
+ * Fills an empty catalogue in one immediate transaction; returns false when it already holds data.
  * Validity instants are relative to `nowMs`, so a fresh demo always has current brochures.
  */
 export function seedCatalogue(db: Db, options: SeedOptions, nowMs: number): boolean {
@@ -67,11 +67,7 @@ export function seedCatalogue(db: Db, options: SeedOptions, nowMs: number): bool
   if (!Number.isSafeInteger(brochureCount) || brochureCount < 1) {
     throw new Error('seed.brochures must be a positive whole number');
   }
-  const { filled } = db.prepare('SELECT EXISTS (SELECT 1 FROM kategori) AS filled').get() as {
-    filled: number;
-  };
-  if (filled) return false;
-
+  const isFilled = db.prepare('SELECT EXISTS (SELECT 1 FROM kategori) AS filled').pluck();
   const now = Math.floor(nowMs / 1000);
   const today = Math.floor((now + istanbulOffset) / day) * day - istanbulOffset;
   const random = seededRandom(20_240_601);
@@ -85,29 +81,33 @@ export function seedCatalogue(db: Db, options: SeedOptions, nowMs: number): bool
 
   const insertPage = db.prepare('INSERT INTO sayfa (id, brosur_id, sira) VALUES (?, ?, ?)');
 
-  db.transaction(() => {
-    const brands: { id: number; titles: readonly string[] }[] = [];
-    demoCategories.forEach((category, index) => {
-      const categoryId = index + 1;
-      insertCategory.run(categoryId, category.ad, index);
-      for (const name of category.brands) {
-        const id = brands.length + 1;
-        const colour = brandColours[(id - 1) % brandColours.length];
-        insertBrand.run(id, name, name.toLocaleLowerCase('tr-TR'), categoryId, colour);
-        brands.push({ id, titles: category.titles });
+  // Checked under the write lock, so of two instances starting together only one seeds.
+  return db
+    .transaction(() => {
+      if (isFilled.get() === 1) return false;
+      const brands: { id: number; titles: readonly string[] }[] = [];
+      demoCategories.forEach((category, index) => {
+        const categoryId = index + 1;
+        insertCategory.run(categoryId, category.ad, index);
+        for (const name of category.brands) {
+          const id = brands.length + 1;
+          const colour = brandColours[(id - 1) % brandColours.length];
+          insertBrand.run(id, name, name.toLocaleLowerCase('tr-TR'), categoryId, colour);
+          brands.push({ id, titles: category.titles });
+        }
+      });
+      for (let id = 1; id <= brochureCount; id++) {
+        const round = Math.floor((id - 1) / brands.length);
+        const brand = brands[(id - 1) % brands.length];
+        // Shifting by the round gives each brand a mix of phases instead of the same one every time.
+        const phase = phaseCycle[(id - 1 + round) % phaseCycle.length];
+        const [start, end] = validity(phase, today, random);
+        const title = brand.titles[(brand.id + round) % brand.titles.length];
+        const pages = id === longBrochure.id ? longBrochure.pages : randomInt(random, 6, 20);
+        insertBrochure.run(id, title, brand.id, start, end, pages);
+        for (let page = 1; page <= pages; page++) insertPage.run(pageId(id, page), id, page);
       }
-    });
-    for (let id = 1; id <= brochureCount; id++) {
-      const round = Math.floor((id - 1) / brands.length);
-      const brand = brands[(id - 1) % brands.length];
-      // Shifting by the round gives each brand a mix of phases instead of the same one every time.
-      const phase = phaseCycle[(id - 1 + round) % phaseCycle.length];
-      const [start, end] = validity(phase, today, random);
-      const title = brand.titles[(brand.id + round) % brand.titles.length];
-      const pages = id === longBrochure.id ? longBrochure.pages : randomInt(random, 6, 20);
-      insertBrochure.run(id, title, brand.id, start, end, pages);
-      for (let page = 1; page <= pages; page++) insertPage.run(pageId(id, page), id, page);
-    }
-  })();
-  return true;
+      return true;
+    })
+    .immediate();
 }

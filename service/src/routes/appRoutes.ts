@@ -14,6 +14,9 @@ const notBuiltPage = `<!doctype html>
 </html>
 `;
 
+/** The longest file name the file systems allow. */
+const MAX_NAME_BYTES = 255;
+
 /** A build output named after its content (name-HASH.ext): a new build gives it a new name. */
 const HASHED = /-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
 
@@ -28,6 +31,12 @@ export function cacheControlFor(path: string): string {
  */
 export const appRoutes: FastifyPluginAsync<{ appDir: string }> = async (app, { appDir }) => {
   if (existsSync(join(appDir, 'index.html'))) {
+    // No file has a longer name: such a path is simply not found, before the file system refuses it.
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (path.split('/').some((part) => Buffer.byteLength(part) > MAX_NAME_BYTES))
+        return reply.callNotFound();
+    });
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',

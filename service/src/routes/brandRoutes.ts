@@ -1,15 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fieldRules } from '../http/formReader';
-import { requestOrigin } from '../http/requestOrigin';
 import { type RouteContext, sendJsonText } from './RouteContext';
 import { brandRow, categoryRow } from './rows';
 
 /** Categories and brands; both change only when the catalogue is seeded, so answers are cached. */
 export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
-  const { catalogue, cache, keyedForm, settings } = context;
+  const { catalogue, cache, keyedForm } = context;
 
   app.get('/kategoriListesi.php', (request, reply) => {
-    const origin = requestOrigin(request, settings.publicUrl);
+    const origin = request.serviceOrigin;
     const answer = cache.get(`categories|${origin}`, () =>
       JSON.stringify(catalogue.categories().map((category) => categoryRow(category, origin))),
     );
@@ -19,7 +18,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   const brandsForm = keyedForm({});
   app.post('/markaListesi.php', (request, reply) => {
     brandsForm(request);
-    const origin = requestOrigin(request, settings.publicUrl);
+    const origin = request.serviceOrigin;
     const answer = cache.get(`brands|${origin}`, () =>
       JSON.stringify(catalogue.brands().map((brand) => brandRow(brand, origin))),
     );
@@ -30,7 +29,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   const searchForm = keyedForm({ ara: fieldRules.text(100) });
   app.post('/markaAra.php', (request, reply) => {
     const brands = catalogue.searchBrands(searchForm(request).ara.trim());
-    const origin = requestOrigin(request, settings.publicUrl);
+    const origin = request.serviceOrigin;
     sendJsonText(reply, JSON.stringify(brands.map((brand) => brandRow(brand, origin))));
   });
 };

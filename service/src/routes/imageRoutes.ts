@@ -3,10 +3,10 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds';
 import { demoCategories } from '../db/demoCatalogue';
 import { HttpError } from '../http/httpError';
-import { adIconSize, drawAd, drawAdIcon } from '../images/drawAd';
-import { categoryImageSize, drawCategory } from '../images/drawCategory';
-import { drawLogo, logoSize } from '../images/drawLogo';
-import { drawPage, pageSize } from '../images/drawPage';
+import { adIconSize } from '../images/drawAd';
+import { categoryImageSize } from '../images/drawCategory';
+import { logoSize } from '../images/drawLogo';
+import { pageSize } from '../images/drawPage';
 import { type ImageSource, type ImageStore, renditionWidths } from '../images/ImageStore';
 import type { RouteContext } from './RouteContext';
 
@@ -61,7 +61,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
       const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
       const art = catalogue.brochureArt(brochureId);
       if (art === undefined || page < 1 || page > art.sayfa) throw notFound();
-      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, draw: () => drawPage(art, page) };
+      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, job: { kind: 'page', art, page } };
     }),
   );
 
@@ -70,7 +70,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
     serve(({ file }) => {
       const brand = catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (brand === undefined) throw notFound();
-      return { key: `marka-${brand.id}`, width: logoSize.width, draw: () => drawLogo(brand) };
+      return { key: `marka-${brand.id}`, width: logoSize.width, job: { kind: 'logo', brand } };
     }),
   );
 
@@ -83,7 +83,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
       return {
         key: `kategori-${category.id}`,
         width: categoryImageSize.width,
-        draw: () => drawCategory(category, colour),
+        job: { kind: 'category', category, colour },
       };
     }),
   );
@@ -92,14 +92,15 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
   app.get(
     '/img/reklam/:file',
     serve(({ file }) => {
-      if (file === 'ikon.jpg') return { key: 'reklam-ikon', width: adIconSize.width, draw: drawAdIcon };
+      if (file === 'ikon.jpg')
+        return { key: 'reklam-ikon', width: adIconSize.width, job: { kind: 'adIcon' } };
       const [, kind, variant] = matchOrNotFound(adFile, file);
       const ad = houseAds[Number(variant)];
       if (!isAdKind(kind) || ad === undefined) throw notFound();
       return {
         key: `reklam-${kind}-${variant}`,
         width: creativeSizes[kind].width,
-        draw: () => drawAd(kind, ad),
+        job: { kind: 'ad', adKind: kind, ad },
       };
     }),
   );

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
@@ -6,19 +6,23 @@ import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { page } from '../navigation/Page';
+import { preloadable } from '../navigation/preloadable';
 import { AramaSayfasi, Ayarlar, ContactForm } from '../navigation/screens';
 import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
+import { CenteredSpinner } from '../ui/Spinner';
 import { TabBar, tabIds } from '../ui/TabBar';
 import { HomeController, TabSelector } from './HomeController';
 import { TabPages, tabLabels } from './HomeTabs';
 import { sharedNavigation } from './NavigationController';
-import { PrivacySheet } from './PrivacySheet';
 import { Wrapper } from './Wrapper';
 
 const HOME_BANNER = { width: 320, height: 50 };
+
+/** The policy's long text comes in a chunk of its own, when the sheet is first opened. */
+const PrivacySheet = preloadable(() => import('./PrivacySheet').then((m) => m.PrivacySheet));
 
 export async function openPlayStore(): Promise<void> {
   const url = config.storeListingUrl;
@@ -117,7 +121,9 @@ export function HomePage() {
       </button>
       {privacyOpen && (
         <BottomSheet label="Gizlilik" onClose={() => setPrivacyOpen(false)}>
-          <PrivacySheet />
+          <Suspense fallback={<CenteredSpinner />}>
+            <PrivacySheet />
+          </Suspense>
         </BottomSheet>
       )}
     </div>

@@ -27,7 +27,14 @@ export function Populer(_props: TabPageProps) {
     brosurcont: put(Brosurcont, () => new Brosurcont()),
     bannerkont: put(Bannerkont, () => new Bannerkont()),
   }));
-  const feed = useRef<FeedState>({ _offset: 0, _brosurList: null, _isLoading: false, alive: true });
+  // The first page may have been asked for already, while the app started: taken once per feed.
+  const [firstPage] = useState(takeFirstFeedPage);
+  const feed = useRef<FeedState>({
+    _offset: 0,
+    _brosurList: firstPage?.arrived ?? null,
+    _isLoading: false,
+    alive: true,
+  });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per feed
@@ -35,13 +42,14 @@ export function Populer(_props: TabPageProps) {
     const state = feed.current;
     state.alive = true;
     console.log('ilk broşur yükleniyor');
-    // The first page may have been asked for already, while the app started.
-    const firstPage = takeFirstFeedPage() ?? controllers.brosurcont.getbrosurlistparcali(state._offset);
-    void firstPage.then((list) => {
-      if (!state.alive) return;
-      state._brosurList = list;
-      rerender();
-    });
+    if (state._brosurList === null) {
+      const answer = firstPage?.answer ?? controllers.brosurcont.getbrosurlistparcali(state._offset);
+      void answer.then((list) => {
+        if (!state.alive) return;
+        state._brosurList = list;
+        rerender();
+      });
+    }
     return () => {
       state.alive = false;
       controllers.bannerkont.clearyerelCache();

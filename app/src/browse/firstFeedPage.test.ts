@@ -18,8 +18,10 @@ describe('the first feed page sent at start', () => {
     });
     sendFirstFeedPage();
     sendFirstFeedPage();
-    const page = await takeFirstFeedPage();
+    const first = takeFirstFeedPage();
+    const page = await first?.answer;
     expect(page?.map((b) => b.resim)).toEqual(Array(6).fill('https://example.test/kapak.jpg'));
+    expect(first?.arrived).toBe(page);
     expect(takeFirstFeedPage()).toBeNull();
     expect(sent.map((request) => request.fields.baslangic)).toEqual(['0']);
     await Promise.resolve();

@@ -1,7 +1,13 @@
 import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
 
-let early: Promise<Brosur[]> | null = null;
+/** The early request: its pending answer, and the answer itself once it has come. */
+export interface FirstFeedPage {
+  answer: Promise<Brosur[]>;
+  arrived: Brosur[] | null;
+}
+
+let early: FirstFeedPage | null = null;
 
 /** The cards whose covers fill the first screen (two rows of two). */
 const FIRST_SCREEN_COVERS = 4;
@@ -30,12 +36,22 @@ function preloadCovers(brochures: readonly Brosur[]): void {
  */
 export function sendFirstFeedPage(brosurcont: Brosurcont = new Brosurcont()): void {
   if (early) return;
-  early = brosurcont.getbrosurlistparcali(0);
-  early.then(preloadCovers, () => {});
+  const sent: FirstFeedPage = { answer: brosurcont.getbrosurlistparcali(0), arrived: null };
+  early = sent;
+  sent.answer.then(
+    (list) => {
+      sent.arrived = list;
+      preloadCovers(list);
+    },
+    () => {},
+  );
 }
 
-/** The early first page, handed to the first feed that asks; every later feed sends its own. */
-export function takeFirstFeedPage(): Promise<Brosur[]> | null {
+/**
+ * The early first page, handed to the first feed that asks (which can draw an answer already in at
+ * once); every later feed sends its own.
+ */
+export function takeFirstFeedPage(): FirstFeedPage | null {
   const taken = early;
   early = null;
   return taken;

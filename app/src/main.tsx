@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { sendFirstFeedPage } from './browse/firstFeedPage';
 import { config } from './config';
 import { appNavigator } from './navigation/appNavigator';
 import { page } from './navigation/Page';
@@ -18,6 +19,8 @@ const logFailure = (step: string) => (error: unknown) =>
   console.log(`Başlangıç adımı başarısız (${step}): `, error);
 
 async function main(): Promise<void> {
+  // The feed's first page is the first thing the user waits for: it goes out before anything else.
+  sendFirstFeedPage();
   registerFonts();
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.
   setNotificationTapTarget(() => appNavigator.push(page(AlarmView, {})));

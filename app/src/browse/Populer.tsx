@@ -10,6 +10,7 @@ import { BrochureGrid } from '../ui/BrochureGrid';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
+import { takeFirstFeedPage } from './firstFeedPage';
 import './tabPage.css';
 
 const PAGE_SIZE = 10;
@@ -37,11 +38,14 @@ export function Populer(_props: TabPageProps) {
     brosurcont: put(Brosurcont, () => new Brosurcont()),
     bannerkont: put(Bannerkont, () => new Bannerkont()),
   }));
+  // The first page may have been asked for already, while the app started: taken once per feed.
+  const [firstPage] = useState(takeFirstFeedPage);
+  const arrived = firstPage?.arrived ?? null;
   const feed = useRef<FeedState>({
     _offset: 0,
-    _brosurList: null,
+    _brosurList: arrived,
     _isLoading: false,
-    firstFailed: false,
+    firstFailed: arrived !== null && isFailedAnswer(arrived),
     pageFailed: false,
     run: 0,
     alive: true,
@@ -49,10 +53,10 @@ export function Populer(_props: TabPageProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   /** Asks for the first page; it replaces the feed unless it failed while brochures are shown. */
-  const _loadBrosurList = async (state: FeedState): Promise<void> => {
+  const _loadBrosurList = async (state: FeedState, pending?: Promise<Brosur[]>): Promise<void> => {
     console.log('ilk broşur yükleniyor');
     const run = ++state.run;
-    const list = await controllers.brosurcont.getbrosurlistparcali(0);
+    const list = await (pending ?? controllers.brosurcont.getbrosurlistparcali(0));
     if (!state.alive || run !== state.run) return;
     const failed = isFailedAnswer(list);
     if (failed && state._brosurList !== null && state._brosurList.length > 0) return;
@@ -68,7 +72,9 @@ export function Populer(_props: TabPageProps) {
   useEffect(() => {
     const state = feed.current;
     state.alive = true;
-    void _loadBrosurList(state);
+    // An early first page still on its way is awaited instead of asked for again.
+    if (state._brosurList === null) void _loadBrosurList(state, firstPage?.answer);
+    else console.log('ilk broşur yükleniyor');
     return () => {
       state.alive = false;
       controllers.bannerkont.clearyerelCache(AD_PLACE);

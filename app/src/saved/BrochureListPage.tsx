@@ -53,5 +53,11 @@ export function BrochureListPage({
 /** How long a row's brochure still runs, in its colour; the moment of its end is logged as "Bugün". */
 export function StatusLine({ status }: { status: BrochureStatus | null }) {
   if (status?.atEnd) console.log('Bugün');
-  return status && <span style={{ color: status.colour }}>{status.text}</span>;
+  return (
+    status && (
+      <span className="status-text" style={{ color: status.colour }}>
+        {status.text}
+      </span>
+    )
+  );
 }

@@ -84,7 +84,7 @@ export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
   const [progress, setProgress] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
   const screen = useScreenSize();
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement>(null);
   const stopScroll = useRef<() => void>(undefined);
   const stripTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -190,9 +190,10 @@ export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
       titleSize={screen.width >= 600 ? 20 : 16}
       actions={
         <>
-          <button type="button" className="icon-button" aria-label="Yıldız">
+          {/* The star does nothing when pressed, so it is drawn as a picture, not offered as a control. */}
+          <span className="icon-button icon-button--still">
             <TintedIcon src="assets/star.png" size={20} color="#fff" />
-          </button>
+          </span>
           <ActionMenu onSelect={(value) => actions._onMenuItemSelected(value)} />
           <button
             type="button"
@@ -227,7 +228,7 @@ export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
               onTapOutside={keepStripAWhile}
             />
             <div className="viewer__counter" data-testid="page-counter">
-              {counterText(position, count)}
+              <span className="viewer__counter-text">{counterText(position, count)}</span>
             </div>
           </>
         )}

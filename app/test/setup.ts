@@ -19,3 +19,16 @@ if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.sho
     this.dispatchEvent(new Event('close'));
   };
 }
+
+// jsdom hides popovers as browsers do but cannot show them; this shows them as `showPopover` would.
+if (typeof HTMLElement !== 'undefined' && !HTMLElement.prototype.showPopover) {
+  HTMLElement.prototype.showPopover = function showPopover(this: HTMLElement) {
+    this.setAttribute('data-popover-open', '');
+  };
+  HTMLElement.prototype.hidePopover = function hidePopover(this: HTMLElement) {
+    this.removeAttribute('data-popover-open');
+  };
+  const shown = document.createElement('style');
+  shown.textContent = '[popover][data-popover-open] { display: block !important; }';
+  document.head.append(shown);
+}

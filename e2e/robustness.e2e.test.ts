@@ -169,14 +169,17 @@ describe('native ads on two tabs', () => {
 const recordWhatTheNoticeCovers = (page: Page) =>
   page.addInitScript(() => {
     const seen = window as unknown as { covered?: { welcome: boolean; picker: boolean } };
+    // Dialogs are native dialog elements (open once shown) or elements with the dialog role.
+    const dialogs = () => Array.from(document.querySelectorAll('dialog[open], [role="dialog"]'));
+    const isNotice = (dialog: Element) => dialog.textContent?.includes('Reklam tercihiniz') ?? false;
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[role="dialog"][aria-label="Reklam tercihiniz"]')) return;
+      if (!dialogs().some(isNotice)) return;
       observer.disconnect();
       seen.covered = {
-        welcome: document.querySelector('[role="dialog"]:not([aria-label="Reklam tercihiniz"])') !== null,
+        welcome: dialogs().some((dialog) => !isNotice(dialog)),
         picker: document.body.textContent?.includes('Favorileri Markalarınızı tıklayarak Seçin!') ?? false,
       };
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['open'] });
   });
 
 describe('consent to personalised ads', () => {

@@ -15,7 +15,8 @@ async function openDahaFazla(page: Page): Promise<void> {
 async function inSheet(page: Page, action: (page: Page) => Promise<void>): Promise<void> {
   await page.locator('.settings-row', { hasText: 'Uygulama Ayarları' }).click();
   await action(page);
-  await page.getByRole('button', { name: 'Kapat' }).click();
+  // Escape closes the sheet, as the back control does.
+  await page.keyboard.press('Escape');
 }
 
 /** One running and one ended brochure of the seeded catalogue, straight from the service. */

@@ -24,3 +24,12 @@ export interface RouteContext {
 export function sendJsonText(reply: FastifyReply, text: string | Buffer): void {
   reply.type('application/json; charset=utf-8').send(text);
 }
+
+/** Sends a cached answer: at once when it is at hand, otherwise once it has been computed. */
+export function sendCached(reply: FastifyReply, answer: Buffer | Promise<Buffer>): Promise<void> | undefined {
+  if (Buffer.isBuffer(answer)) {
+    sendJsonText(reply, answer);
+    return undefined;
+  }
+  return answer.then((bytes) => sendJsonText(reply, bytes));
+}

@@ -43,11 +43,16 @@ export class AnswerCache {
     return this.entries.size;
   }
 
-  async get(key: string, compute: () => Promise<string>): Promise<Buffer> {
+  /** A kept answer at once (no turn of the event loop for the most frequent case), else the computed one. */
+  get(key: string, compute: () => Promise<string>): Buffer | Promise<Buffer> {
     const now = this.now();
     const hit = this.entries.get(key);
     // A clock set back (tests do that) must not keep serving answers from its future.
     if (hit !== undefined && hit.stored <= now && now < hit.expires) return hit.bytes;
+    return this.compute(key, now, compute);
+  }
+
+  private async compute(key: string, now: number, compute: () => Promise<string>): Promise<Buffer> {
     const bytes = Buffer.from(await compute(), 'utf8');
     // The stale entry, or one another request stored while this one was computing, makes way.
     const stored = this.entries.get(key);

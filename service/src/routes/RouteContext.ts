@@ -25,3 +25,12 @@ export function sendJsonText(reply: FastifyReply, text: string | Buffer): Fastif
   // Returned, so that an async handler hands Fastify the reply it sent rather than an empty result.
   return reply.type('application/json; charset=utf-8').send(text);
 }
+
+/** Sends a cached answer: at once when it is at hand, otherwise once it has been computed. */
+export function sendCached(
+  reply: FastifyReply,
+  answer: Buffer | Promise<Buffer>,
+): FastifyReply | Promise<FastifyReply> {
+  if (Buffer.isBuffer(answer)) return sendJsonText(reply, answer);
+  return answer.then((bytes) => sendJsonText(reply, bytes));
+}

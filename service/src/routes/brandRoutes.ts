@@ -1,28 +1,28 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fieldRules } from '../http/formReader';
-import { type RouteContext, sendJsonText } from './RouteContext';
+import { type RouteContext, sendCached, sendJsonText } from './RouteContext';
 import { brandRow, categoryRow } from './rows';
 
 /** Categories and brands; both change only when the catalogue is seeded, so answers are cached. */
 export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   const { catalogue, cache, keyedForm } = context;
 
-  app.get('/kategoriListesi.php', async (request, reply) => {
+  app.get('/kategoriListesi.php', (request, reply) => {
     const origin = request.serviceOrigin;
-    const answer = await cache.get(`categories|${origin}`, async () =>
+    const answer = cache.get(`categories|${origin}`, async () =>
       JSON.stringify((await catalogue.categories()).map((category) => categoryRow(category, origin))),
     );
-    return sendJsonText(reply, answer);
+    return sendCached(reply, answer);
   });
 
   const brandsForm = keyedForm({});
-  app.post('/markaListesi.php', async (request, reply) => {
+  app.post('/markaListesi.php', (request, reply) => {
     brandsForm(request);
     const origin = request.serviceOrigin;
-    const answer = await cache.get(`brands|${origin}`, async () =>
+    const answer = cache.get(`brands|${origin}`, async () =>
       JSON.stringify((await catalogue.brands()).map((brand) => brandRow(brand, origin))),
     );
-    return sendJsonText(reply, answer);
+    return sendCached(reply, answer);
   });
 
   // Blanks around the search text are dropped; an empty search finds nothing.

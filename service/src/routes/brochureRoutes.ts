@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { BrochureRecord } from '../db/CatalogueRepository';
 import { currentTarih, idListLimits, parseIdList } from '../http/fields';
 import { fieldRules } from '../http/formReader';
-import { type RouteContext, sendJsonText } from './RouteContext';
+import { type RouteContext, sendCached, sendJsonText } from './RouteContext';
 import { brochureRow } from './rows';
 
 /** Brochures per page of the paged scripts. */
@@ -18,25 +18,25 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     JSON.stringify((await brochures).map((brochure) => brochureRow(brochure, origin)));
 
   const feedForm = keyedForm({ tarih, baslangic: decimal(9) });
-  app.post('/brosurParcaliCek.php', async (request, reply) => {
+  app.post('/brosurParcaliCek.php', (request, reply) => {
     const offset = Number(feedForm(request).baslangic);
     const origin = request.serviceOrigin;
-    const answer = await cache.get(`feed|${origin}|${offset}`, () =>
+    const answer = cache.get(`feed|${origin}|${offset}`, () =>
       rowsText(catalogue.currentPage(nowSeconds(), offset, brochuresPerPage), origin),
     );
-    return sendJsonText(reply, answer);
+    return sendCached(reply, answer);
   });
 
   const categoryForm = keyedForm({ baslangic: decimal(9), kategori: decimal(12) });
-  app.post('/yeniBrosurByKategori.php', async (request, reply) => {
+  app.post('/yeniBrosurByKategori.php', (request, reply) => {
     const form = categoryForm(request);
     const offset = Number(form.baslangic);
     const categoryId = Number(form.kategori);
     const origin = request.serviceOrigin;
-    const answer = await cache.get(`category|${origin}|${categoryId}|${offset}`, () =>
+    const answer = cache.get(`category|${origin}|${categoryId}|${offset}`, () =>
       rowsText(catalogue.currentPageOfCategory(categoryId, nowSeconds(), offset, brochuresPerPage), origin),
     );
-    return sendJsonText(reply, answer);
+    return sendCached(reply, answer);
   });
 
   const brandForm = keyedForm({ tarih, id: decimal(12) });

@@ -1,13 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { appNavigator } from './navigation/appNavigator';
-import { page } from './navigation/Page';
-import { AlarmView, preloadScreens } from './navigation/screens';
+import { route } from './navigation/routes';
+import { preloadScreens, screens } from './navigation/screens';
 import { platform } from './platform';
 import { NotificationService, setNotificationTapTarget } from './reminders/NotificationService';
 import { registerFonts } from './shell/fonts';
 import { MyApp } from './shell/MyApp';
-import { Wrapper } from './shell/Wrapper';
 import { defaultStore } from './storage/defaultStore';
 import { dismissTopModal } from './ui/backDismiss';
 import { showErrorSnackbar } from './ui/snackbar';
@@ -20,7 +19,7 @@ const logFailure = (step: string) => (error: unknown) =>
 async function main(): Promise<void> {
   registerFonts();
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.
-  setNotificationTapTarget(() => appNavigator.push(page(AlarmView, {})));
+  setNotificationTapTarget(() => appNavigator.push(route('AlarmView')));
   platform.backButton.onBack(() => dismissTopModal() || appNavigator.back());
   void new NotificationService().initNotification().catch(logFailure('bildirimler'));
   await platform.orientation.lockPortrait().catch(logFailure('ekran yönü'));
@@ -33,7 +32,8 @@ async function main(): Promise<void> {
     ),
   );
   await defaultStore.open();
-  appNavigator.replaceAll(page(Wrapper, {}));
+  appNavigator.setScreens(screens);
+  appNavigator.replaceAll(route('Wrapper'));
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
   preloadScreens();

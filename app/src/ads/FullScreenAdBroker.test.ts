@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
-import { page } from '../navigation/Page';
+import { route } from '../navigation/routes';
 import { NavigationController } from '../shell/NavigationController';
 import { FullScreenAdBroker } from './FullScreenAdBroker';
 import { reklamadet } from './reklamadet';
@@ -125,8 +125,8 @@ describe('FullScreenAdBroker', () => {
     made[1].handlers?.onDismissed?.();
     await settle();
 
-    navigation.navigateToPage(page(() => null, {}));
-    navigation.navigateToPage(page(() => null, {}));
+    navigation.navigateToPage(route('Ayarlar'));
+    navigation.navigateToPage(route('ContactForm'));
     expect(made[0].shows).toBe(0);
     expect(pushed).toHaveLength(2);
     await settle();

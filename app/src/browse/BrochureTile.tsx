@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { find } from '../core/registry';
-import { page } from '../navigation/Page';
-import { BrochureDetailPage } from '../navigation/screens';
+import { route } from '../navigation/routes';
 import { AppConfig } from '../shell/AppConfig';
 import { HomeController } from '../shell/HomeController';
 import { sharedNavigation } from '../shell/NavigationController';
@@ -66,7 +65,7 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
         type="button"
         className="tile__open"
         aria-label={ad}
-        onClick={() => sharedNavigation().navigateToPage(page(BrochureDetailPage, { listeId: id, ad }))}
+        onClick={() => sharedNavigation().navigateToPage(route('BrochureDetailPage', { listeId: id, ad }))}
       />
       <div className="tile__cover">
         <Cover key={resim} resim={resim} priority={priority} />

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { networkError, watchErrorSnacks } from '../../test/catalogue/serviceStub';
-import { IcCategory } from '../navigation/screens';
 import { DisCategory } from './DisCategory';
 import { fakeCatalogue, propsOf, recordNavigation } from './testing/browseTestKit';
 
@@ -19,7 +18,7 @@ describe('DisCategory', () => {
     });
     render(<DisCategory active selection={SELECTED} />);
     fireEvent.click(await screen.findByText('Giyim'));
-    expect(opened[0]?.kind).toBe(IcCategory);
+    expect(opened[0]?.name).toBe('IcCategory');
     expect(propsOf(opened[0])).toEqual({ title: 'Giyim', id: '8' });
   });
 

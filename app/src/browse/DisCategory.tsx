@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Kategoricont } from '../catalogue/Kategoricont';
 import { put } from '../core/registry';
-import { page } from '../navigation/Page';
-import { IcCategory } from '../navigation/screens';
+import { route } from '../navigation/routes';
 import { sharedNavigation } from '../shell/NavigationController';
 import type { TabPageProps } from '../shell/TabPageProps';
 import { ListFailure } from '../ui/ListFailure';
@@ -39,7 +38,9 @@ export function DisCategory(_props: TabPageProps) {
                   title={entry.title}
                   image={entry.image}
                   onTap={() =>
-                    sharedNavigation().navigateToPage(page(IcCategory, { title: entry.title, id: entry.id }))
+                    sharedNavigation().navigateToPage(
+                      route('IcCategory', { title: entry.title, id: entry.id }),
+                    )
                   }
                 />
               ))}

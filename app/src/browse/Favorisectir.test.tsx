@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { answer, networkError } from '../../test/catalogue/serviceStub';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { HomePage } from '../shell/HomePage';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { Favorisectir } from './Favorisectir';
@@ -76,7 +75,7 @@ describe('Favorisectir', () => {
   it('"Başlat" replaces every screen with a new home page', async () => {
     await picker();
     fireEvent.click(await screen.findByRole('button', { name: 'Başlat' }));
-    expect(appNavigator.stack.value.map((entry) => entry.page.kind)).toEqual([HomePage]);
+    expect(appNavigator.stack.value.map((entry) => entry.route.name)).toEqual(['HomePage']);
   });
 
   it('still offers the opening page and "Başlat" when the brands cannot be fetched', async () => {

@@ -4,9 +4,8 @@ import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
+import { route } from '../navigation/routes';
 import { AppConfig } from '../shell/AppConfig';
-import { HomePage } from '../shell/HomePage';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { CenteredSpinner } from '../ui/Spinner';
@@ -87,7 +86,7 @@ export function Favorisectir() {
             <option value="Keşfet">Keşfet</option>
           </select>
         </div>
-        {buildButton(() => appNavigator.replaceAll(page(HomePage, {})))}
+        {buildButton(() => appNavigator.replaceAll(route('HomePage')))}
       </div>
     </div>
   );

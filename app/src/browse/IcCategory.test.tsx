@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/catalogue/serviceStub';
-import { Markabrosur } from '../navigation/screens';
 import { IcCategory } from './IcCategory';
 import {
   brochureRows,
@@ -44,7 +43,7 @@ describe('IcCategory', () => {
     expect(within(pane('Markalar')).queryByText('Sıfır Yedi')).toBeNull();
     expect(within(pane('Markalar')).queryByText('Başka')).toBeNull();
     fireEvent.click(within(pane('Markalar')).getByText('Kimliksiz'));
-    expect(opened[0]?.kind).toBe(Markabrosur);
+    expect(opened[0]?.name).toBe('Markabrosur');
     expect(propsOf(opened[0])).toEqual({ ad: 'Kimliksiz', id: '1' });
   });
 

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { put } from '../core/registry';
+import type { RouteParams } from '../navigation/routes';
 import { AppConfig } from '../shell/AppConfig';
 import { BrochureGrid } from '../ui/BrochureGrid';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
@@ -34,7 +35,7 @@ function Pane({ label, shown, children }: { label: string; shown: boolean; child
 }
 
 /** One category: its brands, and its brochures ten at a time as the grid is scrolled to its end. */
-export function IcCategory({ title, id }: { title: string; id: string }) {
+export function IcCategory({ title, id }: RouteParams['IcCategory']) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // Results that arrive after the screen has closed are dropped.
   const open = useRef(true);

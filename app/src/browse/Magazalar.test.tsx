@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/catalogue/serviceStub';
-import { Markabrosur as MarkabrosurScreen } from '../navigation/screens';
 import { snacks } from '../ui/snackbar';
 import { Magazalar } from './Magazalar';
 import { Markabrosur } from './Markabrosur';
@@ -50,7 +49,7 @@ describe('Magazalar', () => {
     const star = await screen.findByRole('button', { name: 'Tuhaf favorilere ekle' });
     expect((star as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByText('Tuhaf'));
-    expect(opened[0]?.kind).toBe(MarkabrosurScreen);
+    expect(opened[0]?.name).toBe('Markabrosur');
     expect(propsOf(opened[0])).toEqual({ ad: 'Tuhaf', id: 'x9' });
   });
 

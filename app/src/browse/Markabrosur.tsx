@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { put } from '../core/registry';
+import type { RouteParams } from '../navigation/routes';
 import { BrochureGrid } from '../ui/BrochureGrid';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -9,7 +10,7 @@ import { TitledPage } from '../ui/TitledPage';
 import { useListRequest } from '../ui/useListRequest';
 
 /** One brand's current brochures, all in one answer. */
-export function Markabrosur({ ad, id }: { ad: string; id: string }) {
+export function Markabrosur({ ad, id }: RouteParams['Markabrosur']) {
   const [brosurcont] = useState(() => put(Brosurcont, () => new Brosurcont()));
   // An answer that cannot be read keeps the spinner.
   const { state, reload, retry } = useListRequest(() => brosurcont.getmarkabrosurlist(id));

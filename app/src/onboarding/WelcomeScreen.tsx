@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { Favorisectir } from '../navigation/screens';
+import { route } from '../navigation/routes';
 import { AppConfig } from '../shell/AppConfig';
 import { prefersReducedMotion } from '../ui/reducedMotion';
 import { slidePager } from './slidePager';
@@ -27,7 +26,7 @@ export function WelcomeScreen() {
   useEffect(() => {
     dialog.current?.focus();
     // The picker opens at once when "Başlat" is pressed.
-    Favorisectir.preload().catch(() => {});
+    appNavigator.preload('Favorisectir').catch(() => {});
     return () => stopSlide.current?.();
   }, []);
 
@@ -53,7 +52,7 @@ export function WelcomeScreen() {
 
   const baslat = () => {
     console.log('Başlat düğmesine basıldı');
-    appNavigator.push(page(Favorisectir, {}));
+    appNavigator.push(route('Favorisectir'));
   };
 
   return (

@@ -132,7 +132,10 @@ describe('Kaydedilenler', () => {
     await savedList([9]);
     fireEvent.click(screen.getByRole('button', { name: 'Broşür 9' }));
     expect(navigateToPage).toHaveBeenCalledTimes(1);
-    expect(navigateToPage.mock.calls[0][0].element.props).toEqual({ listeId: '9', ad: 'Broşür 9' });
+    expect(navigateToPage.mock.calls[0][0]).toEqual({
+      name: 'BrochureDetailPage',
+      params: { listeId: '9', ad: 'Broşür 9' },
+    });
   });
 
   it('shows "Adı Yok" for a missing brand and opens nothing for such a row', async () => {

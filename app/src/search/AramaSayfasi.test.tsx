@@ -9,7 +9,6 @@ import {
   propsOf,
   recordNavigation,
 } from '../browse/testing/browseTestKit';
-import { Markabrosur } from '../navigation/screens';
 import { platform } from '../platform';
 import { snacks } from '../ui/snackbar';
 import { AramaSayfasi } from './AramaSayfasi';
@@ -166,7 +165,7 @@ describe('AramaSayfasi', () => {
     await waitFor(() => expect(device.disk.favorites).toEqual([]));
 
     fireEvent.click(within(strip()).getByText('Migrosa'));
-    expect(opened[0]?.kind).toBe(Markabrosur);
+    expect(opened[0]?.name).toBe('Markabrosur');
     expect(propsOf(opened[0])).toEqual({ ad: 'Migrosa', id: '3' });
   });
 

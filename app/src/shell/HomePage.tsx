@@ -5,8 +5,7 @@ import { config } from '../config';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { AramaSayfasi, Ayarlar, ContactForm } from '../navigation/screens';
+import { route } from '../navigation/routes';
 import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
@@ -16,7 +15,6 @@ import { HomeController, TabSelector } from './HomeController';
 import { TabPages, tabLabels } from './HomeTabs';
 import { sharedNavigation } from './NavigationController';
 import { PrivacySheet } from './PrivacySheet';
-import { Wrapper } from './Wrapper';
 
 const HOME_BANNER = { width: 320, height: 50 };
 
@@ -68,7 +66,7 @@ export function HomePage() {
               type="button"
               className="icon-button"
               aria-label="Ara"
-              onClick={() => navigation.navigateToPage(page(AramaSayfasi, {}))}
+              onClick={() => navigation.navigateToPage(route('AramaSayfasi'))}
             >
               <img src="assets/search.png" alt="" width={24} height={24} />
             </button>
@@ -91,21 +89,21 @@ export function HomePage() {
         <BottomEntry
           icon="assets/ayarlar.png"
           label="Daha Fazla"
-          onTap={() => navigation.navigateToPage(page(Ayarlar, {}))}
+          onTap={() => navigation.navigateToPage(route('Ayarlar'))}
         />
         <BottomEntry icon="assets/policy.png" label="Gizlilik" onTap={() => setPrivacyOpen(true)} />
         <BottomEntry icon="assets/puan.png" label="Puan" onTap={() => void openPlayStore()} />
         <BottomEntry
           icon="assets/iletisim.png"
           label="İletişim"
-          onTap={() => navigation.navigateToPage(page(ContactForm, {}))}
+          onTap={() => navigation.navigateToPage(route('ContactForm'))}
         />
       </nav>
       <button
         type="button"
         className="home-button"
         aria-label="Ana sayfa"
-        onClick={() => appNavigator.replaceAll(page(Wrapper, {}))}
+        onClick={() => appNavigator.replaceAll(route('Wrapper'))}
       >
         <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
           <path fill="#fff" d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />

@@ -4,12 +4,12 @@ import { adSpacing } from '../ads/reklamadet';
 import { config } from '../config';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import type { Page } from '../navigation/Page';
+import type { Route } from '../navigation/routes';
 
 export interface NavigationDeps {
   /** The interstitials, through the broker that knows whether this controller's ad is still prepared. */
   ads: { loadInterstitial(unitId: string): Promise<PreparedAd> };
-  push: (page: Page) => void;
+  push: (route: Route) => void;
 }
 
 /**
@@ -27,7 +27,7 @@ export class NavigationController {
     if (this.adInterval !== null) this.createInterstitialAd();
   }
 
-  navigateToPage(page: Page): void {
+  navigateToPage(page: Route): void {
     this.pageOpenCount += 1;
     if (this.adInterval === null || this.pageOpenCount % this.adInterval !== 0) {
       this.deps.push(page);
@@ -46,7 +46,7 @@ export class NavigationController {
     );
   }
 
-  showInterstitialAd(page: Page): void {
+  showInterstitialAd(page: Route): void {
     const ad = this.interstitialAd;
     if (!ad) {
       console.log('Interstitial Ad is not loaded yet');

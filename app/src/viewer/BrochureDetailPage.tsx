@@ -10,6 +10,7 @@ import { Brosurdetaycont } from '../catalogue/Brosurdetaycont';
 import { HttpClient } from '../catalogue/HttpClient';
 import { config } from '../config';
 import { put } from '../core/registry';
+import type { RouteParams } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AdError, BannerAd } from '../platform/definitions';
 import { NotificationService } from '../reminders/NotificationService';
@@ -43,11 +44,6 @@ if (typeof Image !== 'undefined') new Image().src = LOADING_ANIMATION;
 const THUMBNAIL_SCROLL_MS = 500;
 const STRIP_HIDE_MS = 5000;
 
-export interface BrochureDetailProps {
-  listeId: string;
-  ad: string;
-}
-
 /** What a viewer sets up when it opens, in this order, before its first frame. */
 function openViewer() {
   ViewerInterstitial.dropShared();
@@ -73,7 +69,7 @@ function logBannerFailure(error: unknown): void {
 }
 
 /** The brochure viewer: every page in one zoomable list, a page counter, thumbnails and the actions menu. */
-export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
+export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailPage']) {
   const [viewer] = useState(openViewer);
   const banner = useBanner(config.bannerAdUnitId, LARGE_BANNER, logBannerFailure);
   const [pages, setPages] = useState<readonly Brosurdetay[] | null>(null);

@@ -12,6 +12,7 @@ import { BrochureGrid } from '../ui/BrochureGrid';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
 import './tabPage.css';
 
 /** The favourites tab's own cached ad slots. */
@@ -31,17 +32,17 @@ export function Favoriler({ active, selection }: TabPageProps) {
     };
   });
   const [list, setList] = useState<Brosur[] | 'failed' | null>(null);
-  const latest = useRef(0);
+  const begin = useCurrentRequest();
   const created = useRef(false);
   // A new selection object means the tab was (re-)selected; a hidden tab waits until it is shown.
   const shownAs = active ? selection : null;
 
   /** Asks for the brochures of the favourites of this moment; a failure keeps a list already shown. */
   const ask = (): Promise<void> => {
-    const request = ++latest.current;
+    const isCurrent = begin();
     return controllers.brosurcont.getbrosurfavori([...controllers.favorites.favorites]).then(
       (brochures) => {
-        if (latest.current !== request) return;
+        if (!isCurrent()) return;
         if (!isFailedAnswer(brochures)) setList(brochures);
         else setList((shown) => (Array.isArray(shown) && shown.length > 0 ? shown : 'failed'));
       },
@@ -63,7 +64,6 @@ export function Favoriler({ active, selection }: TabPageProps) {
 
   useEffect(
     () => () => {
-      latest.current = -1;
       controllers.bannerkont.clearyerelCache(AD_PLACE);
       console.log('sayfa dispos edildi');
     },

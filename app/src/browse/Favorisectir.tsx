@@ -9,6 +9,7 @@ import { AppConfig } from '../shell/AppConfig';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { CenteredSpinner } from '../ui/Spinner';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { FavorisectirTile } from './FavorisectirTile';
 import './Favorisectir.css';
 
@@ -32,18 +33,16 @@ export function Favorisectir() {
   });
   const [brands, setBrands] = useState<Markamodel[] | null>(null);
   const acilis = useObservable(controllers.opening.acilis);
+  const begin = useCurrentRequest();
 
   useEffect(() => {
-    let alive = true;
+    const isCurrent = begin();
     controllers.markamodelkont.getMarkamodellist().then(
-      (list) => alive && setBrands(list),
+      (list) => isCurrent() && setBrands(list),
       // An answer that cannot be read keeps the spinner.
       (error: unknown) => console.log(error),
     );
-    return () => {
-      alive = false;
-    };
-  }, [controllers]);
+  }, [controllers, begin]);
 
   if (brands === null) {
     return (

@@ -10,6 +10,7 @@ import { BrochureGrid } from '../ui/BrochureGrid';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
 import './tabPage.css';
 
 const PAGE_SIZE = 10;
@@ -26,9 +27,8 @@ interface FeedState {
   firstFailed: boolean;
   /** The page at `_offset` could not be fetched: the next arrival at the end asks for it again. */
   pageFailed: boolean;
-  /** Counts the feed's restarts; a page asked for before the latest one is dropped. */
-  run: number;
-  alive: boolean;
+  /** The check of the feed's latest start: pages asked for before a restart, or after closing, are dropped. */
+  isCurrent: () => boolean;
 }
 
 /** The "Keşfet" tab: every brochure the service offers, ten more each time the end of the feed is reached. */
@@ -43,17 +43,18 @@ export function Populer(_props: TabPageProps) {
     _isLoading: false,
     firstFailed: false,
     pageFailed: false,
-    run: 0,
-    alive: true,
+    isCurrent: () => false,
   });
+  const begin = useCurrentRequest();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   /** Asks for the first page; it replaces the feed unless it failed while brochures are shown. */
   const _loadBrosurList = async (state: FeedState): Promise<void> => {
     console.log('ilk broşur yükleniyor');
-    const run = ++state.run;
+    const isCurrent = begin();
+    state.isCurrent = isCurrent;
     const list = await controllers.brosurcont.getbrosurlistparcali(0);
-    if (!state.alive || run !== state.run) return;
+    if (!isCurrent()) return;
     const failed = isFailedAnswer(list);
     if (failed && state._brosurList !== null && state._brosurList.length > 0) return;
     state._offset = 0;
@@ -67,10 +68,8 @@ export function Populer(_props: TabPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per feed
   useEffect(() => {
     const state = feed.current;
-    state.alive = true;
     void _loadBrosurList(state);
     return () => {
-      state.alive = false;
       controllers.bannerkont.clearyerelCache(AD_PLACE);
     };
   }, []);
@@ -88,9 +87,9 @@ export function Populer(_props: TabPageProps) {
 
   const _loadMoreBrosurList = async (state: FeedState) => {
     console.log('daha fazla broşur yükleniyor');
-    const run = state.run;
+    const isCurrent = state.isCurrent;
     const page = await controllers.brosurcont.getbrosurlistparcali(state._offset);
-    if (!state.alive || run !== state.run || state._brosurList === null) return;
+    if (!isCurrent() || state._brosurList === null) return;
     state.pageFailed = isFailedAnswer(page);
     state._brosurList.push(...page);
     console.log('toplam adet broşur', state._brosurList.length);

@@ -20,6 +20,7 @@ import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/SaveContController';
 import { showNotice } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { ActionMenu } from './ActionMenu';
 import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
@@ -73,6 +74,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
   const [viewer] = useState(openViewer);
   const banner = useBanner(config.bannerAdUnitId, LARGE_BANNER, logBannerFailure);
   const [pages, setPages] = useState<readonly Brosurdetay[] | null>(null);
+  const begin = useCurrentRequest();
   const [listening, setListening] = useState(false);
   const [position, setPosition] = useState(0);
   const [stripShown, setStripShown] = useState(false);
@@ -117,16 +119,13 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
   // verigetir: an answer that cannot be decoded delivers no list, so the loading animation stays.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the life of the screen
   useEffect(() => {
-    let open = true;
+    const isCurrent = begin();
     viewer.detail.getbrosurdetay(listeId).then(
       (list) => {
-        if (open) setPages(list);
+        if (isCurrent()) setPages(list);
       },
       (error: unknown) => console.log('Broşür sayfaları okunamadı: ', error),
     );
-    return () => {
-      open = false;
-    };
   }, []);
 
   // The position listener starts once the first frame with the pages has been drawn.

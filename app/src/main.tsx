@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { setConnectionNotice } from './catalogue/connectionNotice';
 import { config } from './config';
 import { appNavigator } from './navigation/appNavigator';
 import { route } from './navigation/routes';
@@ -9,7 +10,7 @@ import { registerFonts } from './shell/fonts';
 import { MyApp } from './shell/MyApp';
 import { defaultStore } from './storage/defaultStore';
 import { dismissTopModal } from './ui/backDismiss';
-import { showErrorSnackbar } from './ui/snackbar';
+import { showConnectionError, showErrorSnackbar } from './ui/snackbar';
 import './styles.css';
 
 /** A platform service that fails to start is logged; the app starts without it. */
@@ -18,6 +19,7 @@ const logFailure = (step: string) => (error: unknown) =>
 
 async function main(): Promise<void> {
   registerFonts();
+  setConnectionNotice(showConnectionError);
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.
   setNotificationTapTarget(() => appNavigator.push(route('AlarmView')));
   platform.backButton.onBack(() => dismissTopModal() || appNavigator.back());

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { showConnectionError } from '../ui/snackbar';
+import { noticeConnectionFailure } from './connectionNotice';
 import { HttpClient } from './HttpClient';
 
 /** How a registration ended: the service took the token, it could not be sent, or there was none to send. */
@@ -27,7 +27,7 @@ export class tokengonder {
 
   /**
    * Sends the token; true once the service has accepted it. The answer is only logged; a failure shows
-   * the connection-error snackbar unless `quiet` (a retry the user did not ask for).
+   * the connection-error notice unless `quiet` (a retry the user did not ask for).
    */
   async tokensend(token: string, quiet = false): Promise<boolean> {
     try {
@@ -39,7 +39,7 @@ export class tokengonder {
       return true;
     } catch (error) {
       console.log('token gönderilemedi: ', error);
-      if (!quiet) showConnectionError('Hata ');
+      if (!quiet) noticeConnectionFailure('Hata ');
       return false;
     }
   }

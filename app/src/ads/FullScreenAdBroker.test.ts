@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
+import { NavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
-import { NavigationController } from '../shell/NavigationController';
 import { FullScreenAdBroker } from './FullScreenAdBroker';
 import { reklamadet } from './reklamadet';
 import { ViewerInterstitial } from './ViewerInterstitial';

@@ -2,9 +2,9 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { houseCreative } from '../../test/fakes/houseCreative';
+import { BrochureGrid } from '../browse/BrochureGrid';
 import { fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
 import { Brosur } from '../catalogue/Brosur';
-import { BrochureGrid } from '../ui/BrochureGrid';
 import { reklamadet } from './reklamadet';
 
 const creative = JSON.stringify({ ...houseCreative, kind: 'native' });

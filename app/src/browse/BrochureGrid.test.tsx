@@ -2,11 +2,11 @@ import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bannerkont } from '../ads/Bannerkont';
 import { reklamadet } from '../ads/reklamadet';
-import { fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
 import { Brosur } from '../catalogue/Brosur';
 import { put } from '../core/registry';
+import type { AdRule } from '../ui/gridRows';
 import { BrochureGrid } from './BrochureGrid';
-import type { AdRule } from './gridRows';
+import { fakeCatalogue, layOutLikeAPhone } from './testing/browseTestKit';
 
 const brochures = (count: number) =>
   Array.from(

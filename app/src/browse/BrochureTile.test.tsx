@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/registry';
-import { HomeController } from '../shell/HomeController';
+import { HomeController } from '../navigation/homeTabs';
 import { snacks } from '../ui/snackbar';
 import { BrochureTile, type BrochureTileProps } from './BrochureTile';
 import { favouritesWith, propsOf, recordNavigation } from './testing/browseTestKit';

@@ -1,10 +1,9 @@
 import { memo, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
-import { find } from '../core/registry';
+import { refreshFirstHomeTab } from '../navigation/homeTabs';
+import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
-import { AppConfig } from '../shell/AppConfig';
-import { HomeController } from '../shell/HomeController';
-import { sharedNavigation } from '../shell/NavigationController';
+import { AppConfig } from '../ui/AppConfig';
 import { brochureStatus } from '../ui/brochureStatus';
 import { Spinner } from '../ui/Spinner';
 import { Icon } from './icons';
@@ -40,14 +39,6 @@ export function tileProps(brochure: Brosur): BrochureTileProps {
 }
 
 const STATUS_COLOURS = { red: '#F44336', orange: '#FF9800' } as const;
-
-/** Re-selecting the first home tab makes it render again, so the favourites tab asks afresh. */
-function refreshFirstHomeTab(): void {
-  const tabs = find(HomeController)?.tabController;
-  if (tabs?.index !== 0) return;
-  tabs.jumpTo(1);
-  tabs.jumpTo(0);
-}
 
 /** One brochure of a grid: cover, badges, brand, remaining time, title and the brand's favourite star. */
 export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps) {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Kategoricont } from '../catalogue/Kategoricont';
 import { put } from '../core/registry';
+import type { TabPageProps } from '../navigation/homeTabs';
+import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
-import { sharedNavigation } from '../shell/NavigationController';
-import type { TabPageProps } from '../shell/TabPageProps';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useListRequest } from '../ui/useListRequest';

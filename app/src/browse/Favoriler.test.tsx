@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, networkError, watchErrorSnacks } from '../../test/catalogue/serviceStub';
-import type { TabSelection } from '../shell/HomeController';
+import type { TabSelection } from '../navigation/homeTabs';
 import { Favoriler } from './Favoriler';
 import {
   brochureRows,

@@ -4,15 +4,15 @@ import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
 import { put } from '../core/registry';
-import { AppConfig } from '../shell/AppConfig';
-import type { TabPageProps } from '../shell/TabPageProps';
+import type { TabPageProps } from '../navigation/homeTabs';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import { AppConfig } from '../ui/AppConfig';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
+import { BrochureGrid } from './BrochureGrid';
 import './tabPage.css';
 
 /** The favourites tab's own cached ad slots. */

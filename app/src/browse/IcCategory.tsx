@@ -4,8 +4,7 @@ import { Brosurcont } from '../catalogue/Brosurcont';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { put } from '../core/registry';
 import type { RouteParams } from '../navigation/routes';
-import { AppConfig } from '../shell/AppConfig';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import { AppConfig } from '../ui/AppConfig';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
@@ -13,6 +12,7 @@ import { TabBar } from '../ui/TabBar';
 import { TitledPage } from '../ui/TitledPage';
 import { useListRequest } from '../ui/useListRequest';
 import { BrandGrid } from './BrandGrid';
+import { BrochureGrid } from './BrochureGrid';
 import { CategoryBrochurePager } from './CategoryBrochurePager';
 import './IcCategory.css';
 

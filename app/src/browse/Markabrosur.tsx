@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { put } from '../core/registry';
 import type { RouteParams } from '../navigation/routes';
-import { BrochureGrid } from '../ui/BrochureGrid';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import { useListRequest } from '../ui/useListRequest';
+import { BrochureGrid } from './BrochureGrid';
 
 /** One brand's current brochures, all in one answer. */
 export function Markabrosur({ ad, id }: RouteParams['Markabrosur']) {

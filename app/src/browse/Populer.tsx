@@ -4,13 +4,13 @@ import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
 import { put } from '../core/registry';
-import { AppConfig } from '../shell/AppConfig';
-import type { TabPageProps } from '../shell/TabPageProps';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import type { TabPageProps } from '../navigation/homeTabs';
+import { AppConfig } from '../ui/AppConfig';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
+import { BrochureGrid } from './BrochureGrid';
 import './tabPage.css';
 
 const PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 import type { Markamodel } from '../catalogue/Markamodel';
+import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
-import { sharedNavigation } from '../shell/NavigationController';
 
 /** Opens a brand's brochures through the counting navigation; a brand without id opens id "1". */
 export function openMarkabrosur(brand: Markamodel): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reklamadet } from '../ads/reklamadet';
-import { route } from '../navigation/routes';
 import type { FullScreenAd, FullScreenAdHandlers } from '../platform/definitions';
 import { NavigationController } from './NavigationController';
+import { route } from './routes';
 
 class FakeInterstitial implements FullScreenAd {
   readonly kind = 'interstitial';

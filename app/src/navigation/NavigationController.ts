@@ -3,8 +3,8 @@ import { interstitials } from '../ads/interstitials';
 import { adSpacing } from '../ads/reklamadet';
 import { config } from '../config';
 import { put } from '../core/registry';
-import { appNavigator } from '../navigation/appNavigator';
-import type { Route } from '../navigation/routes';
+import { appNavigator } from './appNavigator';
+import type { Route } from './routes';
 
 export interface NavigationDeps {
   /** The interstitials, through the broker that knows whether this controller's ad is still prepared. */

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
-import { AppConfig } from '../shell/AppConfig';
+import { AppConfig } from '../ui/AppConfig';
 import { prefersReducedMotion } from '../ui/reducedMotion';
 import { slidePager } from './slidePager';
 import { WelcomeAnimation } from './WelcomeAnimation';

@@ -1,6 +1,6 @@
 import type { Brosur } from '../catalogue/Brosur';
+import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
-import { sharedNavigation } from '../shell/NavigationController';
 
 const REQUIRED = ['id', 'ad', 'bastarih', 'bittarih', 'marka', 'marka_ad', 'resim', 'sayfa'] as const;
 

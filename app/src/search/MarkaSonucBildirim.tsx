@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
+import { BrochureGrid } from '../browse/BrochureGrid';
 import { config } from '../config';
 import type { RouteParams } from '../navigation/routes';
-import { BrochureGrid } from '../ui/BrochureGrid';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import { NoResult } from './NoResult';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useObservable } from '../core/observable';
+import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
-import { sharedNavigation } from '../shell/NavigationController';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { TitledPage } from '../ui/TitledPage';

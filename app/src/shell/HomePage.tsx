@@ -5,15 +5,15 @@ import { config } from '../config';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
+import { HomeController, TabSelector } from '../navigation/homeTabs';
+import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
 import { TabBar } from '../ui/TabBar';
-import { HomeController, TabSelector } from './HomeController';
 import { TabPages, tabLabels } from './HomeTabs';
-import { sharedNavigation } from './NavigationController';
 import { PrivacySheet } from './PrivacySheet';
 
 const HOME_BANNER = { width: 320, height: 50 };

@@ -3,7 +3,7 @@ import { DisCategory } from '../browse/DisCategory';
 import { Favoriler } from '../browse/Favoriler';
 import { Magazalar } from '../browse/Magazalar';
 import { Populer } from '../browse/Populer';
-import type { TabSelection, TabSelector } from './HomeController';
+import type { TabSelection, TabSelector } from '../navigation/homeTabs';
 
 export function tabLabels(acilis: boolean): string[] {
   return [acilis ? 'Favori' : 'Keşfet', acilis ? 'Keşfet' : 'Favori', 'Kategori', 'Mağaza'];

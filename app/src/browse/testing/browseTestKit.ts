@@ -4,8 +4,8 @@ import { answer, formEntries, stubService } from '../../../test/catalogue/servic
 import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../../ads/reklamadet';
 import { put } from '../../core/registry';
+import { NavigationController } from '../../navigation/NavigationController';
 import type { Route as OpenedRoute } from '../../navigation/routes';
-import { NavigationController } from '../../shell/NavigationController';
 import { FavoritesController } from '../../storage/FavoritesController';
 import { Store } from '../../storage/Store';
 

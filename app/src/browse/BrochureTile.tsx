@@ -4,8 +4,8 @@ import { refreshFirstHomeTab } from '../navigation/homeTabs';
 import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { AppConfig } from '../ui/AppConfig';
-import { brochureStatus } from '../ui/brochureStatus';
 import { Spinner } from '../ui/Spinner';
+import { cardStatus } from './cardStatus';
 import { Icon } from './icons';
 import { useFavouriteStar } from './useFavouriteStar';
 import './BrochureTile.css';
@@ -48,7 +48,7 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
     'Favorilerden Kaldırıldı',
     refreshFirstHomeTab,
   );
-  const status = brochureStatus(bastarih, bittarih, new Date());
+  const status = cardStatus(bastarih, bittarih, new Date());
 
   return (
     <article className="tile">

@@ -4,7 +4,7 @@ import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
-import type { BrochureStatus } from './brochureStatus';
+import type { RowStatus } from './rowStatus';
 import type { ListedBrochure } from './useBrochureList';
 import type { RowPhase } from './useUndoableRemoval';
 import './rows.css';
@@ -51,7 +51,7 @@ export function BrochureListPage({
 }
 
 /** How long a row's brochure still runs, in its colour; the moment of its end is logged as "Bugün". */
-export function StatusLine({ status }: { status: BrochureStatus | null }) {
+export function StatusLine({ status }: { status: RowStatus | null }) {
   if (status?.atEnd) console.log('Bugün');
   return status && <span style={{ color: status.colour }}>{status.text}</span>;
 }

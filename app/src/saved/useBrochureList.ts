@@ -3,7 +3,7 @@ import type { Brosur } from '../catalogue/Brosur';
 import { useObservable } from '../core/observable';
 import { sharedAyarcont } from '../settings/ayarcont';
 import { useListRequest } from '../ui/useListRequest';
-import { hasEnded } from './brochureStatus';
+import { hasEnded } from './rowStatus';
 
 export interface ListedBrochure {
   /** Stays with its record when rows before it leave, so every row keeps its own state. */

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setConnectionNotice } from './catalogue/connectionNotice';
 import { config } from './config';
+import { log } from './core/log';
 import { appNavigator } from './navigation/appNavigator';
 import { route } from './navigation/routes';
 import { preloadScreens, screens } from './navigation/screens';
@@ -14,8 +15,7 @@ import { showConnectionError, showErrorSnackbar } from './ui/snackbar';
 import './styles.css';
 
 /** A platform service that fails to start is logged; the app starts without it. */
-const logFailure = (step: string) => (error: unknown) =>
-  console.log(`Başlangıç adımı başarısız (${step}): `, error);
+const logFailure = (step: string) => (error: unknown) => log(`Başlangıç adımı başarısız (${step}): `, error);
 
 async function main(): Promise<void> {
   registerFonts();

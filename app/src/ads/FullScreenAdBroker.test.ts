@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
+import { logSink } from '../core/log';
 import { NavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { FullScreenAdBroker } from './FullScreenAdBroker';
@@ -34,7 +35,7 @@ function adFacility() {
 describe('FullScreenAdBroker', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();

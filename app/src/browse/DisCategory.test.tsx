@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { networkError, watchErrorSnacks } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import { DisCategory } from './DisCategory';
 import { fakeCatalogue, propsOf, recordNavigation } from './testing/browseTestKit';
 
@@ -23,7 +24,7 @@ describe('DisCategory', () => {
   });
 
   it('offers a retry, without a snackbar, when the categories cannot be fetched', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const titles = watchErrorSnacks();
     fakeCatalogue({ 'kategoriListesi.php': () => networkError(new Request('http://x')) });
     render(<DisCategory active selection={SELECTED} />);
@@ -33,7 +34,7 @@ describe('DisCategory', () => {
   });
 
   it('stays an empty grid when the categories answer cannot be read', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     fakeCatalogue({ 'kategoriListesi.php': () => '<html>' });
     const view = render(<DisCategory active selection={SELECTED} />);
     await vi.waitFor(() => expect(log).toHaveBeenCalled());

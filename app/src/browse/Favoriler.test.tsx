@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, networkError, watchErrorSnacks } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import type { TabSelection } from '../navigation/homeTabs';
 import { Favoriler } from './Favoriler';
 import {
@@ -71,7 +72,7 @@ describe('Favoriler', () => {
   });
 
   it('keeps its spinner when the answer cannot be read', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     await favouritesTab([3], () => answer('<html>'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -3,6 +3,7 @@ import { Bannerkont } from '../ads/Bannerkont';
 import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import type { TabPageProps } from '../navigation/homeTabs';
 import { defaultStore } from '../storage/defaultStore';
@@ -24,7 +25,7 @@ const AD_PLACE = 'Favoriler';
  */
 export function Favoriler({ active, selection }: TabPageProps) {
   const [controllers] = useState(() => {
-    console.log('favori say başladı');
+    log('favori say başladı');
     return {
       brosurcont: put(Brosurcont, () => new Brosurcont()),
       favorites: put(FavoritesController, () => new FavoritesController(defaultStore)),
@@ -47,7 +48,7 @@ export function Favoriler({ active, selection }: TabPageProps) {
         else setList((shown) => (Array.isArray(shown) && shown.length > 0 ? shown : 'failed'));
       },
       // An answer that cannot be read leaves the spinner until the tab is shown again.
-      (error: unknown) => console.log(error),
+      (error: unknown) => log(error),
     );
   };
   const askAfresh = () => {
@@ -65,7 +66,7 @@ export function Favoriler({ active, selection }: TabPageProps) {
   useEffect(
     () => () => {
       controllers.bannerkont.clearyerelCache(AD_PLACE);
-      console.log('sayfa dispos edildi');
+      log('sayfa dispos edildi');
     },
     [controllers],
   );

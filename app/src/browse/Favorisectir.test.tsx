@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, networkError } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { aciliscont } from '../storage/aciliscont';
@@ -16,7 +17,7 @@ const BRANDS = JSON.stringify([
 const HEADING = 'Favorileri Markalarınızı tıklayarak Seçin!';
 
 async function picker(brands: Route = () => BRANDS, favourites: number[] = []) {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
   const { favorites } = await favouritesWith(favourites);
   const opening = put(aciliscont, () => new aciliscont(defaultStore));
   opening.acilis.value = true;

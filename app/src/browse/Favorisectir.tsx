@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import type { Markamodel } from '../catalogue/Markamodel';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
+import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
@@ -40,7 +41,7 @@ export function Favorisectir() {
     controllers.markamodelkont.getMarkamodellist().then(
       (list) => isCurrent() && setBrands(list),
       // An answer that cannot be read keeps the spinner.
-      (error: unknown) => console.log(error),
+      (error: unknown) => log(error),
     );
   }, [controllers, begin]);
 

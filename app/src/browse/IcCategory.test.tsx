@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import { IcCategory } from './IcCategory';
 import {
   brochureRows,
@@ -70,7 +71,7 @@ describe('IcCategory', () => {
   });
 
   it('keeps the brochures spinner when the first page cannot be read', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     categoryScreen({ '0': answer('{"hata":1}') });
     await within(pane('Markalar')).findByText('Yedinci');
     expect(within(pane('Broşürler')).getByRole('progressbar', { hidden: true })).toBeTruthy();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import type { RouteParams } from '../navigation/routes';
 import { AppConfig } from '../ui/AppConfig';
@@ -59,7 +60,7 @@ export function IcCategory({ title, id }: RouteParams['IcCategory']) {
     try {
       await next.loadPage();
     } catch (error) {
-      console.log(error);
+      log(error);
       return;
     }
     if (!open.current || (next.failed && next !== pager && pager.brochures.length > 0)) return;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import { snacks } from '../ui/snackbar';
 import { Magazalar } from './Magazalar';
 import { Markabrosur } from './Markabrosur';
@@ -54,7 +55,7 @@ describe('Magazalar', () => {
   });
 
   it('keeps its spinner when the brand answer cannot be read', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     fakeCatalogue({ 'markaListesi.php': () => answer('[1]') });
     render(<Magazalar active selection={SELECTED} />);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -65,7 +66,7 @@ describe('Magazalar', () => {
 describe('Markabrosur', () => {
   it("asks for the brand's brochures by id, titles them with its name and logs its close", async () => {
     layOutLikeAPhone();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const sent = fakeCatalogue({ 'brosurListesiID.php': () => brochureRows(3) });
     const view = render(<Markabrosur ad="Migrosa" id="3" />);
     expect(screen.getByRole('heading', { name: 'Migrosa' })).toBeTruthy();

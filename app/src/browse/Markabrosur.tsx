@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import type { RouteParams } from '../navigation/routes';
 import { ListFailure } from '../ui/ListFailure';
@@ -14,7 +15,7 @@ export function Markabrosur({ ad, id }: RouteParams['Markabrosur']) {
   const [brosurcont] = useState(() => put(Brosurcont, () => new Brosurcont()));
   // An answer that cannot be read keeps the spinner.
   const { state, reload, retry } = useListRequest(() => brosurcont.getmarkabrosurlist(id));
-  useEffect(() => () => console.log('sayfa dispos edildi'), []);
+  useEffect(() => () => log('sayfa dispos edildi'), []);
 
   return (
     <TitledPage title={ad}>

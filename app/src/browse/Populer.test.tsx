@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import { Bannerkont } from '../ads/Bannerkont';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { Populer } from './Populer';
 import { brochureRows, fakeCatalogue, layOutLikeAPhone, scrollToEnd } from './testing/browseTestKit';
@@ -31,7 +32,7 @@ function feedOver(total: number, failAt?: string) {
 /** The counts logged after each further page. */
 function totalsLogged(): unknown[] {
   const totals: unknown[] = [];
-  vi.spyOn(console, 'log').mockImplementation((text: unknown, count: unknown) => {
+  vi.spyOn(logSink, 'write').mockImplementation((text: unknown, count: unknown) => {
     if (text === 'toplam adet broşur') totals.push(count);
   });
   return totals;
@@ -47,7 +48,7 @@ describe('Populer', () => {
   });
 
   it('appends the next ten at the end of the feed, one request at a time', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const { starts, grid } = feedOver(30);
     await screen.findByText('Broşür 1');
     scrollToEnd(grid());

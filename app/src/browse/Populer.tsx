@@ -3,6 +3,7 @@ import { Bannerkont } from '../ads/Bannerkont';
 import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import type { TabPageProps } from '../navigation/homeTabs';
 import { AppConfig } from '../ui/AppConfig';
@@ -50,7 +51,7 @@ export function Populer(_props: TabPageProps) {
 
   /** Asks for the first page; it replaces the feed unless it failed while brochures are shown. */
   const _loadBrosurList = async (state: FeedState): Promise<void> => {
-    console.log('ilk broşur yükleniyor');
+    log('ilk broşur yükleniyor');
     const isCurrent = begin();
     state.isCurrent = isCurrent;
     const list = await controllers.brosurcont.getbrosurlistparcali(0);
@@ -77,7 +78,7 @@ export function Populer(_props: TabPageProps) {
   const _scrollListener = () => {
     const state = feed.current;
     if (state._isLoading || state._brosurList === null) return;
-    console.log('en aşağı indi');
+    log('en aşağı indi');
     state._isLoading = true;
     rerender();
     // After a failed page the same ten positions are asked for again, not the ten after them.
@@ -86,13 +87,13 @@ export function Populer(_props: TabPageProps) {
   };
 
   const _loadMoreBrosurList = async (state: FeedState) => {
-    console.log('daha fazla broşur yükleniyor');
+    log('daha fazla broşur yükleniyor');
     const isCurrent = state.isCurrent;
     const page = await controllers.brosurcont.getbrosurlistparcali(state._offset);
     if (!isCurrent() || state._brosurList === null) return;
     state.pageFailed = isFailedAnswer(page);
     state._brosurList.push(...page);
-    console.log('toplam adet broşur', state._brosurList.length);
+    log('toplam adet broşur', state._brosurList.length);
     state._isLoading = false;
     rerender();
   };

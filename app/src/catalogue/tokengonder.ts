@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { log } from '../core/log';
 import { noticeConnectionFailure } from './connectionNotice';
 import { HttpClient } from './HttpClient';
 
@@ -21,7 +22,7 @@ export class tokengonder {
     } catch {
       // A push service that fails to give a token counts as none: registration waits for the next start.
     }
-    console.log(`Device Token: ${token}`);
+    log(`Device Token: ${token}`);
     return token;
   }
 
@@ -35,10 +36,10 @@ export class tokengonder {
         ['key', config.accessKey],
         ['token', token],
       ]);
-      console.log(answer.text);
+      log(answer.text);
       return true;
     } catch (error) {
-      console.log('token gönderilemedi: ', error);
+      log('token gönderilemedi: ', error);
       if (!quiet) noticeConnectionFailure('Hata ');
       return false;
     }
@@ -48,7 +49,7 @@ export class tokengonder {
     const token = await this.tokenal();
     if (!token) return 'noToken';
     if (!(await this.tokensend(token, quiet))) return 'failed';
-    console.log('token gönderildi');
+    log('token gönderildi');
     return 'accepted';
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
 import { screens } from '../navigation/screens';
@@ -21,7 +22,7 @@ const PAGE_WIDTH = 400;
 beforeEach(() => {
   players.length = 0;
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
   appNavigator.setScreens(screens);
   vi.spyOn(screens.Favorisectir, 'preload').mockResolvedValue(() => null);
 });
@@ -131,7 +132,7 @@ describe('WelcomeScreen', () => {
     const { swipeTo } = showWelcome();
     swipeTo(4);
     fireEvent.click(screen.getByRole('button', { name: 'Başlat' }));
-    expect(console.log).toHaveBeenCalledWith('Başlat düğmesine basıldı');
+    expect(logSink.write).toHaveBeenCalledWith('Başlat düğmesine basıldı');
     expect(appNavigator.stack.value.map((entry) => entry.route.name)).toEqual([
       'HomePage',
       'WelcomeScreen',

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { log } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
 import { AppConfig } from '../ui/AppConfig';
@@ -51,7 +52,7 @@ export function WelcomeScreen() {
   };
 
   const baslat = () => {
-    console.log('Başlat düğmesine basıldı');
+    log('Başlat düğmesine basıldı');
     appNavigator.push(route('Favorisectir'));
   };
 

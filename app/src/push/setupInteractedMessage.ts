@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { Observable } from '../core/observable';
 import { appNavigator } from '../navigation/appNavigator';
 import { type Route, route } from '../navigation/routes';
@@ -67,7 +68,7 @@ export async function setupInteractedMessage(push: Push = platform.push): Promis
   const launch = await push.getLaunchMessage();
   if (launch) _handleMessage(launch);
   // Messages are still routed when the permission cannot be asked for.
-  await push.requestPermission().catch((error: unknown) => console.log('Bildirim izni istenemedi: ', error));
+  await push.requestPermission().catch((error: unknown) => log('Bildirim izni istenemedi: ', error));
   push.onForegroundMessage((message) => {
     if (!sharedAyarcont().notificationsOn.value) return; // notifications turned off: no banner either
     if (hasBrandId(message)) showNotification2(message);

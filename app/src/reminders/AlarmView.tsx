@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import { BrochureListPage } from '../saved/BrochureListPage';
 import { useBrochureList } from '../saved/useBrochureList';
@@ -43,7 +44,7 @@ export function AlarmView() {
               if (id === null) return;
               // Otherwise the brochure would be listed again next time, and its reminder still fire.
               alarms.removeForBrochure(id);
-              notifications.cancelReminderFor(id).catch((error: unknown) => console.log(error));
+              notifications.cancelReminderFor(id).catch((error: unknown) => log(error));
             })
           }
         />

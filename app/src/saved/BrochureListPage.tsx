@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { log } from '../core/log';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
@@ -52,6 +53,6 @@ export function BrochureListPage({
 
 /** How long a row's brochure still runs, in its colour; the moment of its end is logged as "Bugün". */
 export function StatusLine({ status }: { status: RowStatus | null }) {
-  if (status?.atEnd) console.log('Bugün');
+  if (status?.atEnd) log('Bugün');
   return status && <span style={{ color: status.colour }}>{status.text}</span>;
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/SaveContController';
@@ -14,7 +15,7 @@ export function Kaydedilenler() {
   const [saved] = useState(() => put(SaveContController, () => new SaveContController(defaultStore)));
   const { rows, drop, reload, retry } = useBrochureList(() => {
     const ids = [...saved.saveCont];
-    console.log(`kaydedilenler save idler: [${ids.join(', ')}]`);
+    log(`kaydedilenler save idler: [${ids.join(', ')}]`);
     return put(Brosurcont, () => new Brosurcont()).getbrosursave(ids);
   });
   const removal = useUndoableRemoval('Broşür kaldırıldı', drop);

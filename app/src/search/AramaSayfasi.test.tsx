@@ -9,6 +9,7 @@ import {
   propsOf,
   recordNavigation,
 } from '../browse/testing/browseTestKit';
+import { logSink } from '../core/log';
 import { platform } from '../platform';
 import { snacks } from '../ui/snackbar';
 import { AramaSayfasi } from './AramaSayfasi';
@@ -170,7 +171,7 @@ describe('AramaSayfasi', () => {
   });
 
   it('without a connection shows the progress indicator, then "Sonuç bulunamadı" and the connection error', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const titles = watchErrorSnacks();
     stubService(networkError);
     render(<AramaSayfasi />);

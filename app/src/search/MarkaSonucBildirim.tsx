@@ -3,6 +3,7 @@ import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { BrochureGrid } from '../browse/BrochureGrid';
 import { config } from '../config';
+import { log } from '../core/log';
 import type { RouteParams } from '../navigation/routes';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
@@ -18,11 +19,11 @@ const LOADING_MS = 3000;
 export function MarkaSonucBildirim({ names }: RouteParams['MarkaSonucBildirim']) {
   const lookup = useBrandLookup(true);
   const banner = useBanner(config.bannerAdUnitId, BANNER, (error) =>
-    console.log('Smart Banner Ad failed to load: ', error),
+    log('Smart Banner Ad failed to load: ', error),
   );
 
   useEffect(() => {
-    if (banner) console.log('Smart Banner Ad loaded.');
+    if (banner) log('Smart Banner Ad loaded.');
   }, [banner]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names are looked up once, when the screen opens

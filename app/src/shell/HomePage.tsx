@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
+import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
@@ -21,7 +22,7 @@ const HOME_BANNER = { width: 320, height: 50 };
 export async function openPlayStore(): Promise<void> {
   const url = config.storeListingUrl;
   if (!(await platform.openOutside.canOpen(url))) {
-    console.log(`Google Play Store açılamadı: ${url}`);
+    log(`Google Play Store açılamadı: ${url}`);
     return;
   }
   await platform.openOutside.open(url);

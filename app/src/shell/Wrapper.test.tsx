@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeCatalogue } from '../browse/testing/browseTestKit';
+import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
 import { screens } from '../navigation/screens';
@@ -42,7 +43,7 @@ async function startWithPicker(favorites: number[], settings: { route: () => Pro
 
 describe('stored choices while start-up is still running', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
 import { screens } from '../navigation/screens';
@@ -29,7 +30,7 @@ describe('showWelcomeScreen', () => {
 
   it('settles at once, with a log line, when the pages cannot be fetched', async () => {
     vi.spyOn(screens.WelcomeScreen, 'preload').mockRejectedValue(new TypeError('Failed to fetch'));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     appNavigator.replaceAll(route('HomePage'));
     await showWelcomeScreen();
     expect(appNavigator.top?.name).toBe('HomePage');

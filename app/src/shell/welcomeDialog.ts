@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
 
@@ -10,7 +11,7 @@ export async function showWelcomeScreen(): Promise<void> {
     // The pages appear whole, animations included, instead of a spinner first.
     await appNavigator.preload('WelcomeScreen');
   } catch (error) {
-    console.log('Hoş geldin sayfaları yüklenemedi', error);
+    log('Hoş geldin sayfaları yüklenemedi', error);
     return;
   }
   await appNavigator.pushUntilClosed(route('WelcomeScreen'));

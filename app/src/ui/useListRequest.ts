@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
 import { RequestError } from '../catalogue/RequestError';
+import { log } from '../core/log';
 import { useCurrentRequest } from './useCurrentRequest';
 
 export type ListRequestState<T> =
@@ -27,7 +28,7 @@ export function useListRequest<T>(request: () => Promise<T[]>) {
     try {
       list = await requestRef.current();
     } catch (error) {
-      console.log(error);
+      log(error);
       if (isCurrent() && error instanceof RequestError) failed();
       return;
     }

@@ -9,6 +9,7 @@ import type { Brosurdetay } from '../catalogue/Brosurdetay';
 import { Brosurdetaycont } from '../catalogue/Brosurdetaycont';
 import { HttpClient } from '../catalogue/HttpClient';
 import { config } from '../config';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import type { RouteParams } from '../navigation/routes';
 import { platform } from '../platform';
@@ -66,7 +67,7 @@ function openViewer() {
 
 function logBannerFailure(error: unknown): void {
   const message = (error as Partial<AdError> | null)?.message ?? String(error);
-  console.log(`Failed to load a broşur ad: ${message}`);
+  log(`Failed to load a broşur ad: ${message}`);
 }
 
 /** The brochure viewer: every page in one zoomable list, a page counter, thumbnails and the actions menu. */
@@ -124,7 +125,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
       (list) => {
         if (isCurrent()) setPages(list);
       },
-      (error: unknown) => console.log('Broşür sayfaları okunamadı: ', error),
+      (error: unknown) => log('Broşür sayfaları okunamadı: ', error),
     );
   }, []);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adSpacing } from '../ads/reklamadet';
+import { logSink } from '../core/log';
 import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
 
 function tracker(spacing = viewerSpacing(adSpacing('15'))) {
@@ -13,7 +14,7 @@ const run = (paced: PacedInterstitials, positions: number[]) => {
 
 describe('paced interstitials', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -62,7 +63,7 @@ describe('paced interstitials', () => {
   });
 
   it('logs the change and the count as it goes', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const { paced } = tracker(2);
     run(paced, [2, 2, 3]);
     expect(log.mock.calls).toEqual([

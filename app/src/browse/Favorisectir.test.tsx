@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, networkError } from '../../test/catalogue/serviceStub';
+import { DecodeError } from '../catalogue/DecodeError';
 import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
@@ -88,7 +89,8 @@ describe('Favorisectir', () => {
 
   it('shows only its spinner when the brand answer cannot be read', async () => {
     await picker(() => answer('nope'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The unreadable answer has been handled once its failure is logged.
+    await vi.waitFor(() => expect(logSink.write).toHaveBeenCalledWith(expect.any(DecodeError)));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText(HEADING)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Başlat' })).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/catalogue/serviceStub';
+import { DecodeError } from '../catalogue/DecodeError';
 import { logSink } from '../core/log';
 import { snacks } from '../ui/snackbar';
 import { Magazalar } from './Magazalar';
@@ -58,7 +59,8 @@ describe('Magazalar', () => {
     vi.spyOn(logSink, 'write').mockImplementation(() => {});
     fakeCatalogue({ 'markaListesi.php': () => answer('[1]') });
     render(<Magazalar active selection={SELECTED} />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The unreadable answer has been handled once its failure is logged.
+    await vi.waitFor(() => expect(logSink.write).toHaveBeenCalledWith(expect.any(DecodeError)));
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

@@ -83,14 +83,14 @@ describe('start-up', () => {
   });
 
   it.each([
-    [{ adFrequency: '1' }],
-    [{ adFrequency: '07' }],
-    [{ adFrequency: '10000' }],
-    [{ adFrequency: 'çok' }],
-    [{ publicUrl: 'katalog.example.com' }],
-    [{ seed: { brochures: -1 } }],
-  ])('refuses the setting %j', (options) => {
-    expect(() => createTestApp(options)).toThrow();
+    [{ adFrequency: '1' }, /^AD_FREQUENCY must be/],
+    [{ adFrequency: '07' }, /^AD_FREQUENCY must be/],
+    [{ adFrequency: '10000' }, /^AD_FREQUENCY must be/],
+    [{ adFrequency: 'çok' }, /^AD_FREQUENCY must be/],
+    [{ publicUrl: 'katalog.example.com' }, /^PUBLIC_URL must be an origin/],
+    [{ seed: { brochures: -1 } }, /^seed.brochures must be/],
+  ])('refuses the setting %j', (options, reason) => {
+    expect(() => createTestApp(options)).toThrow(reason);
   });
 
   it.each(['0', '2', '15', '9999'])(

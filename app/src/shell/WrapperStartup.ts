@@ -64,6 +64,11 @@ export class WrapperStartup {
     log(await permissions.request(['notification', 'photos']));
   }
 
+  /**
+   * Runs after the first frame. It runs `init` a second time on purpose, while the first run may still
+   * be going: whichever finishes first shows the home page, and the second reload of the stored lists
+   * is harmless. Do not remove either run.
+   */
   async _initialize(): Promise<void> {
     await this.init();
     await this.step('bildirimler', () => this.deps.newNotificationService().initNotification());

@@ -128,6 +128,8 @@ export class BrochureActions {
     for (const address of this.screen.snapshot().addresses) {
       this._save(address).catch((error: unknown) => log('Sayfa indirilemedi: ', error));
     }
+    // Shown at once, while the saves are still running and whatever they come to: the saves go on in
+    // the background and a failed page is only logged.
     this.screen.notice('İndirildi');
   }
 

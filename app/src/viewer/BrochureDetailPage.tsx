@@ -186,6 +186,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
       titleSize={screen.width >= 600 ? 20 : 16}
       actions={
         <>
+          {/* The star does nothing when pressed, deliberately: brands are starred on the brochure cards. */}
           <button type="button" className="icon-button" aria-label="Yıldız">
             <TintedIcon src="assets/star.png" size={20} color="#fff" />
           </button>

@@ -30,8 +30,31 @@ export default defineConfig({
           root: './service',
           environment: 'node',
           include: ['test/**/*.test.ts'],
+          // These need the PostgreSQL server of the project below.
+          exclude: ['test/postgres/**'],
           testTimeout: 20000,
         },
+      },
+      {
+        // The database-backed suites once more, against a throwaway PostgreSQL server started for the run.
+        test: {
+          name: 'service-postgres',
+          root: '.',
+          environment: 'node',
+          // The script and repository suites, the app's contract suite, and what needs both databases.
+          include: [
+            'service/test/{catalogueScripts,brochureScripts,storedScripts,requestSafety,images,devEndpoints,startup,writeLimits}.test.ts',
+            'service/test/operator*.test.ts',
+            'service/test/postgres/**/*.test.ts',
+            'app/test/contract/**/*.test.ts',
+          ],
+          env: { KELVORA_TEST_DATABASE: 'postgres' },
+          globalSetup: ['service/test/postgres/globalSetup.ts'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        test: { name: 'scripts', root: './scripts', environment: 'node', include: ['**/*.test.ts'] },
       },
     ],
   },

@@ -29,7 +29,7 @@ describe('contact form', () => {
     await page.getByRole('status').filter({ hasText: 'Mesajınız Gönderildi' }).waitFor();
     // The filled tap's request is the only one: the empty tap before it sent none.
     expect(sent).toHaveLength(1);
-    const stored = shared.system.app.services.messages.all();
+    const stored = await shared.system.app.services.messages.all();
     expect(stored).toEqual([
       expect.objectContaining({ adsoyad: 'Ayşe Yılmaz', email: ' ayse@example.com', mesaj: message }),
     ]);

@@ -17,3 +17,18 @@ export async function throughWelcome(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: 'Başlat' }).click();
   await page.getByText('Favorileri Markalarınızı tıklayarak Seçin!').waitFor({ timeout: 20_000 });
 }
+
+/** The personalised-ads notice, asked once after the first start's welcome and picker. */
+export const adNotice = (page: Page) => page.getByRole('dialog', { name: 'Reklam tercihiniz' });
+
+/** Walks a whole first start: the welcome pages, the picker's "Başlat", and the ads notice answered. */
+export async function throughFirstStart(
+  page: Page,
+  answer: 'İzin veriyorum' | 'İzin vermiyorum' = 'İzin vermiyorum',
+): Promise<void> {
+  await throughWelcome(page);
+  await page.getByRole('button', { name: 'Başlat' }).click();
+  const notice = adNotice(page);
+  await notice.getByRole('button', { name: answer }).click();
+  await notice.waitFor({ state: 'detached' });
+}

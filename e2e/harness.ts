@@ -30,6 +30,8 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
   const app = await buildApp({
     dataDir,
     adminKey: ADMIN_KEY,
+    // The web build receives push messages through the development channel, as under npm start.
+    pushChannel: true,
     adsMode: options.adsMode ?? 'nofill',
     adFrequency: options.adFrequency,
     seed: options.brochures === undefined ? undefined : { brochures: options.brochures },

@@ -1,13 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { adNotice, throughFirstStart, throughWelcome, welcomeDialog } from './firstRun';
 import { ADMIN_KEY, type AppSession, useSystem } from './harness';
 
 const TABS = ['Keşfet', 'Favori', 'Kategori', 'Mağaza'];
 
+const tabLabels = async (page: Page) => {
+  await page.getByRole('tab').first().waitFor();
+  return page.getByRole('tab').allTextContents();
+};
+
+/** The welcome's first page: a first start shows it once the push token registration has been tried. */
+const welcomeShown = (page: Page) =>
+  welcomeDialog(page).getByRole('heading', { name: 'Hoşgeldiniz' }).waitFor({ timeout: 20_000 });
+
 describe('a start that meets broken parts', () => {
   const files = useSystem();
 
-  it('starts on memory alone when the browser refuses its storage, and says so once', async () => {
+  it('starts on memory alone when the browser refuses its storage, says so once, and welcomes once', async () => {
     const session = await files.open({
       beforeLoad: (page) =>
         page.addInitScript(() => {
@@ -20,12 +30,32 @@ describe('a start that meets broken parts', () => {
         }),
     });
     const { page } = session;
-    await page.getByRole('tab').first().waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual(TABS);
+    const refused = () => session.logs.filter((line) => line.startsWith('Cihaz depolaması kullanılamıyor'));
+    // Nothing stored could be read, so this run is a first start; the warning comes over its welcome.
     const warning = page.getByRole('alert').filter({ hasText: 'Depolama kullanılamıyor' });
     await warning.waitFor();
     expect(await warning.textContent()).toContain('uygulama kapanınca kaybolacak');
-    expect(session.logs.filter((line) => line.startsWith('Cihaz depolaması kullanılamıyor'))).toHaveLength(1);
+
+    await throughWelcome(page);
+    const brand = page.locator('.picker__brand').first();
+    const picked = (await brand.textContent()) ?? '';
+    await brand.click();
+    await page.getByRole('button', { name: 'Başlat' }).click();
+    await adNotice(page).getByRole('button', { name: 'İzin vermiyorum' }).click();
+    expect(await tabLabels(page)).toEqual(TABS);
+    // The choices of this run are kept in memory.
+    await page.getByRole('tab', { name: 'Favori', exact: true }).click();
+    const favourites = page.locator('[role="tabpanel"][aria-hidden="false"]');
+    await favourites.locator('.tile').first().waitFor();
+    expect(new Set(await favourites.locator('.tile__brand').allTextContents())).toEqual(new Set([picked]));
+
+    // The home button starts the start-up screen again: a later start of the same run.
+    await page.getByRole('button', { name: 'Ana sayfa' }).click();
+    await expect.poll(() => session.logs.includes('reklam izni daha önce yanıtlandı: false')).toBe(true);
+    expect(await tabLabels(page)).toEqual(TABS);
+    expect(await welcomeDialog(page).count()).toBe(0);
+    // Every choice above was a write; the user was told once.
+    expect(refused()).toHaveLength(1);
   });
 
   it('reaches the home page and routes messages when asking for the notification permission fails', async () => {
@@ -69,27 +99,34 @@ describe('push token registration that fails at the first start', () => {
   it('is sent again at the next start, logged as sent only then, and the welcome comes only once', async () => {
     const session = await files.open({ firstRun: true, beforeLoad: blockTokens });
     const { page } = session;
-    await expect.poll(() => session.logs.includes('hoş geldin ekranı')).toBe(true);
+    await welcomeShown(page);
+    expect(await page.evaluate(() => localStorage.getItem('tokenbekliyor'))).toBe('true');
+    await throughFirstStart(page);
+    expect(await tabLabels(page)).toEqual(TABS);
     expect(await page.evaluate(() => localStorage.getItem('tokenbekliyor'))).toBe('true');
     expect(session.logs).not.toContain('token gönderildi');
 
     await page.unroute('**/api/tokenEkle.php');
     await page.reload();
     await expect.poll(() => session.logs.includes('token gönderildi')).toBe(true);
-    expect(files.system.app.services.tokens.all()).toContain(await storedToken(session));
+    expect(await files.system.app.services.tokens.all()).toContain(await storedToken(session));
     expect(await page.evaluate(() => localStorage.getItem('tokenbekliyor'))).toBe('false');
-    expect(session.logs.filter((line) => line === 'hoş geldin ekranı')).toHaveLength(1);
+    // Only a later start asks about ads without the welcome first, and finds the answer given.
+    await expect.poll(() => session.logs.includes('reklam izni daha önce yanıtlandı: false')).toBe(true);
+    expect(await tabLabels(page)).toEqual(TABS);
+    expect(await welcomeDialog(page).count()).toBe(0);
   });
 
   it('is sent again when the connection returns', async () => {
     const session = await files.open({ firstRun: true, beforeLoad: blockTokens });
     const { page, context } = session;
-    await expect.poll(() => session.logs.includes('hoş geldin ekranı')).toBe(true);
+    await welcomeShown(page);
+    expect(session.logs).not.toContain('token gönderildi');
     await page.unroute('**/api/tokenEkle.php');
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(() => session.logs.includes('token gönderildi')).toBe(true);
-    expect(files.system.app.services.tokens.all()).toContain(await storedToken(session));
+    expect(await files.system.app.services.tokens.all()).toContain(await storedToken(session));
   });
 });
 
@@ -128,27 +165,64 @@ describe('native ads on two tabs', () => {
   });
 });
 
+/** Notes, in the page, what else was on screen when the ads notice first appeared. */
+const recordWhatTheNoticeCovers = (page: Page) =>
+  page.addInitScript(() => {
+    const seen = window as unknown as { covered?: { welcome: boolean; picker: boolean } };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[role="dialog"][aria-label="Reklam tercihiniz"]')) return;
+      observer.disconnect();
+      seen.covered = {
+        welcome: document.querySelector('[role="dialog"]:not([aria-label="Reklam tercihiniz"])') !== null,
+        picker: document.body.textContent?.includes('Favorileri Markalarınızı tıklayarak Seçin!') ?? false,
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+
 describe('consent to personalised ads', () => {
   const files = useSystem();
 
-  it('is asked once after the first start’s welcome, and can be changed on the settings page', async () => {
-    const session = await files.open({ firstRun: true });
-    const { page } = session;
-    const notice = page.getByRole('dialog', { name: 'Reklam tercihiniz' });
-    await notice.waitFor();
-    expect(session.logs).toContain('hoş geldin ekranı');
-    await notice.getByRole('button', { name: 'İzin vermiyorum' }).click();
-    await notice.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('reklamizni'))).toBe('false');
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      'the picker has opened the home page',
+      async (page) => {
+        await throughWelcome(page);
+        await page.getByRole('button', { name: 'Başlat' }).click();
+      },
+    ],
+    [
+      'the user has backed out of the welcome',
+      async (page) => {
+        await welcomeShown(page);
+        await page.evaluate(() => history.back());
+      },
+    ],
+  ])(
+    'is asked once the first start’s welcome has ended, when %s, and can be changed on the settings page',
+    async (_, endWelcome) => {
+      const session = await files.open({ firstRun: true, beforeLoad: recordWhatTheNoticeCovers });
+      const { page } = session;
+      await endWelcome(page);
+      const notice = adNotice(page);
+      await notice.waitFor();
+      expect(await page.evaluate(() => (window as { covered?: unknown }).covered)).toEqual({
+        welcome: false,
+        picker: false,
+      });
+      await notice.getByRole('button', { name: 'İzin vermiyorum' }).click();
+      await notice.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => localStorage.getItem('reklamizni'))).toBe('false');
+      expect(await tabLabels(page)).toEqual(TABS);
 
-    await page.reload();
-    await expect.poll(() => session.logs.includes('reklam izni daha önce yanıtlandı: false')).toBe(true);
-    expect(await notice.count()).toBe(0);
+      await page.reload();
+      await expect.poll(() => session.logs.includes('reklam izni daha önce yanıtlandı: false')).toBe(true);
+      expect(await notice.count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Daha Fazla' }).click();
-    const toggle = page.getByRole('switch', { name: 'Kişiselleştirilmiş reklamlar' });
-    expect(await toggle.getAttribute('aria-checked')).toBe('false');
-    await toggle.click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('reklamizni'))).toBe('true');
-  });
+      await page.getByRole('button', { name: 'Daha Fazla' }).click();
+      const toggle = page.getByRole('switch', { name: 'Kişiselleştirilmiş reklamlar' });
+      expect(await toggle.getAttribute('aria-checked')).toBe('false');
+      await toggle.click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('reklamizni'))).toBe('true');
+    },
+  );
 });

@@ -48,6 +48,10 @@ describe('rows and cards show their own texts whole', () => {
     await page.locator('.settings-row', { hasText: 'Hatırlatmalar' }).click();
     const row = page.getByTestId('brochure-row').first();
     await row.waitFor();
+    // The row's texts slide in; measure where they come to rest.
+    await row.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
     const shownNote = row.locator('.alarm-row__detail').nth(1);
     expect(await shownNote.textContent()).toBe(note);
     expect(await wholeText(shownNote)).toBe(true);
@@ -69,7 +73,9 @@ describe('rows and cards show their own texts whole', () => {
     });
     const card = page.locator('[role="tabpanel"][aria-hidden="false"] .tile').first();
     await card.locator('.tile__image').waitFor();
-    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+    });
     const cover = await box(card.locator('.tile__image'));
     const texts = [card.locator('.tile__brand'), card.locator('.tile__time'), card.locator('.tile__title')];
     const badges = [card.getByText('Yeni', { exact: true }), card.getByText('Kaçırma !', { exact: true })];

@@ -19,9 +19,11 @@ async function inSheet(page: Page, action: (page: Page) => Promise<void>): Promi
 }
 
 /** One running and one ended brochure of the seeded catalogue, straight from the service. */
-function runningAndEnded(): { running: number; ended: number; endedName: string } {
+async function runningAndEnded(): Promise<{ running: number; ended: number; endedName: string }> {
   const now = Math.floor(Date.now() / 1000);
-  const all = shared.system.app.services.catalogue.byIds(Array.from({ length: 60 }, (_, index) => index + 1));
+  const all = await shared.system.app.services.catalogue.byIds(
+    Array.from({ length: 60 }, (_, index) => index + 1),
+  );
   const running = all.find((brochure) => brochure.bastarih < now && brochure.bittarih > now + 86_400);
   const ended = all.find((brochure) => brochure.bittarih < now - 86_400);
   if (!running || !ended) throw new Error('the demo catalogue has a running and an ended brochure');
@@ -35,7 +37,7 @@ const headline = (title: string) => ({
 
 describe('settings switches', () => {
   it('"Bitenleri göster" off hides an ended saved brochure, stores nothing less, and survives a reload', async () => {
-    const { running, ended, endedName } = runningAndEnded();
+    const { running, ended, endedName } = await runningAndEnded();
     const { page } = await open({ stored: { SaveCont: [ended, running] } });
     await openDahaFazla(page);
     await inSheet(page, (page) => page.getByRole('switch', { name: 'Bitenleri göster' }).click());

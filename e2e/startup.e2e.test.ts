@@ -57,7 +57,7 @@ describe('start-up', () => {
     });
     await expect.poll(() => sent.length, { timeout: 15_000 }).toBe(1);
     const token = await session.page.evaluate(() => localStorage.getItem('kelvora.webPushToken'));
-    expect(system.app.services.tokens.all()).toContain(token);
+    expect(await system.app.services.tokens.all()).toContain(token);
     expect(await session.page.evaluate(() => localStorage.getItem('firstOpen'))).toBe('false');
     await session.page.reload();
     await tabLabels(session);

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { compareLoad, type LoadFigures } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
+import { type ShippedService, startShippedService } from '../servers/shippedService';
 
 const brochures = 100_000;
 const rounds = 5;
@@ -32,11 +33,13 @@ const scenario: Scenario = {
   name: 'service-throughput',
   description:
     `brosurParcaliCek.php on ${brochures.toLocaleString('en')} brochures against a raw node:http server ` +
-    'and a bare Fastify route (the framework floor) giving the same answer; ' +
+    'and a bare Fastify route (the framework floor) giving the same answer, and the service as npm start ' +
+    'runs it (own process, default settings and logging, demo catalogue); ' +
     `100 connections, ${rounds} alternating rounds of ${secondsPerRound} s each`,
   async run(): Promise<Figures> {
     const requests = await Promise.all(offsets.map(feedRequest));
     const servers: ChildServer<{ port: number }>[] = [];
+    let shipped: ShippedService | undefined;
     try {
       const service = await startChildServer<{ port: number; seedMs: number }>(script('catalogueServer'), {
         brochures,
@@ -53,13 +56,18 @@ const scenario: Scenario = {
       if (!sample.ok || rows !== 10) throw new Error(`feed answered ${sample.status} with ${rows} rows`);
       servers.push(await startChildServer(script('fastifyFloorServer'), { body, path }));
       servers.push(await startChildServer(script('rawServer'), { body }));
+      const started = await startShippedService();
+      shipped = started;
 
-      const [measured, framework, raw] = await compareLoad(
-        servers.map((server) => ({
-          url: `http://127.0.0.1:${server.ready.port}`,
-          requests,
-          cpuMicros: server.cpuMicros,
-        })),
+      const [measured, framework, raw, asShipped] = await compareLoad(
+        [
+          ...servers.map((server) => ({
+            url: `http://127.0.0.1:${server.ready.port}`,
+            requests,
+            cpuMicros: server.cpuMicros,
+          })),
+          { url: started.origin, requests, cpuMicros: async () => started.cpuMicros() },
+        ],
         { rounds, secondsPerRound },
       );
       return {
@@ -83,9 +91,18 @@ const scenario: Scenario = {
         // The throughput ratio if each server had a whole core to itself, whatever else the machine runs.
         serviceToRawByCpu: ratio(cpu(raw), cpu(measured)),
         fastifyFloorToRawByCpu: ratio(cpu(raw), cpu(framework)),
+        shippedRequestsPerSecond: asShipped.requestsPerSecond,
+        shippedP50Ms: asShipped.p50Ms,
+        shippedP99Ms: asShipped.p99Ms,
+        shippedErrors: asShipped.errors,
+        shippedToRaw: ratio(asShipped.requestsPerSecond, raw.requestsPerSecond),
+        shippedCpuMicrosPerRequest: cpu(asShipped),
+        shippedToRawByCpu: ratio(cpu(raw), cpu(asShipped)),
+        shippedLogMb: Math.round(started.printedBytes() / 104_857.6) / 10,
       };
     } finally {
       for (const server of servers) await server.stop();
+      await shipped?.stop();
     }
   },
 };

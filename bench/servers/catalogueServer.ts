@@ -5,10 +5,16 @@ import { join } from 'node:path';
 import { buildApp } from '../../service/src/app';
 import { answerCpuQuestions } from './childServer';
 
-process.once('message', async (setup: { brochures: number }) => {
+// With a databaseUrl the catalogue lives in PostgreSQL, which several of these servers may share.
+process.once('message', async (setup: { brochures: number; databaseUrl?: string }) => {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
   const started = performance.now();
-  const app = buildApp({ dataDir, seed: { brochures: setup.brochures }, logger: false });
+  const app = buildApp({
+    dataDir,
+    seed: { brochures: setup.brochures },
+    logger: false,
+    ...(setup.databaseUrl === undefined ? {} : { databaseUrl: setup.databaseUrl }),
+  });
   await app.ready();
   const seedMs = Math.round(performance.now() - started);
   await app.listen({ port: 0, host: '127.0.0.1' });

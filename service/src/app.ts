@@ -1,19 +1,26 @@
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
 import { MessageRepository } from './db/MessageRepository';
-import { type Db, openDatabase } from './db/openDatabase';
-import { seedCatalogue } from './db/seedCatalogue';
+import { openDatabase, prepareDatabase } from './db/openDatabase';
+import type { Sql } from './db/Sql';
 import { TokenRepository } from './db/TokenRepository';
 import { AnswerCache } from './http/AnswerCache';
 import { allowCrossOrigin } from './http/allowCrossOrigin';
-import { formLimits, registerFormParser } from './http/formParser';
+import { bodyLimits, refuseLargeBodies } from './http/bodyLimits';
+import { registerFormParser } from './http/formParser';
 import { formReader } from './http/formReader';
-import { installErrorHandlers } from './http/installErrorHandlers';
+import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './http/installErrorHandlers';
+import { logSerializers } from './http/logSerializers';
+import { registerRateLimits } from './http/rateLimits';
 import { guardJson } from './http/requestGuards';
+import { trustOrigins } from './http/trustOrigins';
+import { DrawPool } from './images/DrawPool';
 import { ImageStore } from './images/ImageStore';
+import { WorkQueue } from './images/WorkQueue';
 import { PushHub } from './push/PushHub';
 import { adminRoutes } from './routes/adminRoutes';
 import { adRoutes } from './routes/adRoutes';
@@ -31,10 +38,17 @@ import { type AppOptions, resolveSettings, type Settings } from './settings';
 
 export type { AppOptions } from './settings';
 
+export interface BuildOptions extends AppOptions {
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: Writable;
+}
+
 /** The service's parts, for the server and for tests that look at stored data. */
 export interface Services {
   settings: Settings;
-  db: Db;
+  db: Sql;
+  /** The short-lived cache of list answers. */
+  answers: AnswerCache;
   catalogue: CatalogueRepository;
   tokens: TokenRepository;
   messages: MessageRepository;
@@ -49,44 +63,83 @@ declare module 'fastify' {
   }
 }
 
-/** Builds the catalogue service (seeding an empty database first); the caller listens or injects. */
-export function buildApp(options: AppOptions = {}): FastifyInstance {
+/**
+ * Builds the catalogue service; the caller listens or injects, and the schema is brought up to date
+ * (an empty database seeded) before the first request is answered.
+ */
+export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyInstance {
   const settings = resolveSettings(options);
-  const db = openDatabase(settings.dataDir);
+  const db = openDatabase(settings);
   const imagesDir = join(settings.dataDir, 'images');
-  try {
-    // Drawings of an earlier catalogue would show the wrong brochures.
-    if (seedCatalogue(db, settings.seed, settings.now())) rmSync(imagesDir, { recursive: true, force: true });
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  const drawPool = new DrawPool(settings.limits.imageDrawers);
   const services: Services = {
     settings,
     db,
+    answers: new AnswerCache(settings.now),
     catalogue: new CatalogueRepository(db),
     tokens: new TokenRepository(db),
-    messages: new MessageRepository(db),
-    images: new ImageStore(imagesDir),
+    messages: new MessageRepository(db, settings.limits.messagesPerDay),
+    images: new ImageStore({
+      dir: imagesDir,
+      draw: (job) => drawPool.draw(job),
+      queue: new WorkQueue(settings.limits.imageDrawers, settings.limits.imageQueue),
+      onKeepFailure: (error) =>
+        app.log.error(
+          { code: error.code },
+          'drawn images cannot be kept on disk; they are served from memory',
+        ),
+    }),
     push: new PushHub(),
     ads: new AdState(settings.adsMode),
   };
 
+  const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs } = settings.limits;
   const app = Fastify({
-    logger: settings.logger,
-    bodyLimit: formLimits.bodyBytes,
+    logger: settings.logger && {
+      level: settings.logLevel,
+      serializers: logSerializers,
+      ...(logStream === undefined ? {} : { stream: logStream }),
+    },
+    bodyLimit: bodyLimits.bytes,
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    http: {
+      headersTimeout: headersTimeoutMs,
+      // How often time-outs are checked; Node's default of 30 s would let a slow client stay that much longer.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeoutMs / 4)),
+      // A request without Host then reaches the host check, which answers it in the service's own form.
+      requireHostHeader: false,
+    },
+    clientErrorHandler,
+    frameworkErrors,
     // Texts stay texts: "ids": ["3"] is refused instead of quietly becoming [3].
     ajv: { customOptions: { coerceTypes: false } },
+    // Seeding a large demo catalogue takes longer than Fastify's ten seconds; the database's own
+    // time-outs bound a start that cannot reach it.
+    pluginTimeout: 0,
   });
   app.decorate('services', services);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    services.answers.close();
+    await drawPool.close();
+    await db.close();
+  });
+  app.register(async () => {
+    if (await prepareDatabase(db, settings.seed, settings.now())) {
+      // Drawings of an earlier catalogue would show the wrong brochures.
+      rmSync(imagesDir, { recursive: true, force: true });
+      mkdirSync(imagesDir, { recursive: true });
+    }
+  });
   app.removeContentTypeParser('text/plain');
   registerFormParser(app);
   installErrorHandlers(app);
+  trustOrigins(app, settings);
+  refuseLargeBodies(app);
 
   const context: RouteContext = {
     catalogue: services.catalogue,
-    cache: new AnswerCache(settings.now),
+    cache: services.answers,
     settings,
     nowSeconds: () => Math.floor(settings.now() / 1000),
     keyedForm: (rules) => formReader(rules, settings.accessKey),
@@ -96,6 +149,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       allowCrossOrigin(api);
+      await registerRateLimits(api);
       await api.register(brochureRoutes, context);
       await api.register(pageRoutes, context);
       await api.register(brandRoutes, context);
@@ -109,6 +163,6 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   );
-  app.register(appRoutes, { appDir: settings.appDir });
+  app.register(appRoutes, { appDir: settings.appDir, publicUrl: settings.publicUrl });
   return app;
 }

@@ -1,15 +1,42 @@
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
+import { exitCodes, StartupError, settingError } from './startup/StartupError';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error('PORT must be a port number');
+function listenSettings(): { port: number; host: string } {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65_535) throw settingError('PORT must be a port number');
+  return { port, host: process.env.HOST ?? '127.0.0.1' };
+}
 
-const app = buildApp({ logger: true });
-await app.listen({ port, host });
-const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-const address = app.server.address();
-const shownPort = typeof address === 'object' && address !== null ? address.port : port;
-console.log(`Kelvora Ürünler: http://${shownHost}:${shownPort}/`);
+async function start(): Promise<FastifyInstance> {
+  const { port, host } = listenSettings();
+  const app = buildApp({ logger: true });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    await app.close();
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE' || code === 'EADDRNOTAVAIL' || code === 'EACCES') {
+      throw new StartupError(`cannot listen on ${host}:${port} (${code})`, exitCodes.address);
+    }
+    throw error;
+  }
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const address = app.server.address();
+  const shownPort = typeof address === 'object' && address !== null ? address.port : port;
+  console.log(`Kelvora Ürünler: http://${shownHost}:${shownPort}/`);
+  return app;
+}
+
+let app: FastifyInstance;
+try {
+  app = await start();
+} catch (error) {
+  if (!(error instanceof StartupError)) throw error;
+  console.error(`Kelvora Ürünler: ${error.message}`);
+  process.exit(error.exitCode);
+}
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,20 +1,84 @@
+import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { SeedOptions } from './db/seedCatalogue';
+import { settingError } from './startup/StartupError';
 
 export type AdsMode = 'fill' | 'nofill' | 'failshow';
 
 export const adsModes: readonly AdsMode[] = ['fill', 'nofill', 'failshow'];
 
+export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
+
+const logLevels: readonly LogLevel[] = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+
+/** What one client may spend; each has its environment setting (see `limitSettings`). */
+export interface Limits {
+  /** tokenEkle.php requests per client per minute. */
+  tokensPerMinute: number;
+  /** iletisim.php requests per client per minute. */
+  messagesPerMinute: number;
+  /** Contact messages stored per client in any 24 hours. */
+  messagesPerDay: number;
+  /** Time a client has to send a whole request, body included. */
+  requestTimeoutMs: number;
+  /** Time a client has to send the request headers. */
+  headersTimeoutMs: number;
+  /** Time an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Push streams one client may open per minute. */
+  pushStreamsPerMinute: number;
+  /** Push streams open at once from one client. */
+  pushStreamsPerClient: number;
+  /** Push streams open at once in all. */
+  pushStreamsTotal: number;
+  /** Images drawn or resized at once (each drawing has a worker thread). */
+  imageDrawers: number;
+  /** Images that may wait for a drawer; beyond that a request for a new image gets 503. */
+  imageQueue: number;
+}
+
+const limitSettings: Record<keyof Limits, { env: string; fallback: number; min?: number; max: number }> = {
+  tokensPerMinute: { env: 'TOKEN_RATE_LIMIT', fallback: 30, max: 1_000_000 },
+  messagesPerMinute: { env: 'CONTACT_RATE_LIMIT', fallback: 5, max: 1_000_000 },
+  messagesPerDay: { env: 'CONTACT_DAILY_LIMIT', fallback: 20, max: 1_000_000 },
+  requestTimeoutMs: { env: 'REQUEST_TIMEOUT_MS', fallback: 15_000, max: 3_600_000 },
+  headersTimeoutMs: { env: 'HEADERS_TIMEOUT_MS', fallback: 10_000, max: 3_600_000 },
+  keepAliveTimeoutMs: { env: 'KEEP_ALIVE_TIMEOUT_MS', fallback: 5000, max: 3_600_000 },
+  pushStreamsPerMinute: { env: 'PUSH_RATE_LIMIT', fallback: 30, max: 1_000_000 },
+  pushStreamsPerClient: { env: 'PUSH_STREAMS_PER_CLIENT', fallback: 4, max: 100_000 },
+  pushStreamsTotal: { env: 'PUSH_STREAMS_TOTAL', fallback: 1000, max: 100_000 },
+  // A quarter of the cores, at most four: each drawer costs a worker thread (~70 MB) and a core while it draws.
+  imageDrawers: {
+    env: 'IMAGE_DRAWERS',
+    fallback: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
+    max: 64,
+  },
+  imageQueue: { env: 'IMAGE_QUEUE', fallback: 64, min: 0, max: 100_000 },
+};
+
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
 export interface AppOptions {
   dataDir?: string;
+  /** postgres://… to use PostgreSQL instead of the SQLite file in `dataDir`. */
+  databaseUrl?: string;
+  databasePoolSize?: number;
   accessKey?: string;
   adminKey?: string;
   adFrequency?: string;
   adsMode?: AdsMode;
   appDir?: string;
   publicUrl?: string;
+  /** Host names (no ports) that may appear in the Host header when there is no public URL. */
+  allowedHosts?: readonly string[];
+  /** The address the server listens on; it is an allowed host by default. */
+  listenHost?: string;
+  /** Whether the service logs at all (the server does; tests and benchmarks need not). */
   logger?: boolean;
+  /** Whether the development push channel (server-sent events for the web build) is open. */
+  pushChannel?: boolean;
+  /** Lowest level logged; "info" logs every request. */
+  logLevel?: LogLevel;
+  limits?: Partial<Limits>;
   /** Milliseconds since the Unix epoch, like `Date.now`. */
   now?: () => number;
   seed?: SeedOptions;
@@ -22,13 +86,20 @@ export interface AppOptions {
 
 export interface Settings {
   dataDir: string;
+  databaseUrl: string | null;
+  databasePoolSize: number;
   accessKey: string;
   adminKey: string | null;
   adFrequency: string;
   adsMode: AdsMode;
   appDir: string;
   publicUrl: string | null;
+  /** Lower-case host names, IPv6 addresses in brackets. */
+  allowedHosts: readonly string[];
   logger: boolean;
+  pushChannel: boolean;
+  logLevel: LogLevel;
+  limits: Limits;
   now: () => number;
   seed: SeedOptions;
 }
@@ -44,29 +115,112 @@ function isAdsMode(value: string): value is AdsMode {
   return (adsModes as readonly string[]).includes(value);
 }
 
+const hostNamePattern = /^(?:[a-z0-9-]{1,63}(?:\.[a-z0-9-]{1,63})*\.?|\[[0-9a-f:.]{2,45}\])$/;
+
+/** A bracketed IPv6 address or a plain name, lower-cased, as it appears in a Host header. */
+function hostName(address: string): string {
+  const lower = address.toLowerCase();
+  return lower.includes(':') && !lower.startsWith('[') ? `[${lower}]` : lower;
+}
+
+// The emulator reaches the development machine at 10.0.2.2.
+const alwaysAllowed = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+
+/** Where the service is reachable: all of the machine's addresses when it listens on every one. */
+function listenAddresses(listenHost: string): string[] {
+  if (!['0.0.0.0', '::', '[::]'].includes(listenHost)) return [listenHost];
+  const interfaces = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+  return [hostname(), ...interfaces.map((entry) => entry.address.replace(/%.*$/, ''))];
+}
+
+function resolveAllowedHosts(options: AppOptions): string[] {
+  const given = options.allowedHosts ?? env('ALLOWED_HOSTS')?.split(',');
+  if (given === undefined) {
+    const listenHost = options.listenHost ?? env('HOST') ?? '127.0.0.1';
+    return [...new Set([...alwaysAllowed, ...listenAddresses(listenHost)].map(hostName))];
+  }
+  const hosts = given.map((host) => hostName(host.trim()));
+  for (const host of hosts) {
+    if (host.length > 255 || !hostNamePattern.test(host)) {
+      throw settingError(
+        `ALLOWED_HOSTS must list host names or addresses without ports, separated by commas`,
+      );
+    }
+  }
+  return hosts;
+}
+
+function resolveLimits(given: Partial<Limits> = {}): Limits {
+  const entries = Object.entries(limitSettings).map(([field, { env: name, fallback, min = 1, max }]) => {
+    const fromEnv = env(name);
+    const value = given[field as keyof Limits] ?? (fromEnv === undefined ? fallback : Number(fromEnv));
+    if (
+      !Number.isSafeInteger(value) ||
+      value < min ||
+      value > max ||
+      (fromEnv !== undefined && !/^[0-9]+$/.test(fromEnv))
+    ) {
+      throw settingError(
+        `${given[field as keyof Limits] === undefined ? name : field} must be a whole number from ${min} to ${max}`,
+      );
+    }
+    return [field, value];
+  });
+  const limits = Object.fromEntries(entries) as Limits;
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw settingError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
+  return limits;
+}
+
 /** Refuses bad settings at start-up, so a misconfigured service never answers with nonsense. */
 export function resolveSettings(options: AppOptions = {}): Settings {
   const adFrequency = options.adFrequency ?? env('AD_FREQUENCY') ?? '15';
   // The app reads "0" as no ads placed by the limit and 2 or more as the spacing (README).
   if (!/^(0|[2-9]|[1-9][0-9]{1,3})$/.test(adFrequency)) {
-    throw new Error('AD_FREQUENCY must be 0 (no ads placed by the limit) or a whole number from 2 to 9999');
+    throw settingError(
+      'AD_FREQUENCY must be 0 (no ads placed by the limit) or a whole number from 2 to 9999',
+    );
   }
   const adsMode = options.adsMode ?? env('ADS_MODE') ?? 'fill';
-  if (!isAdsMode(adsMode)) throw new Error(`ADS_MODE must be one of ${adsModes.join(', ')}`);
+  if (!isAdsMode(adsMode)) throw settingError(`ADS_MODE must be one of ${adsModes.join(', ')}`);
   const accessKey = options.accessKey ?? env('ACCESS_KEY') ?? 'kpwz-hutyar-903';
+  const logLevel = options.logLevel ?? env('LOG_LEVEL') ?? 'error';
+  if (!(logLevels as readonly string[]).includes(logLevel)) {
+    throw settingError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
+  }
+  const pushChannel = options.pushChannel ?? env('PUSH_CHANNEL') ?? 'off';
+  if (typeof pushChannel === 'string' && !['on', 'off'].includes(pushChannel)) {
+    throw settingError('PUSH_CHANNEL must be on or off');
+  }
   const publicUrl = options.publicUrl ?? env('PUBLIC_URL') ?? null;
   if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) {
-    throw new Error('PUBLIC_URL must be an origin such as https://katalog.example.com');
+    throw settingError('PUBLIC_URL must be an origin such as https://katalog.example.com');
+  }
+  const databaseUrl = options.databaseUrl ?? env('DATABASE_URL') ?? null;
+  // The URL carries the password, so no message quotes it.
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    throw settingError('DATABASE_URL must be a postgres:// URL');
+  }
+  const databasePoolSize = options.databasePoolSize ?? Number(env('DATABASE_POOL_SIZE') ?? 10);
+  if (!Number.isInteger(databasePoolSize) || databasePoolSize < 1 || databasePoolSize > 1000) {
+    throw settingError('DATABASE_POOL_SIZE must be a whole number from 1 to 1000');
   }
   return {
     dataDir: options.dataDir ?? env('DATA_DIR') ?? `${repoRoot}data`,
+    databaseUrl,
+    databasePoolSize,
     accessKey,
     adminKey: options.adminKey ?? env('ADMIN_KEY') ?? null,
     adFrequency,
     adsMode,
-    appDir: options.appDir ?? `${repoRoot}app/dist`,
+    appDir: options.appDir ?? env('APP_DIR') ?? `${repoRoot}app/dist`,
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
+    allowedHosts: resolveAllowedHosts(options),
     logger: options.logger ?? false,
+    logLevel: logLevel as LogLevel,
+    pushChannel: pushChannel === true || pushChannel === 'on',
+    limits: resolveLimits(options.limits),
     now: options.now ?? Date.now,
     seed: options.seed ?? {},
   };

@@ -11,20 +11,21 @@ import {
 } from './testApp';
 
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp();
+beforeAll(async () => {
+  t = await createTestApp();
 });
 afterAll(() => t.close());
 
 const ids = (rows: Row[]) => rows.map((row) => Number(row.id));
-const sql = <T>(query: string, ...params: unknown[]) =>
-  t.app.services.db.prepare(query).all(...params) as T[];
-const currentIds = (extra = '', ...params: unknown[]) =>
-  sql<{ id: number }>(
-    `SELECT b.id FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.bittarih > ? ${extra}
+const sql = <T>(query: string, ...params: unknown[]) => t.app.services.db.all<T>(query, params);
+const currentIds = async (extra = '', ...params: unknown[]) =>
+  (
+    await sql<{ id: number }>(
+      `SELECT b.id FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.bittarih > ? ${extra}
      ORDER BY b.bastarih DESC, b.id DESC`,
-    t.nowSeconds(),
-    ...params,
+      t.nowSeconds(),
+      ...params,
+    )
   ).map((row) => row.id);
 
 async function feedPage(offset: number) {
@@ -47,7 +48,7 @@ async function wholeFeed(): Promise<Row[]> {
 describe('brosurParcaliCek.php', () => {
   it('pages every current brochure ten at a time, newest first, without overlap', async () => {
     const rows = await wholeFeed();
-    expect(ids(rows)).toEqual(currentIds());
+    expect(ids(rows)).toEqual(await currentIds());
     expect(new Set(ids(rows)).size).toBe(rows.length);
     expect(rows.every((row) => Number(row.bittarih) > t.nowSeconds())).toBe(true);
     // Brochures that have not started yet are current too.
@@ -64,7 +65,7 @@ describe('brosurParcaliCek.php', () => {
   });
 
   it('drops a brochure once its end has passed', async () => {
-    const [{ id, bittarih }] = sql<{ id: number; bittarih: number }>(
+    const [{ id, bittarih }] = await sql<{ id: number; bittarih: number }>(
       'SELECT id, bittarih FROM brosur WHERE bittarih > ? ORDER BY bittarih LIMIT 1',
       t.nowSeconds(),
     );
@@ -109,7 +110,7 @@ describe('yeniBrosurByKategori.php', () => {
       rows.push(...page);
     }
     expect(rows.length).toBeGreaterThan(0);
-    expect(ids(rows)).toEqual(currentIds('AND m.kategori_id = ?', 2));
+    expect(ids(rows)).toEqual(await currentIds('AND m.kategori_id = ?', 2));
   });
 
   it('answers an empty list for an unknown category', async () => {
@@ -130,14 +131,17 @@ describe('brosurListesiID.php', () => {
     );
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row.marka === '7')).toBe(true);
-    expect(ids(rows)).toEqual(currentIds('AND b.marka_id = ?', 7));
+    expect(ids(rows)).toEqual(await currentIds('AND b.marka_id = ?', 7));
   });
 });
 
 describe('brosurListesiKaydedilenler.php', () => {
   it('returns each known brochure once, in the order first listed, ended ones included', async () => {
-    const [ended] = sql<{ id: number }>('SELECT id FROM brosur WHERE bittarih <= ? LIMIT 1', t.nowSeconds());
-    const [current] = currentIds();
+    const [ended] = await sql<{ id: number }>(
+      'SELECT id FROM brosur WHERE bittarih <= ? LIMIT 1',
+      t.nowSeconds(),
+    );
+    const [current] = await currentIds();
     const liste = `(${ended.id},${current},999999,${ended.id},7)`;
     const rows = rowsOf(
       await postForm(t.app, 'brosurListesiKaydedilenler.php', { key: accessKey, tarih: 'b', liste }),
@@ -173,7 +177,7 @@ describe('brosurListesiKaydedilenler.php', () => {
       liste,
     });
     expect(response.statusCode).toBe(400);
-    expect(sql<{ n: number }>('SELECT COUNT(*) AS n FROM brosur')[0].n).toBe(120);
+    expect((await sql<{ n: number }>('SELECT COUNT(*) AS n FROM brosur'))[0].n).toBe(120);
   });
 });
 
@@ -183,7 +187,7 @@ describe('brochures of several brands', () => {
 
   it('brosurListesiFavoriler.php lists the current brochures of the listed brands, newest first', async () => {
     const rows = rowsOf(await favourites('(3,11)'), brochureColumns);
-    expect(ids(rows)).toEqual(currentIds('AND b.marka_id IN (3, 11)'));
+    expect(ids(rows)).toEqual(await currentIds('AND b.marka_id IN (3, 11)'));
     expect(rowsOf(await favourites('()'), brochureColumns)).toEqual([]);
   });
 

@@ -12,8 +12,8 @@ import {
 } from './testApp';
 
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp({ publicUrl: 'https://katalog.example.com' });
+beforeAll(async () => {
+  t = await createTestApp({ publicUrl: 'https://katalog.example.com' });
 });
 afterAll(() => t.close());
 

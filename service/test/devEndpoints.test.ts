@@ -5,8 +5,8 @@ import { accessKey, createTestApp, postForm, type TestApp } from './testApp';
 
 const adminKey = 'admin-secret';
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp({ adminKey });
+beforeAll(async () => {
+  t = await createTestApp({ adminKey, pushChannel: true });
 });
 afterAll(() => t.close());
 
@@ -71,7 +71,7 @@ describe('admin endpoints', () => {
   });
 
   it('do not exist without an admin key setting', async () => {
-    const plain = createTestApp();
+    const plain = await createTestApp();
     try {
       expect((await plain.app.inject({ method: 'GET', url: '/api/admin/tokens' })).statusCode).toBe(404);
     } finally {

@@ -37,6 +37,21 @@ describe('parseForm', () => {
       body('--XyZ\nContent-Disposition: form-data; name="a"; filename="x.php"\n\n<?php\n--XyZ--'),
     ],
     ['a part without a name', type, body('--XyZ\nContent-Disposition: form-data\n\n1\n--XyZ--')],
+    ['a part without headers, before a named one', type, body(`--XyZ\n\nstray\n${part('a', '1')}--XyZ--`)],
+    ['headers that run into the next part', type, body(`--XyZ\nX-Note: y\n${part('a', '1')}--XyZ--`)],
+    ['a delimiter in the middle of a line', type, body(`x${part('a', '1')}--XyZ--`)],
+    [
+      'a header line without a colon',
+      type,
+      body('--XyZ\nContent-Disposition: form-data; name="a"\nnonsense\n\n1\n--XyZ--'),
+    ],
+    [
+      'two dispositions in one part',
+      type,
+      body(
+        '--XyZ\nContent-Disposition: form-data; name="a"\nContent-Disposition: form-data; name="b"\n\n1\n--XyZ--',
+      ),
+    ],
     [
       'too many parts',
       type,

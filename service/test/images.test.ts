@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from './testApp';
+import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../src/app';
+import { accessKey, createTestApp, type TestApp } from './testApp';
 
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp();
+beforeAll(async () => {
+  t = await createTestApp();
 });
 afterAll(() => t.close());
 
@@ -59,5 +62,86 @@ describe('drawn images', () => {
     const response = await get(url);
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('the image cache on disk', () => {
+  const url = '/api/img/brosur/4/2.jpg';
+  const file = () => join(t.dataDir, 'images', 'brosur-4-2.jpg');
+  let drawn: Buffer;
+  beforeAll(async () => {
+    drawn = (await get(url)).rawPayload;
+  });
+
+  it.each<[string, (image: Buffer) => Buffer]>([
+    ['empty', () => Buffer.alloc(0)],
+    ['cut off', (image) => image.subarray(0, image.length / 2)],
+    ['not a JPEG at all', () => Buffer.from('<html>not an image</html>'.repeat(20))],
+  ])(
+    'serves an image drawn afresh when the kept file is %s, and keeps the good one',
+    async (_case, damage) => {
+      writeFileSync(file(), damage(drawn));
+      const response = await get(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.rawPayload.equals(drawn)).toBe(true);
+      expect(readFileSync(file()).equals(drawn)).toBe(true);
+    },
+  );
+
+  it('never follows a link out of the cache', async () => {
+    const outside = join(t.dataDir, 'outside.jpg');
+    const other = (await get('/api/img/brosur/5/2.jpg')).rawPayload;
+    writeFileSync(outside, other);
+    rmSync(file());
+    symlinkSync(outside, file());
+    const response = await get(url);
+    expect(response.rawPayload.equals(drawn)).toBe(true);
+    expect(lstatSync(file()).isSymbolicLink()).toBe(false);
+    expect(readFileSync(outside).equals(other)).toBe(true);
+  });
+
+  it('draws the original afresh when a rendition cannot be made from the kept one', async () => {
+    const original = (await get('/api/img/brosur/6/3.jpg')).rawPayload;
+    const kept = join(t.dataDir, 'images', 'brosur-6-3.jpg');
+    // Start and end markers stay, the tables and picture data in between are lost.
+    writeFileSync(kept, Buffer.concat([original.subarray(0, 3), Buffer.alloc(5000), original.subarray(-2)]));
+    const rendition = await get('/api/img/brosur/6/3.jpg?w=160');
+    expect(rendition.statusCode).toBe(200);
+    expect(isJpeg(rendition.rawPayload)).toBe(true);
+    expect(readFileSync(kept).equals(original)).toBe(true);
+  });
+
+  it('clears partial files left by a process that ended mid-write', async () => {
+    const stale = join(t.dataDir, 'images', 'brosur-7-1.jpg.4242.1.part');
+    writeFileSync(stale, 'half');
+    utimesSync(stale, new Date(Date.now() - 3_600_000), new Date(Date.now() - 3_600_000));
+    const restarted = buildApp({ dataDir: t.dataDir, accessKey });
+    try {
+      await vi.waitFor(() => expect(existsSync(stale)).toBe(false));
+    } finally {
+      await restarted.close();
+    }
+  });
+});
+
+describe('a burst of new images', () => {
+  it('is drawn a few at a time; what does not fit in the queue gets 503 with Retry-After', async () => {
+    const busy = await createTestApp({ limits: { imageDrawers: 1, imageQueue: 0 } });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, index) =>
+          busy.app.inject({ method: 'GET', url: `/api/img/brosur/${index + 10}/2.jpg?w=160` }),
+        ),
+      );
+      const refused = answers.filter((answer) => answer.statusCode === 503);
+      expect(refused.length).toBeGreaterThan(0);
+      for (const answer of refused) {
+        expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
+        expect(answer.json()).toEqual({ error: expect.any(String) });
+      }
+      expect(answers.filter((answer) => answer.statusCode === 200).length).toBe(10 - refused.length);
+    } finally {
+      await busy.close();
+    }
   });
 });

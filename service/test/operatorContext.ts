@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+import { CatalogueWriter } from '../src/db/CatalogueWriter';
 import type { OperatorContext } from '../src/operator/OperatorContext';
 import type { OperatorSettings } from '../src/operator/operatorSettings';
 import type { TestApp } from './testApp';
@@ -15,19 +17,25 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
   const context: OperatorContext = {
     settings: {
       dataDir: t.dataDir,
+      databaseUrl: t.app.services.settings.databaseUrl,
+      databasePoolSize: 1,
       adminKey: null,
       serviceUrl: 'http://127.0.0.1:9',
       firebaseServiceAccount: null,
+      importLimits: { fileBytes: 10 * 1024 * 1024, pagePixels: 10_000_000 },
+      messagesPerDay: 20,
       ...settings,
     },
     db,
     catalogue,
+    writer: new CatalogueWriter(db),
+    imagesDir: join(t.dataDir, 'images'),
     tokens,
     messages,
     print: (line) => lines.push(line),
     now: () => t.clock.ms,
     // The test service owns the database and closes it.
-    close: () => {},
+    close: async () => {},
   };
   return { context, lines };
 }

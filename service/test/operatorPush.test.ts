@@ -16,8 +16,8 @@ import { createTestApp, type TestApp } from './testApp';
 
 const adminKey = 'operator-admin-key';
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp({ adminKey });
+beforeAll(async () => {
+  t = await createTestApp({ adminKey, pushChannel: true });
 });
 afterAll(() => t.close());
 
@@ -25,12 +25,11 @@ afterAll(() => t.close());
 const fcmToken = (name: string) => `${name}:APA91b${'x'.repeat(140)}`;
 const webToken = (n: number) => n.toString(16).padStart(32, '0');
 
-const currentBrochure = () =>
-  t.app.services.db
-    .prepare(
-      'SELECT b.id, b.ad, b.marka_id, m.ad AS marka_ad FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE bittarih > ? ORDER BY b.id LIMIT 1',
-    )
-    .get(t.nowSeconds()) as { id: number; ad: string; marka_id: number; marka_ad: string };
+const currentBrochure = async () =>
+  (await t.app.services.db.get(
+    'SELECT b.id, b.ad, b.marka_id, m.ad AS marka_ad FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE bittarih > ? ORDER BY b.id LIMIT 1',
+    [t.nowSeconds()],
+  )) as { id: number; ad: string; marka_id: number; marka_ad: string };
 
 /** Reads a message the way the app does: the four texts of "data", and the kind they make. */
 function asTheAppReadsIt(message: { data: Record<string, string> }) {
@@ -48,9 +47,9 @@ function asTheAppReadsIt(message: { data: Record<string, string> }) {
 describe('message composition', () => {
   const compose = (request: PushRequest) => composePush(request, t.app.services.catalogue, t.nowSeconds());
 
-  it('takes the title, brand and id of a brochure message from the catalogue', () => {
-    const brochure = currentBrochure();
-    const message = compose({ kind: 'brochure', id: brochure.id });
+  it('takes the title, brand and id of a brochure message from the catalogue', async () => {
+    const brochure = await currentBrochure();
+    const message = await compose({ kind: 'brochure', id: brochure.id });
     expect(message.notification).toEqual({ title: brochure.marka_ad, body: brochure.ad });
     expect(Object.keys(message.data)).toEqual(['data']);
     const read = asTheAppReadsIt(message);
@@ -65,8 +64,8 @@ describe('message composition', () => {
     );
   });
 
-  it('names the brands of a new-brochures message so that the app splits them back', () => {
-    const message = compose({ kind: 'new-brochures', brands: ['Zirve Spor', 'Işık Elektronik'] });
+  it('names the brands of a new-brochures message so that the app splits them back', async () => {
+    const message = await compose({ kind: 'new-brochures', brands: ['Zirve Spor', 'Işık Elektronik'] });
     const read = asTheAppReadsIt(message);
     expect(read.kind).toBe('new-brochures');
     expect(read.data).toMatchObject({ marka_id: '-1', marka_ad: 'Yeni broşürler eklendi' });
@@ -77,25 +76,24 @@ describe('message composition', () => {
     });
   });
 
-  it('takes the brands whose current brochures started since a date', () => {
+  it('takes the brands whose current brochures started since a date', async () => {
     const since = t.nowSeconds() - 3 * 86_400;
     const expected = (
-      t.app.services.db
-        .prepare(
-          'SELECT DISTINCT m.ad FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE bastarih >= ? AND bittarih > ?',
-        )
-        .all(since, t.nowSeconds()) as { ad: string }[]
+      await t.app.services.db.all<{ ad: string }>(
+        'SELECT DISTINCT m.ad FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE bastarih >= ? AND bittarih > ?',
+        [since, t.nowSeconds()],
+      )
     ).map((row) => row.ad);
     expect(expected.length).toBeGreaterThan(1);
-    const read = asTheAppReadsIt(compose({ kind: 'new-brochures', since }));
+    const read = asTheAppReadsIt(await compose({ kind: 'new-brochures', since }));
     expect([...read.names].sort()).toEqual([...expected].sort());
     expect(read.names).toEqual([...read.names].sort(new Intl.Collator('tr-TR').compare));
   });
 
   it.each(['Kampanya başladı', 'Yeni broşürler eklendi'])(
     'keeps a text message titled "%s" a text message',
-    (title) => {
-      const message = compose({ kind: 'text', title, body: 'Hafta sonu mağazalarımız açık' });
+    async (title) => {
+      const message = await compose({ kind: 'text', title, body: 'Hafta sonu mağazalarımız açık' });
       expect(message.notification).toEqual({ title, body: 'Hafta sonu mağazalarımız açık' });
       expect(asTheAppReadsIt(message)).toMatchObject({ kind: 'text', data: { marka_id: '-1' } });
     },
@@ -138,23 +136,23 @@ describe('push command', () => {
     close: async () => {},
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     answers = new Map();
     calls = [];
     webSends = [];
-    t.app.services.db.prepare('DELETE FROM token').run();
+    await t.app.services.db.run('DELETE FROM token');
   });
-  const register = (...tokens: string[]) => {
-    for (const token of tokens) t.app.services.tokens.add(token, t.nowSeconds());
+  const register = async (...tokens: string[]) => {
+    for (const token of tokens) await t.app.services.tokens.add(token, t.nowSeconds());
   };
 
   it('sends to every registered token through its channel and forgets the tokens Firebase calls unregistered', async () => {
     const [kept, gone, broken] = [fcmToken('kept'), fcmToken('gone'), fcmToken('broken')];
-    register(kept, gone, webToken(1), broken);
+    await register(kept, gone, webToken(1), broken);
     answers.set(gone, { success: false, code: 'messaging/registration-token-not-registered' });
     answers.set(broken, { success: false, code: 'messaging/internal-error' });
     const { context, lines } = testOperator(t);
-    const brochure = currentBrochure();
+    const brochure = await currentBrochure();
 
     const code = await runPush(['brochure', '--id', String(brochure.id)], context, () => fakeChannels());
 
@@ -167,7 +165,7 @@ describe('push command', () => {
       String(brochure.id),
     );
     expect(webSends).toEqual([[webToken(1)]]);
-    expect(t.app.services.tokens.all()).toEqual([kept, webToken(1), broken]);
+    expect(await t.app.services.tokens.all()).toEqual([kept, webToken(1), broken]);
     expect(code).toBe(1);
     const printed = lines.join('\n');
     expect(printed).toContain('Sent to 4 tokens');
@@ -179,7 +177,7 @@ describe('push command', () => {
   });
 
   it('sends to the one --token only', async () => {
-    register(fcmToken('other'));
+    await register(fcmToken('other'));
     const { context } = testOperator(t);
     expect(
       await runPush(
@@ -234,7 +232,7 @@ describe('push command', () => {
     ['an unknown kind', ['poster'], 'brochure, new-brochures or text'],
     ['an unknown option', ['text', '--title', 'a', '--body', 'b', '--urgent'], "'--urgent'"],
   ])('refuses %s and sends nothing', async (_case, args, error) => {
-    register(fcmToken('a'), webToken(2));
+    await register(fcmToken('a'), webToken(2));
     const { context, lines } = testOperator(t);
     const openChannels = vi.fn(() => fakeChannels());
     await expect(runPush(args, context, openChannels)).rejects.toThrow(OperatorError);
@@ -246,11 +244,9 @@ describe('push command', () => {
   });
 
   it('refuses a brochure that has ended', async () => {
-    const ended = t.app.services.db
-      .prepare('SELECT id FROM brosur WHERE bittarih <= ? LIMIT 1')
-      .get(t.nowSeconds()) as {
-      id: number;
-    };
+    const ended = (await t.app.services.db.get('SELECT id FROM brosur WHERE bittarih <= ? LIMIT 1', [
+      t.nowSeconds(),
+    ])) as { id: number };
     const { context } = testOperator(t);
     await expect(
       runPush(['brochure', '--id', String(ended.id)], context, () => fakeChannels()),
@@ -259,7 +255,7 @@ describe('push command', () => {
   });
 
   it('says that only web tokens are reached without a service account', async () => {
-    register(fcmToken('phone'), webToken(3));
+    await register(fcmToken('phone'), webToken(3));
     const { context, lines } = testOperator(t);
     const code = await runPush(['text', '--title', 'Duyuru', '--body', 'Merhaba'], context, () => ({
       ...fakeChannels(),
@@ -284,9 +280,9 @@ describe('the development channel', () => {
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = t.app.server.address() as AddressInfo;
     const listening = webToken(10);
-    t.app.services.db.prepare('DELETE FROM token').run();
-    t.app.services.tokens.add(listening, t.nowSeconds());
-    t.app.services.tokens.add(webToken(11), t.nowSeconds());
+    await t.app.services.db.run('DELETE FROM token');
+    await t.app.services.tokens.add(listening, t.nowSeconds());
+    await t.app.services.tokens.add(webToken(11), t.nowSeconds());
     const stream = openPushStream(port, listening);
     await stream.opened;
     const { context, lines } = testOperator(t, { adminKey, serviceUrl: `http://127.0.0.1:${port}` });

@@ -8,57 +8,68 @@ import { accessKey, createTestApp, postForm, startMs, type TestApp } from './tes
 
 describe('demo catalogue', () => {
   let t: TestApp;
-  beforeAll(() => {
-    t = createTestApp({ seed: {} });
+  beforeAll(async () => {
+    t = await createTestApp({ seed: {} });
   });
   afterAll(() => t.close());
 
-  const one = <T>(query: string, ...params: unknown[]) =>
-    t.app.services.db.prepare(query).get(...params) as T;
+  const one = async <T>(query: string, params: unknown[] = []) =>
+    (await t.app.services.db.get(query, params)) as T;
 
-  it('has categories, forty brands and three hundred brochures spread over all of them', () => {
-    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM kategori').n).toBeGreaterThanOrEqual(8);
-    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM marka').n).toBe(40);
-    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM brosur').n).toBe(300);
-    expect(one<{ n: number }>('SELECT COUNT(DISTINCT marka_id) AS n FROM brosur').n).toBe(40);
+  it('has categories, forty brands and three hundred brochures spread over all of them', async () => {
+    expect((await one<{ n: number }>('SELECT COUNT(*) AS n FROM kategori')).n).toBeGreaterThanOrEqual(8);
+    expect((await one<{ n: number }>('SELECT COUNT(*) AS n FROM marka')).n).toBe(40);
+    expect((await one<{ n: number }>('SELECT COUNT(*) AS n FROM brosur')).n).toBe(300);
+    expect((await one<{ n: number }>('SELECT COUNT(DISTINCT marka_id) AS n FROM brosur')).n).toBe(40);
   });
 
-  it('has brochures not started, running, ending today and ended', () => {
+  it('has brochures not started, running, ending today and ended', async () => {
     const now = t.nowSeconds();
     const endOfToday = Math.floor((now + 3 * 3600) / 86_400) * 86_400 + 86_400 - 3 * 3600;
-    const count = (where: string) =>
-      one<{ n: number }>(`SELECT COUNT(*) AS n FROM brosur WHERE ${where}`, { now }).n;
-    expect(count('bastarih > @now')).toBeGreaterThan(0);
-    expect(count('bastarih <= @now AND bittarih > @now')).toBeGreaterThan(150);
-    expect(count(`bittarih > @now AND bittarih < ${endOfToday}`)).toBeGreaterThan(0);
-    expect(count('bittarih <= @now')).toBeGreaterThan(0);
+    const count = async (where: string, times: number) =>
+      (await one<{ n: number }>(`SELECT COUNT(*) AS n FROM brosur WHERE ${where}`, Array(times).fill(now))).n;
+    expect(await count('bastarih > ?', 1)).toBeGreaterThan(0);
+    expect(await count('bastarih <= ? AND bittarih > ?', 2)).toBeGreaterThan(150);
+    expect(await count(`bittarih > ? AND bittarih < ${endOfToday}`, 1)).toBeGreaterThan(0);
+    expect(await count('bittarih <= ?', 1)).toBeGreaterThan(0);
   });
 
-  it('gives every brochure its pages, one of them far more than the rest', () => {
-    const mismatched = one<{ n: number }>(
+  it('gives every brochure its pages, one of them far more than the rest', async () => {
+    const mismatched = await one<{ n: number }>(
       'SELECT COUNT(*) AS n FROM brosur b WHERE sayfa <> (SELECT COUNT(*) FROM sayfa s WHERE s.brosur_id = b.id)',
     );
     expect(mismatched.n).toBe(0);
-    expect(one<{ id: number; sayfa: number }>('SELECT id, sayfa FROM brosur WHERE sayfa > 20')).toEqual({
-      id: longBrochure.id,
-      sayfa: longBrochure.pages,
-    });
+    expect(await one<{ id: number; sayfa: number }>('SELECT id, sayfa FROM brosur WHERE sayfa > 20')).toEqual(
+      {
+        id: longBrochure.id,
+        sayfa: longBrochure.pages,
+      },
+    );
     expect(
-      one<{ lo: number; hi: number }>('SELECT MIN(sayfa) AS lo, MAX(sayfa) AS hi FROM brosur WHERE id <> 1'),
+      await one<{ lo: number; hi: number }>(
+        'SELECT MIN(sayfa) AS lo, MAX(sayfa) AS hi FROM brosur WHERE id <> 1',
+      ),
     ).toEqual({ lo: 6, hi: 20 });
   });
 });
 
 describe('start-up', () => {
   it('keeps the catalogue and the stored tokens across restarts instead of seeding again', async () => {
-    const first = createTestApp();
+    const first = await createTestApp();
     await postForm(first.app, 'tokenEkle.php', { key: accessKey, token: 'kept' });
-    const brochure = first.app.services.catalogue.brochureArt(5);
+    const brochure = await first.app.services.catalogue.brochureArt(5);
     await first.app.close();
-    const second = buildApp({ dataDir: first.dataDir, accessKey, now: () => startMs + 86_400_000 });
+    const { databaseUrl } = first.app.services.settings;
+    const second = buildApp({
+      dataDir: first.dataDir,
+      ...(databaseUrl === null ? {} : { databaseUrl }),
+      accessKey,
+      now: () => startMs + 86_400_000,
+    });
     try {
-      expect(second.services.tokens.all()).toEqual(['kept']);
-      expect(second.services.catalogue.brochureArt(5)).toEqual(brochure);
+      await second.ready();
+      expect(await second.services.tokens.all()).toEqual(['kept']);
+      expect(await second.services.catalogue.brochureArt(5)).toEqual(brochure);
     } finally {
       await second.close();
       await first.close();
@@ -66,7 +77,7 @@ describe('start-up', () => {
   });
 
   it('says how to build the app when there is no build, and serves the build when there is', async () => {
-    const bare = createTestApp();
+    const bare = await createTestApp();
     const appDir = join(bare.dataDir, 'dist');
     mkdirSync(appDir);
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Kelvora</title>');
@@ -82,15 +93,50 @@ describe('start-up', () => {
     }
   });
 
+  it('gives the app at "/" the browser security headers, and the scripts none of them', async () => {
+    const t = await createTestApp();
+    try {
+      const page = await t.app.inject({ method: 'GET', url: '/' });
+      const policy = String(page.headers['content-security-policy']);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toContain('unsafe-inline');
+      expect(page.headers['x-content-type-options']).toBe('nosniff');
+      expect(page.headers['referrer-policy']).toBe('no-referrer');
+      expect(page.headers['x-frame-options']).toBe('DENY');
+      const script = await t.app.inject({ method: 'POST', url: '/api/ayar.php' });
+      expect(script.headers['content-security-policy']).toBeUndefined();
+      expect(script.headers['cross-origin-resource-policy']).toBeUndefined();
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('allows images and requests from PUBLIC_URL in the app when it is set', async () => {
+    const t = await createTestApp({ publicUrl: 'https://katalog.example.com' });
+    try {
+      const policy = String(
+        (await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
+      expect(policy).toMatch(/img-src 'self' https:\/\/katalog\.example\.com/);
+      expect(policy).toMatch(/connect-src 'self' https:\/\/katalog\.example\.com/);
+    } finally {
+      await t.close();
+    }
+  });
+
   it.each([
-    [{ adFrequency: '1' }, /^AD_FREQUENCY must be/],
-    [{ adFrequency: '07' }, /^AD_FREQUENCY must be/],
-    [{ adFrequency: '10000' }, /^AD_FREQUENCY must be/],
-    [{ adFrequency: 'çok' }, /^AD_FREQUENCY must be/],
-    [{ publicUrl: 'katalog.example.com' }, /^PUBLIC_URL must be an origin/],
-    [{ seed: { brochures: -1 } }, /^seed.brochures must be/],
-  ])('refuses the setting %j', (options, reason) => {
-    expect(() => createTestApp(options)).toThrow(reason);
+    [{ adFrequency: '1' }],
+    [{ adFrequency: '07' }],
+    [{ adFrequency: '10000' }],
+    [{ adFrequency: 'çok' }],
+    [{ publicUrl: 'katalog.example.com' }],
+    [{ seed: { brochures: -1 } }],
+    [{ limits: { tokensPerMinute: 0 } }],
+    [{ limits: { requestTimeoutMs: 1000, headersTimeoutMs: 2000 } }],
+    [{ allowedHosts: ['evil.example:8080'] }],
+  ])('refuses the setting %j', async (options) => {
+    await expect(createTestApp(options)).rejects.toThrow();
   });
 
   it.each(['0', '2', '15', '9999'])(

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accessKey, createTestApp, postForm, postJson, type TestApp } from './testApp';
 
 let t: TestApp;
-beforeAll(() => {
-  t = createTestApp({ adFrequency: '7' });
+beforeAll(async () => {
+  t = await createTestApp({ adFrequency: '7' });
 });
 afterAll(() => t.close());
 
@@ -22,7 +22,7 @@ describe('tokenEkle.php', () => {
     for (let i = 0; i < 3; i++)
       answers.push((await postForm(t.app, 'tokenEkle.php', { key: accessKey, token })).json());
     expect(answers.map((answer) => answer.yeni)).toEqual([true, false, false]);
-    expect(t.app.services.tokens.all().filter((stored) => stored === token)).toHaveLength(1);
+    expect((await t.app.services.tokens.all()).filter((stored) => stored === token)).toHaveLength(1);
   });
 
   it.each([
@@ -30,9 +30,9 @@ describe('tokenEkle.php', () => {
     ['a token with blanks', 'a b'],
     ['an oversized token', 'x'.repeat(4097)],
   ])('refuses %s', async (_case, token) => {
-    const before = t.app.services.tokens.all();
+    const before = await t.app.services.tokens.all();
     expect((await postForm(t.app, 'tokenEkle.php', { key: accessKey, token })).statusCode).toBe(400);
-    expect(t.app.services.tokens.all()).toEqual(before);
+    expect(await t.app.services.tokens.all()).toEqual(before);
   });
 });
 
@@ -48,7 +48,7 @@ describe('iletisim.php', () => {
     const response = await postJson(t.app, 'iletisim.php', message);
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({ durum: 'ok' });
-    expect(t.app.services.messages.all().at(-1)).toMatchObject({
+    expect((await t.app.services.messages.all()).at(-1)).toMatchObject({
       ...message,
       tarih: 1741771800,
       alinma: t.nowSeconds(),
@@ -63,10 +63,10 @@ describe('iletisim.php', () => {
     ['tarih as a number', { tarih: 1741771800 }],
     ['tarih that is not decimal', { tarih: '2025-03-12' }],
   ])('refuses %s and stores nothing', async (_case, change) => {
-    const before = t.app.services.messages.all().length;
+    const before = (await t.app.services.messages.all()).length;
     const response = await postJson(t.app, 'iletisim.php', { ...message, ...change });
     expect(response.statusCode).toBe(400);
-    expect(t.app.services.messages.all()).toHaveLength(before);
+    expect(await t.app.services.messages.all()).toHaveLength(before);
   });
 
   it('refuses a form body', async () => {

@@ -2,7 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { type AppOptions, buildApp } from '../src/app';
+import { inject } from 'vitest';
+import { type BuildOptions, buildApp } from '../src/app';
+import { freshDatabase } from './postgres/freshDatabase';
+import './postgres/providedContext';
 
 export const accessKey = 'test-key-123';
 /** 12:30 in Istanbul on a Wednesday. */
@@ -16,18 +19,52 @@ export interface TestApp {
   close: () => Promise<void>;
 }
 
-/** A service on a fresh data folder with a small catalogue and a clock the test can move. */
-export function createTestApp(options: AppOptions = {}): TestApp {
+/** True in the run of the suites against PostgreSQL (the "service-postgres" project). */
+export const onPostgres = process.env.KELVORA_TEST_DATABASE === 'postgres';
+
+export type TestDatabaseKind = 'sqlite' | 'postgres';
+
+/** A database for a new test service: null for SQLite in its data folder, or a fresh PostgreSQL one. */
+export async function testDatabase(kind: TestDatabaseKind = onPostgres ? 'postgres' : 'sqlite') {
+  return kind === 'postgres' ? freshDatabase(inject('postgresUrl')) : null;
+}
+
+/**
+ * A ready service on a fresh data folder (and, in the PostgreSQL run, a fresh database) with a small
+ * catalogue and a clock the test can move.
+ */
+export async function createTestApp(options: BuildOptions = {}, kind?: TestDatabaseKind): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-service-'));
+  const database = await testDatabase(kind);
   const clock = { ms: startMs };
-  const app = buildApp({
-    dataDir,
-    accessKey,
-    seed: { brochures: 120 },
-    appDir: join(dataDir, 'no-app'),
-    now: () => clock.ms,
-    ...options,
-  });
+  const cleanUp = async () => {
+    await database?.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  let app: FastifyInstance;
+  try {
+    app = buildApp({
+      dataDir,
+      accessKey,
+      seed: { brochures: 120 },
+      appDir: join(dataDir, 'no-app'),
+      now: () => clock.ms,
+      ...(database === null ? {} : { databaseUrl: database.url }),
+      ...options,
+      // Tests send many requests from one address; the limit tests set their own.
+      limits: { tokensPerMinute: 1000, messagesPerMinute: 1000, ...options.limits },
+    });
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+  try {
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    await cleanUp();
+    throw error;
+  }
   return {
     app,
     dataDir,
@@ -35,7 +72,7 @@ export function createTestApp(options: AppOptions = {}): TestApp {
     nowSeconds: () => Math.floor(clock.ms / 1000),
     close: async () => {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await cleanUp();
     },
   };
 }

@@ -10,7 +10,7 @@ import { alarmsaveController } from '../storage/alarmsaveController';
 import { FavoritesController } from '../storage/FavoritesController';
 import { SaveContController } from '../storage/SaveContController';
 import { Store } from '../storage/Store';
-import { WrapperStartup } from './WrapperStartup';
+import { type StartupDeps, WrapperStartup } from './WrapperStartup';
 
 /** A start-up step made to reject, as a platform call or a plugin can. */
 type FailingStep = 'status' | 'request' | 'limit' | 'notify' | 'initNotification' | 'messages' | 'welcome';
@@ -21,6 +21,10 @@ interface Scenario {
   notification?: PermissionState;
   photos?: PermissionState;
   failing?: FailingStep;
+  /** The device refuses every write, as a full or locked storage does. */
+  refusesWrites?: boolean;
+  /** Settles when the welcome is closed; at once when absent. */
+  welcomeClosed?: Promise<void>;
 }
 
 async function setUp({
@@ -29,13 +33,22 @@ async function setUp({
   notification = 'granted',
   photos = 'granted',
   failing,
+  refusesWrites = false,
+  welcomeClosed,
 }: Scenario) {
   const failIf = (step: FailingStep) => {
     if (failing === step) throw new Error(`${step} failed`);
   };
   const events: string[] = [];
   const device = new MemoryKeyValueStore({ ...disk, favorites: [4], SaveCont: [9] });
+  if (refusesWrites) {
+    vi.spyOn(device, 'write').mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+  }
   const store = new Store(device);
+  const unavailable = vi.fn();
+  store.onUnavailable(unavailable);
   await store.open();
   const permissions: Permissions = {
     status: async (kind: PermissionKind) => {
@@ -69,7 +82,7 @@ async function setUp({
     }),
   } as unknown as NotificationService;
   const favorites = new FavoritesController(store);
-  const startup = new WrapperStartup({
+  const deps: StartupDeps = {
     store,
     permissions,
     push: { getToken: async () => token },
@@ -91,11 +104,14 @@ async function setUp({
     showWelcomeScreen: async () => {
       failIf('welcome');
       events.push('welcome');
+      await welcomeClosed;
     },
     askAdConsent: async () => void events.push('consent'),
     setReady: () => events.push('ready'),
-  });
-  return { startup, events, device, favorites };
+  };
+  // A second start-up in the same run, as the home button starts one.
+  const restart = () => new WrapperStartup(deps);
+  return { startup: restart(), restart, events, device, favorites, unavailable };
 }
 
 describe('first-run handling', () => {
@@ -104,6 +120,31 @@ describe('first-run handling', () => {
     await startup._checkFirstOpen();
     expect(events).toEqual(['token sent', 'welcome', 'consent']);
     expect(device.disk.firstOpen).toBe(false);
+  });
+
+  it('asks about ads only once the welcome has closed, the picker it leads to included', async () => {
+    let close: () => void = () => {};
+    const welcomeClosed = new Promise<void>((resolve) => {
+      close = resolve;
+    });
+    const { startup, events } = await setUp({ welcomeClosed });
+    const done = startup._checkFirstOpen();
+    await vi.waitFor(() => expect(events).toContain('welcome'));
+    events.push('welcome closed');
+    close();
+    await done;
+    expect(events).toEqual(['token sent', 'welcome', 'welcome closed', 'consent']);
+  });
+
+  it('on a device that refuses writes tells the user once and welcomes once in the run', async () => {
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    const { startup, restart, events, device, unavailable } = await setUp({ refusesWrites: true });
+    await startup._checkFirstOpen();
+    await restart()._checkFirstOpen();
+    expect(events).toEqual(['token sent', 'welcome', 'consent', 'token retried', 'consent']);
+    expect(unavailable).toHaveBeenCalledTimes(1);
+    expect(device.disk.firstOpen).toBeUndefined();
+    vi.restoreAllMocks();
   });
 
   it('on a later start retries a pending token registration and asks about ads unless answered', async () => {

@@ -14,7 +14,18 @@ afterEach(() => {
 });
 
 describe('showWelcomeScreen', () => {
-  it('shows the welcome pages over the current screen and settles when a new stack replaces them', async () => {
+  it('shows the welcome pages over the current screen and settles when the picker above replaces every screen', async () => {
+    vi.spyOn(screens.WelcomeScreen, 'preload').mockResolvedValue(() => null);
+    appNavigator.replaceAll(route('HomePage'));
+    const shown = showWelcomeScreen();
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('WelcomeScreen'));
+    appNavigator.push(route('Favorisectir'));
+    appNavigator.replaceAll(route('HomePage'));
+    await shown;
+    expect(appNavigator.stack.value).toHaveLength(1);
+  });
+
+  it('stays open under the picker and when back returns to it, and settles when back leaves it', async () => {
     vi.spyOn(screens.WelcomeScreen, 'preload').mockResolvedValue(() => null);
     appNavigator.replaceAll(route('HomePage'));
     let closed = false;
@@ -22,10 +33,15 @@ describe('showWelcomeScreen', () => {
       closed = true;
     });
     await vi.waitFor(() => expect(appNavigator.top?.name).toBe('WelcomeScreen'));
+    appNavigator.push(route('Favorisectir'));
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    appNavigator.back();
+    await popped;
+    expect(appNavigator.top?.name).toBe('WelcomeScreen');
     expect(closed).toBe(false);
-    appNavigator.replaceAll(route('HomePage'));
+    appNavigator.back();
     await shown;
-    expect(appNavigator.stack.value).toHaveLength(1);
+    expect(appNavigator.top?.name).toBe('HomePage');
   });
 
   it('settles at once, with a log line, when the pages cannot be fetched', async () => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../../service/src/app';
+import { testDatabase } from '../../../service/test/testApp';
 import type { Brosur } from '../../src/catalogue/Brosur';
 import { Brosurcont } from '../../src/catalogue/Brosurcont';
 import { Brosurdetaycont } from '../../src/catalogue/Brosurdetaycont';
@@ -24,10 +25,14 @@ import { watchErrorSnacks } from '../catalogue/serviceStub';
 let service: FastifyInstance;
 let dataDir: string;
 let http: HttpClient;
+let database: Awaited<ReturnType<typeof testDatabase>>;
 
+// The same operations run against SQLite and, in the PostgreSQL run of the suites, against PostgreSQL.
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'kelvora-contract-'));
+  database = await testDatabase();
   service = buildApp({
+    ...(database === null ? {} : { databaseUrl: database.url }),
     dataDir,
     logger: false,
     accessKey: config.accessKey,
@@ -40,6 +45,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await service?.close();
+  await database?.drop();
   if (dataDir) await rm(dataDir, { recursive: true, force: true });
 });
 
@@ -128,7 +134,7 @@ describe('catalogue operations against the real service', () => {
     vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const snacks = watchErrorSnacks();
     expect(await new tokengonder(async () => 'contract-token-1', http).tokenislem()).toBe('accepted');
-    expect(service.services.tokens.all()).toContain('contract-token-1');
+    expect(await service.services.tokens.all()).toContain('contract-token-1');
     expect(snacks).toEqual([]);
     vi.restoreAllMocks();
   });
@@ -137,7 +143,7 @@ describe('catalogue operations against the real service', () => {
     const before = Math.floor(Date.now() / 1000);
     const text = await yorumgonder('Ayşe Yılmaz', 'ayse@example.com', 'Kampanyalar harika.', http);
     expect(JSON.parse(text)).toMatchObject({ durum: 'ok' });
-    const [message] = service.services.messages.all();
+    const [message] = await service.services.messages.all();
     expect(message).toMatchObject({
       adsoyad: 'Ayşe Yılmaz',
       email: 'ayse@example.com',

@@ -1,4 +1,4 @@
-import type { Db } from './openDatabase';
+import type { Sql } from './Sql';
 
 export interface BrochureRecord {
   id: number;
@@ -20,6 +20,19 @@ export interface PageRecord {
   id: number;
   brosur_id: number;
   sira: number;
+}
+
+/** A page of an imported brochure; `ozet` is a digest of its JPEG. */
+export interface StoredPage {
+  ozet: string;
+  genislik: number;
+  yukseklik: number;
+}
+
+/** A brochure as the operator lists it. */
+export interface ListedBrochure extends BrochureRecord {
+  /** Its pages were imported rather than drawn. */
+  imported: boolean;
 }
 
 export interface CategoryRecord {
@@ -54,101 +67,126 @@ const brandColumns = `
 
 /** Read access to the catalogue; "current" means the end of validity has not passed yet. */
 export class CatalogueRepository {
-  private readonly statements;
   private readonly turkishOrder = new Intl.Collator('tr-TR');
+  private readonly text;
 
-  constructor(db: Db) {
-    this.statements = {
-      currentPage: db.prepare<[number, number, number], BrochureRecord>(
-        `${brochureColumns} WHERE b.bittarih > ? ${newestFirst} LIMIT ? OFFSET ?`,
-      ),
-      currentPageOfCategory: db.prepare<[number, number, number, number], BrochureRecord>(
-        `${brochureColumns} WHERE m.kategori_id = ? AND b.bittarih > ? ${newestFirst} LIMIT ? OFFSET ?`,
-      ),
-      currentOfBrands: db.prepare<[string, number, number], BrochureRecord>(
-        `${brochureColumns} WHERE b.marka_id IN (SELECT value FROM json_each(?)) AND b.bittarih > ?
-         ${newestFirst} LIMIT ?`,
-      ),
-      byIds: db.prepare<[string], BrochureRecord>(
-        `${brochureColumns} WHERE b.id IN (SELECT value FROM json_each(?))`,
-      ),
-      art: db.prepare<[number], BrochureArt>(
-        `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa, m.renk, m.kategori_id
-         FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.id = ?`,
-      ),
-      pages: db.prepare<{ first: number; last: number }, PageRecord>(
-        'SELECT id, brosur_id, sira FROM sayfa WHERE id BETWEEN @first AND @last ORDER BY id',
-      ),
-      categories: db.prepare<[], CategoryRecord>('SELECT id, ad FROM kategori ORDER BY sira, id'),
-      category: db.prepare<[number], CategoryRecord & { sira: number }>(
-        'SELECT id, ad, sira FROM kategori WHERE id = ?',
-      ),
-      brands: db.prepare<[], BrandRecord>(brandColumns),
-      brand: db.prepare<[number], BrandRecord>(`${brandColumns} WHERE m.id = ?`),
-      searchBrands: db.prepare<[string], BrandRecord>(`${brandColumns} WHERE instr(m.ad_arama, ?) > 0`),
-      brandsStartedSince: db.prepare<[number, number], BrandRecord>(
-        `${brandColumns} WHERE EXISTS (SELECT 1 FROM brosur b WHERE b.marka_id = m.id AND b.bastarih >= ? AND b.bittarih > ?)`,
-      ),
+  constructor(private readonly sql: Sql) {
+    const { dialect } = sql;
+    this.text = {
+      currentPage: `${brochureColumns} WHERE b.bittarih > ? ${newestFirst} LIMIT ? OFFSET ?`,
+      currentPageOfCategory: `${brochureColumns} WHERE m.kategori_id = ? AND b.bittarih > ? ${newestFirst} LIMIT ? OFFSET ?`,
+      currentOfBrands: `${brochureColumns} WHERE ${dialect.inIds('b.marka_id')} AND b.bittarih > ? ${newestFirst} LIMIT ?`,
+      byIds: `${brochureColumns} WHERE ${dialect.inIds('b.id')}`,
+      art: `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa, m.renk, m.kategori_id
+        FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.id = ?`,
+      pages: 'SELECT id, brosur_id, sira FROM sayfa WHERE id BETWEEN ? AND ? ORDER BY id',
+      categories: 'SELECT id, ad FROM kategori ORDER BY sira, id',
+      category: 'SELECT id, ad, sira FROM kategori WHERE id = ?',
+      brands: brandColumns,
+      brand: `${brandColumns} WHERE m.id = ?`,
+      searchBrands: `${brandColumns} WHERE ${dialect.position('m.ad_arama')} > 0`,
+      brandsAddedSince: `${brandColumns} WHERE EXISTS (SELECT 1 FROM brosur b
+        WHERE b.marka_id = m.id AND coalesce(b.eklenme, b.bastarih) >= ? AND b.bittarih > ?)`,
+      storedPage: 'SELECT ozet, genislik, yukseklik FROM sayfa_resim WHERE sayfa_id = ?',
+      storedPageImage: 'SELECT jpeg FROM sayfa_resim WHERE sayfa_id = ?',
+      listed: `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa,
+          CASE WHEN EXISTS (SELECT 1 FROM sayfa_resim r WHERE r.sayfa_id = b.id * 1000 + 1) THEN 1 ELSE 0 END AS imported
+        FROM brosur b JOIN marka m ON m.id = b.marka_id`,
     };
   }
 
   /** Current brochures, newest first (start, then id, descending). */
-  currentPage(now: number, offset: number, limit: number): BrochureRecord[] {
-    return this.statements.currentPage.all(now, limit, offset);
+  currentPage(now: number, offset: number, limit: number): Promise<BrochureRecord[]> {
+    return this.sql.all(this.text.currentPage, [now, limit, offset]);
   }
 
-  currentPageOfCategory(categoryId: number, now: number, offset: number, limit: number): BrochureRecord[] {
-    return this.statements.currentPageOfCategory.all(categoryId, now, limit, offset);
+  currentPageOfCategory(
+    categoryId: number,
+    now: number,
+    offset: number,
+    limit: number,
+  ): Promise<BrochureRecord[]> {
+    return this.sql.all(this.text.currentPageOfCategory, [categoryId, now, limit, offset]);
   }
 
-  currentOfBrands(brandIds: readonly number[], now: number): BrochureRecord[] {
+  async currentOfBrands(brandIds: readonly number[], now: number): Promise<BrochureRecord[]> {
     if (brandIds.length === 0) return [];
-    return this.statements.currentOfBrands.all(JSON.stringify(brandIds), now, listLimit);
+    return this.sql.all(this.text.currentOfBrands, [this.sql.dialect.ids(brandIds), now, listLimit]);
   }
 
   /** The brochures with these ids, ended ones included, once each in the order of first mention. */
-  byIds(ids: readonly number[]): BrochureRecord[] {
+  async byIds(ids: readonly number[]): Promise<BrochureRecord[]> {
     const distinct = [...new Set(ids)];
     if (distinct.length === 0) return [];
-    const found = new Map(this.statements.byIds.all(JSON.stringify(distinct)).map((row) => [row.id, row]));
+    const rows = await this.sql.all<BrochureRecord>(this.text.byIds, [this.sql.dialect.ids(distinct)]);
+    const found = new Map(rows.map((row) => [row.id, row]));
     return distinct.flatMap((id) => found.get(id) ?? []);
   }
 
-  brochureArt(id: number): BrochureArt | undefined {
-    return this.statements.art.get(id);
+  brochureArt(id: number): Promise<BrochureArt | undefined> {
+    return this.sql.get(this.text.art, [id]);
   }
 
-  pages(brochureId: number): PageRecord[] {
-    return this.statements.pages.all({ first: pageId(brochureId, 1), last: pageId(brochureId, maxPages) });
+  pages(brochureId: number): Promise<PageRecord[]> {
+    return this.sql.all(this.text.pages, [pageId(brochureId, 1), pageId(brochureId, maxPages)]);
   }
 
-  categories(): CategoryRecord[] {
-    return this.statements.categories.all();
+  categories(): Promise<CategoryRecord[]> {
+    return this.sql.all(this.text.categories);
   }
 
-  category(id: number): (CategoryRecord & { sira: number }) | undefined {
-    return this.statements.category.get(id);
+  category(id: number): Promise<(CategoryRecord & { sira: number }) | undefined> {
+    return this.sql.get(this.text.category, [id]);
   }
 
   /** Every brand, in Turkish alphabetical order of its name. */
-  brands(): BrandRecord[] {
-    return this.sortBrands(this.statements.brands.all());
+  async brands(): Promise<BrandRecord[]> {
+    return this.sortBrands(await this.sql.all(this.text.brands));
   }
 
-  brand(id: number): BrandRecord | undefined {
-    return this.statements.brand.get(id);
+  brand(id: number): Promise<BrandRecord | undefined> {
+    return this.sql.get(this.text.brand, [id]);
   }
 
   /** Brands whose name contains the text, compared in Turkish lower case (İ/i and I/ı fold apart). */
-  searchBrands(text: string): BrandRecord[] {
+  async searchBrands(text: string): Promise<BrandRecord[]> {
     const needle = text.toLocaleLowerCase('tr-TR');
     if (needle === '') return [];
-    return this.sortBrands(this.statements.searchBrands.all(needle));
+    return this.sortBrands(await this.sql.all(this.text.searchBrands, [needle]));
   }
 
-  /** Brands with a current brochure whose validity started at `since` or later. */
-  brandsStartedSince(since: number, now: number): BrandRecord[] {
-    return this.sortBrands(this.statements.brandsStartedSince.all(since, now));
+  /** Brands with a current brochure added at `since` or later (a demo brochure counts from its start). */
+  async brandsAddedSince(since: number, now: number): Promise<BrandRecord[]> {
+    return this.sortBrands(await this.sql.all(this.text.brandsAddedSince, [since, now]));
+  }
+
+  /** The stored image of an imported page; undefined for a drawn page. */
+  storedPage(id: number): Promise<StoredPage | undefined> {
+    return this.sql.get(this.text.storedPage, [id]);
+  }
+
+  async storedPageImage(id: number): Promise<Buffer | undefined> {
+    return (await this.sql.get<{ jpeg: Buffer }>(this.text.storedPageImage, [id]))?.jpeg;
+  }
+
+  /** Brochures newest first, of one brand and only the current ones when asked. */
+  async listBrochures(filter: { brandId?: number; currentAt?: number }): Promise<ListedBrochure[]> {
+    const conditions: string[] = [];
+    const params: number[] = [];
+    if (filter.brandId !== undefined) {
+      conditions.push('b.marka_id = ?');
+      params.push(filter.brandId);
+    }
+    if (filter.currentAt !== undefined) {
+      conditions.push('b.bittarih > ?');
+      params.push(filter.currentAt);
+    }
+    const where = conditions.length === 0 ? '' : `WHERE ${conditions.join(' AND ')}`;
+    const rows = await this.sql.all<BrochureRecord & { imported: number }>(
+      `${this.text.listed} ${where} ${newestFirst}`,
+      params,
+    );
+    return rows.map((row) => ({ ...row, imported: row.imported === 1 }));
   }
 
   private sortBrands(brands: BrandRecord[]): BrandRecord[] {

@@ -1,4 +1,4 @@
-import type { Db } from './openDatabase';
+import type { Sql } from './Sql';
 
 export interface ContactMessage {
   adsoyad: string;
@@ -14,26 +14,45 @@ export interface StoredMessage extends ContactMessage {
   alinma: number;
 }
 
-/** Messages of the contact form. */
+/** What storing a message came to: its id, or how many seconds until the sender may send again. */
+export type AddedMessage = { id: number } | { retryAfterSeconds: number };
+
+const day = 86_400;
+
+/** Messages of the contact form, at most a set number per sender in any 24 hours. */
 export class MessageRepository {
-  private readonly insert;
-  private readonly list;
+  constructor(
+    private readonly sql: Sql,
+    private readonly perDay: number,
+  ) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare<[string, string, string, number, number]>(
-      'INSERT INTO mesaj (adsoyad, email, mesaj, tarih, alinma) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.list = db.prepare<[], StoredMessage>(
-      'SELECT id, adsoyad, email, mesaj, tarih, alinma FROM mesaj ORDER BY id',
-    );
+  /**
+   * Counted and stored under one lock (SQLite's write lock, a PostgreSQL lock per sender), so instances
+   * sharing the database cannot both slip past the cap.
+   */
+  add(message: ContactMessage, now: number, sender: string): Promise<AddedMessage> {
+    return this.sql.transaction(async (tx) => {
+      if (tx.dialect.name === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(hashtext(?))', [sender]);
+      // The perDay-th newest message of the sender within the day, if there is one, decides.
+      const blocking = await tx.get<{ alinma: number }>(
+        'SELECT alinma FROM mesaj WHERE istemci = ? AND alinma > ? ORDER BY alinma DESC LIMIT 1 OFFSET ?',
+        [sender, now - day, this.perDay - 1],
+      );
+      if (blocking !== undefined) return { retryAfterSeconds: Math.max(1, blocking.alinma + day - now) };
+      const { adsoyad, email, mesaj, tarih } = message;
+      const row = await tx.get<{ id: number }>(
+        'INSERT INTO mesaj (adsoyad, email, mesaj, tarih, alinma, istemci) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+        [adsoyad, email, mesaj, tarih, now, sender],
+      );
+      return { id: Number(row?.id) };
+    });
   }
 
-  add(message: ContactMessage, now: number): number {
-    const { adsoyad, email, mesaj, tarih } = message;
-    return Number(this.insert.run(adsoyad, email, mesaj, tarih, now).lastInsertRowid);
-  }
-
-  all(): StoredMessage[] {
-    return this.list.all();
+  /** Messages in the order received, those received at `since` (Unix seconds) or later when given. */
+  all(since = 0): Promise<StoredMessage[]> {
+    return this.sql.all(
+      'SELECT id, adsoyad, email, mesaj, tarih, alinma FROM mesaj WHERE alinma >= ? ORDER BY id',
+      [since],
+    );
   }
 }

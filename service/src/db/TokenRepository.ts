@@ -1,33 +1,31 @@
-import type { Db } from './openDatabase';
+import type { Sql } from './Sql';
 
 /** Push tokens sent by the app; each token is kept once. */
 export class TokenRepository {
-  private readonly insert;
-  private readonly list;
-  private readonly removeOne;
-  private readonly removeMany;
-
-  constructor(db: Db) {
-    this.insert = db.prepare<[string, number]>('INSERT OR IGNORE INTO token (token, eklenme) VALUES (?, ?)');
-    this.list = db.prepare<[], { token: string }>('SELECT token FROM token ORDER BY id');
-    this.removeOne = db.prepare<[string]>('DELETE FROM token WHERE token = ?');
-    this.removeMany = db.transaction((tokens: readonly string[]) =>
-      tokens.reduce((removed, token) => removed + this.removeOne.run(token).changes, 0),
-    );
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** Returns true when the token was new. */
-  add(token: string, now: number): boolean {
-    return this.insert.run(token, now).changes === 1;
+  async add(token: string, now: number): Promise<boolean> {
+    const inserted = await this.sql.run(
+      'INSERT INTO token (token, eklenme) VALUES (?, ?) ON CONFLICT (token) DO NOTHING',
+      [token, now],
+    );
+    return inserted === 1;
   }
 
   /** Every registered token, oldest first. */
-  all(): string[] {
-    return this.list.all().map((row) => row.token);
+  async all(): Promise<string[]> {
+    return (await this.sql.all<{ token: string }>('SELECT token FROM token ORDER BY id')).map(
+      (row) => row.token,
+    );
   }
 
   /** Forgets tokens the push service no longer knows; returns how many were stored. */
-  remove(tokens: readonly string[]): number {
-    return this.removeMany(tokens);
+  remove(tokens: readonly string[]): Promise<number> {
+    return this.sql.transaction(async (tx) => {
+      let removed = 0;
+      for (const token of tokens) removed += await tx.run('DELETE FROM token WHERE token = ?', [token]);
+      return removed;
+    });
   }
 }

@@ -1,17 +1,46 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { ensureWritableFolder } from '../startup/ensureWritableFolder';
+import { exitCodes, StartupError } from '../startup/StartupError';
 import { migrate } from './migrate';
+import { postgresSql } from './postgres/openPostgres';
+import type { Sql } from './Sql';
+import { type SeedOptions, seedCatalogue } from './seedCatalogue';
+import { openSqliteFile, sqliteSql } from './sqlite/openSqlite';
 
-export type Db = Database.Database;
+export interface DatabaseSettings {
+  dataDir: string;
+  /** A postgres:// URL; null keeps the embedded SQLite file in DATA_DIR. */
+  databaseUrl: string | null;
+  databasePoolSize: number;
+}
 
-/** Opens (creating when needed) DATA_DIR/catalogue.sqlite and brings its schema up to date. */
-export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'catalogue.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
-  return db;
+/** Opens the catalogue database the settings name; `prepareDatabase` then brings it up to date. */
+export function openDatabase(settings: DatabaseSettings): Sql {
+  // PostgreSQL instances need the folder too: each keeps its renditions of the images there.
+  ensureWritableFolder(settings.dataDir, 'DATA_DIR');
+  if (settings.databaseUrl === null) return sqliteSql(openSqliteFile(settings.dataDir));
+  return postgresSql({ url: settings.databaseUrl, poolSize: settings.databasePoolSize });
+}
+
+// Errors of the connection or the login, not of our SQL: the set-up is at fault.
+const unreachable = /^(ECONNREFUSED|ENOTFOUND|EAI_AGAIN|ETIMEDOUT|ECONNRESET|28000|28P01|3D000|57P03|53300)$/;
+
+async function asStartupFault<T>(sql: Sql, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    const { code, message } = error as { code?: string; message?: string };
+    if (sql.dialect.name === 'postgres' && (unreachable.test(code ?? '') || /timeout/i.test(message ?? ''))) {
+      // The URL holds the password, so only the driver's own words are shown.
+      throw new StartupError(`DATABASE_URL: the database cannot be used: ${message}`, exitCodes.database);
+    }
+    throw error;
+  }
+}
+
+/** Brings the schema up to date; returns true when it also seeded the demo catalogue into an empty database. */
+export async function prepareDatabase(sql: Sql, seed: SeedOptions | null, nowMs: number): Promise<boolean> {
+  return asStartupFault(sql, async () => {
+    await migrate(sql);
+    return seed === null ? false : seedCatalogue(sql, seed, nowMs);
+  });
 }

@@ -1,7 +1,7 @@
 import { randomInt, seededRandom } from '../random';
 import { pageId } from './CatalogueRepository';
 import { brandColours, demoCategories } from './demoCatalogue';
-import type { Db } from './openDatabase';
+import type { Params, Sql } from './Sql';
 
 export interface SeedOptions {
   /** Number of brochures, spread over every brand (300 by default). */
@@ -58,45 +58,55 @@ function validity(phase: Phase, today: number, random: () => number): [start: nu
   }
 }
 
+/** Every brochure's pages: PostgreSQL makes them itself, far quicker than receiving them; SQLite takes them in one go. */
+async function insertPages(tx: Sql, brochures: readonly Params[]): Promise<void> {
+  if (tx.dialect.name === 'postgres') {
+    await tx.run(`INSERT INTO sayfa (id, brosur_id, sira)
+      SELECT b.id * 1000 + s, b.id, s FROM brosur b, generate_series(1, b.sayfa) AS s ORDER BY 1`);
+    return;
+  }
+  const pages: Params[] = [];
+  for (const [id, , , , , count] of brochures as [number, string, number, number, number, number][]) {
+    for (let page = 1; page <= count; page++) pages.push([pageId(id, page), id, page]);
+  }
+  await tx.insertMany('sayfa', ['id', 'brosur_id', 'sira'], pages);
+}
+
+// Names the lock under which PostgreSQL instances starting together decide who seeds.
+const seedLock = 7_412_002;
+
 /**
- * Fills an empty catalogue in one transaction; returns false when it already holds data.
- * Validity instants are relative to `nowMs`, so a fresh demo always has current brochures.
+ * Fills an empty catalogue in one transaction that holds the write lock from its start; returns false
+ * when it already holds data. Validity instants are relative to `nowMs`, so a fresh demo always has
+ * current brochures.
  */
-export function seedCatalogue(db: Db, options: SeedOptions, nowMs: number): boolean {
+export async function seedCatalogue(sql: Sql, options: SeedOptions, nowMs: number): Promise<boolean> {
   const brochureCount = options.brochures ?? 300;
   if (!Number.isSafeInteger(brochureCount) || brochureCount < 1) {
     throw new Error('seed.brochures must be a positive whole number');
   }
-  const { filled } = db.prepare('SELECT EXISTS (SELECT 1 FROM kategori) AS filled').get() as {
-    filled: number;
-  };
-  if (filled) return false;
-
   const now = Math.floor(nowMs / 1000);
   const today = Math.floor((now + istanbulOffset) / day) * day - istanbulOffset;
   const random = seededRandom(20_240_601);
-  const insertCategory = db.prepare('INSERT INTO kategori (id, ad, sira) VALUES (?, ?, ?)');
-  const insertBrand = db.prepare(
-    'INSERT INTO marka (id, ad, ad_arama, kategori_id, renk) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertBrochure = db.prepare(
-    'INSERT INTO brosur (id, ad, marka_id, bastarih, bittarih, sayfa) VALUES (?, ?, ?, ?, ?, ?)',
-  );
 
-  const insertPage = db.prepare('INSERT INTO sayfa (id, brosur_id, sira) VALUES (?, ?, ?)');
-
-  db.transaction(() => {
+  // Checked under the lock, so of two instances starting together only one seeds.
+  return sql.transaction(async (tx) => {
+    if (tx.dialect.name === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(?)', [seedLock]);
+    if ((await tx.get('SELECT 1 AS filled FROM kategori LIMIT 1')) !== undefined) return false;
+    const categories: Params[] = [];
+    const brandRows: Params[] = [];
     const brands: { id: number; titles: readonly string[] }[] = [];
     demoCategories.forEach((category, index) => {
       const categoryId = index + 1;
-      insertCategory.run(categoryId, category.ad, index);
+      categories.push([categoryId, category.ad, index]);
       for (const name of category.brands) {
         const id = brands.length + 1;
         const colour = brandColours[(id - 1) % brandColours.length];
-        insertBrand.run(id, name, name.toLocaleLowerCase('tr-TR'), categoryId, colour);
+        brandRows.push([id, name, name.toLocaleLowerCase('tr-TR'), categoryId, colour]);
         brands.push({ id, titles: category.titles });
       }
     });
+    const brochures: Params[] = [];
     for (let id = 1; id <= brochureCount; id++) {
       const round = Math.floor((id - 1) / brands.length);
       const brand = brands[(id - 1) % brands.length];
@@ -105,9 +115,12 @@ export function seedCatalogue(db: Db, options: SeedOptions, nowMs: number): bool
       const [start, end] = validity(phase, today, random);
       const title = brand.titles[(brand.id + round) % brand.titles.length];
       const pages = id === longBrochure.id ? longBrochure.pages : randomInt(random, 6, 20);
-      insertBrochure.run(id, title, brand.id, start, end, pages);
-      for (let page = 1; page <= pages; page++) insertPage.run(pageId(id, page), id, page);
+      brochures.push([id, title, brand.id, start, end, pages]);
     }
-  })();
-  return true;
+    await tx.insertMany('kategori', ['id', 'ad', 'sira'], categories);
+    await tx.insertMany('marka', ['id', 'ad', 'ad_arama', 'kategori_id', 'renk'], brandRows);
+    await tx.insertMany('brosur', ['id', 'ad', 'marka_id', 'bastarih', 'bittarih', 'sayfa'], brochures);
+    await insertPages(tx, brochures);
+    return true;
+  });
 }

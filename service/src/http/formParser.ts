@@ -1,9 +1,10 @@
 import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
+import { bodyLimits } from './bodyLimits';
 import { HttpError } from './httpError';
 
 /** Limits of a form body: the app sends a few short text fields, never files. */
-export const formLimits = { bodyBytes: 64 * 1024, parts: 16, headerBytes: 1024 };
+export const formLimits = { parts: 16, headerBytes: 1024 };
 
 function fail(message: string): never {
   throw new HttpError(400, `malformed multipart body: ${message}`);
@@ -23,23 +24,26 @@ const filenamePattern = /;[ \t]*filename\*?=/i;
 // What browsers, fetch clients and curl send; anything else takes the general path below.
 const usualHeaders = /^Content-Disposition: form-data; name="([^"\\]+)"$/;
 
+// A header line: a field name of token characters, a colon, a value.
+const headerLine = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+:/;
+
 function fieldName(headers: string): string {
   const usual = usualHeaders.exec(headers);
   if (usual !== null) return usual[1];
+  let name: string | undefined;
   for (const line of headers.split('\r\n')) {
+    if (!headerLine.test(line)) fail('bad part header');
+    if (!/^content-disposition:/i.test(line)) continue;
+    if (name !== undefined) fail('part with two content-dispositions');
     const disposition = dispositionPattern.exec(line);
-    if (disposition === null) {
-      if (/^content-disposition:/i.test(line)) fail('part is not form-data');
-      continue;
-    }
+    if (disposition === null) fail('part is not form-data');
     const parameters = disposition[1] ?? '';
     if (filenamePattern.test(parameters)) throw new HttpError(400, 'file uploads are not accepted');
-    const name = namePattern.exec(parameters);
-    const text = name?.[1] ?? name?.[2];
-    if (text === undefined || text === '') fail('part without a name');
-    return text;
+    const found = namePattern.exec(parameters);
+    name = found?.[1] ?? found?.[2];
+    if (name === undefined || name === '') fail('part without a name');
   }
-  return fail('part without content-disposition');
+  return name ?? fail('part without content-disposition');
 }
 
 /**
@@ -53,18 +57,31 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
   const text = body.toString('latin1');
   const fields: Record<string, string> = Object.create(null);
   let count = 0;
-  let position = text.indexOf(delimiter);
-  if (position === -1) fail('boundary not found');
-  position += delimiter.length;
+  // The first delimiter opens the body, or a line of its own after a preamble; never the middle of a line.
+  let position = delimiter.length;
+  const preamble = !text.startsWith(delimiter);
+  if (preamble) {
+    const found = text.indexOf(nextDelimiter);
+    if (found === -1) fail('boundary not found');
+    position = found + nextDelimiter.length;
+  }
   for (;;) {
-    if (text.startsWith('--', position)) return fields;
+    if (text.startsWith('--', position)) {
+      // Text before a closing delimiter is no part: a sign of a delimiter hidden in the middle of a line.
+      if (preamble && count === 0) fail('no parts after the preamble');
+      return fields;
+    }
     while (text[position] === ' ' || text[position] === '\t') position++;
     if (!text.startsWith('\r\n', position)) fail('bad delimiter line');
     position += 2;
     if (++count > formLimits.parts) fail('too many parts');
+    // Without headers a part would take the next part's headers as its own.
+    if (text.startsWith('\r\n', position)) fail('part without headers');
     const end = text.indexOf('\r\n\r\n', position);
     if (end === -1 || end - position > formLimits.headerBytes) fail('bad part headers');
-    const name = fieldName(text.slice(position, end));
+    const headers = text.slice(position, end);
+    if (headers.includes(nextDelimiter)) fail('part headers run into the next part');
+    const name = fieldName(headers);
     const valueStart = end + 4;
     const valueEnd = text.indexOf(nextDelimiter, valueStart);
     if (valueEnd === -1) fail('unterminated part');
@@ -78,7 +95,7 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
 export function registerFormParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: formLimits.bodyBytes },
+    { parseAs: 'buffer', bodyLimit: bodyLimits.bytes },
     (request, body, done) => {
       try {
         done(null, parseForm(body as Buffer, request.headers['content-type'] ?? ''));

@@ -1,62 +1,123 @@
 import { mkdirSync } from 'node:fs';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, rm, type writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { readCachedJpeg, removeStaleParts, writeCachedJpeg } from './cachedJpeg';
+import type { DrawJob } from './drawJob';
+import type { WorkQueue } from './WorkQueue';
 
 /** Widths a client may ask for with ?w=; the largest is the full size of a page. */
 export const renditionWidths: readonly number[] = [160, 320, 480, 900];
 
-/** An image that can be drawn on demand. */
-export interface ImageSource {
+/** An image that can be drawn on demand, or one that is stored already (an imported page). */
+export type ImageSource = {
   /** File-name stem, unique per image, e.g. "brosur-12-3". */
   key: string;
   /** Width of the drawn image; wider renditions are served at this size. */
   width: number;
-  draw: () => Promise<Buffer>;
+} & ({ job: DrawJob } | { stored: () => Promise<Buffer> });
+
+export interface ImageStoreOptions {
+  dir: string;
+  /** Draws a job into a JPEG (in worker threads, in the service). */
+  draw: (job: DrawJob) => Promise<Buffer>;
+  /** Bounds how many images are made at once and how many wait. */
+  queue: WorkQueue;
+  /** Told, at most once a minute, when an image could not be kept on disk; it is served from memory all the same. */
+  onKeepFailure?: (error: NodeJS.ErrnoException) => void;
+  /** Writes files; tests put a failing disk here. */
+  write?: typeof writeFile;
 }
 
+// Renditions are made once and kept on disk, so libvips' operation cache would only hold memory.
+sharp.cache(false);
+
+const resize = (image: Buffer, width: number) =>
+  sharp(image).resize({ width }).jpeg({ quality: 80 }).toBuffer();
+
 /**
- * Draws images on first request and keeps them on disk, together with their renditions.
- * Concurrent first requests share one drawing.
+ * Draws images on first request and keeps them on disk, together with their renditions. A kept file is
+ * checked before it is served and made again when damaged; concurrent first requests share one making.
  */
 export class ImageStore {
-  private readonly inFlight = new Map<string, Promise<Buffer>>();
+  private readonly dir: string;
+  private readonly draw: ImageStoreOptions['draw'];
+  private readonly queue: WorkQueue;
+  private readonly onKeepFailure: ImageStoreOptions['onKeepFailure'];
+  private readonly write: ImageStoreOptions['write'];
+  /** Files being made for requests, each in one queue slot. */
+  private readonly making = new Map<string, Promise<Buffer>>();
+  /** Originals being drawn within a slot, shared by the renditions that need them. */
+  private readonly drawing = new Map<string, Promise<Buffer>>();
+  private lastKeepFailure = Number.NEGATIVE_INFINITY;
   /** How many images (full size or rendition) were made rather than read from disk. */
   made = 0;
 
-  constructor(private readonly dir: string) {
-    mkdirSync(dir, { recursive: true });
+  constructor(options: ImageStoreOptions) {
+    ({ dir: this.dir, draw: this.draw, queue: this.queue, onKeepFailure: this.onKeepFailure } = options);
+    this.write = options.write;
+    mkdirSync(this.dir, { recursive: true });
+    void removeStaleParts(this.dir);
   }
 
-  get(source: ImageSource, width?: number): Promise<Buffer> {
+  async get(source: ImageSource, width?: number): Promise<Buffer> {
     const full = join(this.dir, `${source.key}.jpg`);
-    if (width === undefined || width >= source.width) return this.file(full, source.draw);
-    return this.file(join(this.dir, `${source.key}-w${width}.jpg`), async () => {
-      const original = await this.file(full, source.draw);
-      return sharp(original).resize({ width }).jpeg({ quality: 80 }).toBuffer();
+    const whole = width === undefined || width >= source.width;
+    const path = whole ? full : join(this.dir, `${source.key}-w${width}.jpg`);
+    // A kept image is served without waiting for a slot: only making one is bounded.
+    const kept = await readCachedJpeg(path);
+    if (kept !== undefined) return kept;
+    return once(this.making, path, () =>
+      this.queue.run(() => (whole ? this.original(source, full) : this.rendition(source, full, path, width))),
+    );
+  }
+
+  private original(source: ImageSource, full: string): Promise<Buffer> {
+    return once(this.drawing, full, async () => {
+      return (await readCachedJpeg(full)) ?? this.keep(full, await this.make(source));
     });
   }
 
-  private file(path: string, make: () => Promise<Buffer>): Promise<Buffer> {
-    const pending = this.inFlight.get(path);
-    if (pending !== undefined) return pending;
-    const work = this.readOrMake(path, make).finally(() => this.inFlight.delete(path));
-    this.inFlight.set(path, work);
-    return work;
+  private async rendition(source: ImageSource, full: string, path: string, width: number): Promise<Buffer> {
+    const kept = await readCachedJpeg(path);
+    if (kept !== undefined) return kept;
+    const original = await this.original(source, full);
+    let resized: Buffer;
+    try {
+      resized = await resize(original, width);
+    } catch {
+      // An original whose markers look right may still not decode: it is drawn afresh, once.
+      await rm(full, { force: true });
+      resized = await resize(await this.keep(full, await this.make(source)), width);
+    }
+    return this.keep(path, resized);
   }
 
-  private async readOrMake(path: string, make: () => Promise<Buffer>): Promise<Buffer> {
-    try {
-      return await readFile(path);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-    const image = await make();
+  private make(source: ImageSource): Promise<Buffer> {
+    return 'stored' in source ? source.stored() : this.draw(source.job);
+  }
+
+  private async keep(path: string, image: Buffer): Promise<Buffer> {
     this.made++;
-    // Written aside and renamed, so a reader never sees half a file.
-    const partial = `${path}.${process.pid}.${this.made}.part`;
-    await writeFile(partial, image);
-    await rename(partial, path);
+    let failure = await writeCachedJpeg(path, image, this.write);
+    if (failure?.code === 'ENOENT') {
+      // The folder went away (another instance seeding afresh): made again once.
+      await mkdir(this.dir, { recursive: true });
+      failure = await writeCachedJpeg(path, image, this.write);
+    }
+    if (failure !== undefined && Date.now() - this.lastKeepFailure > 60_000) {
+      this.lastKeepFailure = Date.now();
+      this.onKeepFailure?.(failure);
+    }
     return image;
   }
+}
+
+/** Shares one run of `make` among concurrent callers asking for the same key. */
+function once(runs: Map<string, Promise<Buffer>>, key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  const pending = runs.get(key);
+  if (pending !== undefined) return pending;
+  const run = make().finally(() => runs.delete(key));
+  runs.set(key, run);
+  return run;
 }

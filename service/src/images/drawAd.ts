@@ -1,6 +1,6 @@
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import type { SKRSContext2D } from '@napi-rs/canvas';
 import { type AdKind, creativeSizes, type HouseAd } from '../ads/houseAds';
-import { centredLines, shade, wrapText } from './drawing';
+import { blankCanvas, centredLines, shade, wrapText } from './drawing';
 import { font } from './fonts';
 
 const brandRed = '#EB3541';
@@ -24,10 +24,9 @@ function background(ctx: SKRSContext2D, width: number, height: number) {
 }
 
 /** A house ad creative of the given kind: headline, text and action button on the app's red. */
-export async function drawAd(kind: AdKind, ad: HouseAd): Promise<Buffer> {
+export function drawAd(kind: AdKind, ad: HouseAd): Buffer {
   const { width, height } = creativeSizes[kind];
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = blankCanvas(width, height);
   background(ctx, width, height);
   ctx.fillStyle = '#ffffff';
   if (kind === 'banner') {
@@ -35,7 +34,7 @@ export async function drawAd(kind: AdKind, ad: HouseAd): Promise<Buffer> {
     centredLines(ctx, [ad.headline], width / 2, 48, 0);
     ctx.font = font(400, 22);
     centredLines(ctx, [`${ad.cta} ›`], width / 2, 84, 0);
-    return canvas.encode('jpeg', 85);
+    return canvas.encodeSync('jpeg', 85);
   }
   const unit = Math.min(width / 900, height / 760);
   const step = { headline: 78 * unit, body: 46 * unit };
@@ -70,17 +69,16 @@ export async function drawAd(kind: AdKind, ad: HouseAd): Promise<Buffer> {
   ctx.fillStyle = brandRed;
   ctx.font = font(700, Math.round(36 * unit));
   centredLines(ctx, [ad.cta], width / 2, top + button.h / 2 + 13 * unit, 0);
-  return canvas.encode('jpeg', 85);
+  return canvas.encodeSync('jpeg', 85);
 }
 
 /** The app icon used by every house ad. */
-export async function drawAdIcon(): Promise<Buffer> {
+export function drawAdIcon(): Buffer {
   const { width, height } = adIconSize;
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = blankCanvas(width, height);
   background(ctx, width, height);
   ctx.fillStyle = '#ffffff';
   ctx.font = font(700, 120);
   centredLines(ctx, ['K'], width / 2, 143, 0);
-  return canvas.encode('jpeg', 88);
+  return canvas.encodeSync('jpeg', 88);
 }

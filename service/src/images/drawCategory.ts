@@ -1,15 +1,13 @@
-import { createCanvas } from '@napi-rs/canvas';
 import type { CategoryRecord } from '../db/CatalogueRepository';
-import { centredLines, shade, wrapText } from './drawing';
+import { blankCanvas, centredLines, shade, wrapText } from './drawing';
 import { font } from './fonts';
 
 export const categoryImageSize = { width: 600, height: 400 };
 
 /** A category tile: the category colour with soft circles and the name. */
-export async function drawCategory(category: CategoryRecord, colour: string): Promise<Buffer> {
+export function drawCategory(category: CategoryRecord, colour: string): Buffer {
   const { width, height } = categoryImageSize;
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = blankCanvas(width, height);
   const gradient = ctx.createLinearGradient(0, 0, width, height);
   gradient.addColorStop(0, shade(colour, 0.15));
   gradient.addColorStop(1, shade(colour, -0.35));
@@ -32,5 +30,5 @@ export async function drawCategory(category: CategoryRecord, colour: string): Pr
   centredLines(ctx, lines, width / 2, lines.length === 1 ? 215 : 180, 70);
   ctx.font = font(400, 26);
   centredLines(ctx, ['Broşürler ve kampanyalar'], width / 2, lines.length === 1 ? 275 : 300, 0);
-  return canvas.encode('jpeg', 88);
+  return canvas.encodeSync('jpeg', 88);
 }

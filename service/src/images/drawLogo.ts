@@ -1,15 +1,13 @@
-import { createCanvas } from '@napi-rs/canvas';
 import type { BrandRecord } from '../db/CatalogueRepository';
-import { centredLines, initials, shade, wrapText } from './drawing';
+import { blankCanvas, centredLines, initials, shade, wrapText } from './drawing';
 import { font } from './fonts';
 
 export const logoSize = { width: 400, height: 400 };
 
 /** A brand logo: the initials on a white disc over the brand colour, the name below. */
-export async function drawLogo(brand: BrandRecord): Promise<Buffer> {
+export function drawLogo(brand: BrandRecord): Buffer {
   const { width, height } = logoSize;
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = blankCanvas(width, height);
   const gradient = ctx.createLinearGradient(0, 0, width, height);
   gradient.addColorStop(0, brand.renk);
   gradient.addColorStop(1, shade(brand.renk, -0.3));
@@ -26,5 +24,5 @@ export async function drawLogo(brand: BrandRecord): Promise<Buffer> {
   ctx.font = font(700, 40);
   const lines = wrapText(ctx, brand.ad, width - 40, 2);
   centredLines(ctx, lines, width / 2, lines.length === 1 ? 330 : 308, 46);
-  return canvas.encode('jpeg', 88);
+  return canvas.encodeSync('jpeg', 88);
 }

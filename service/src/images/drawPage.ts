@@ -1,8 +1,16 @@
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import type { SKRSContext2D } from '@napi-rs/canvas';
 import type { BrochureArt } from '../db/CatalogueRepository';
 import { demoCategories } from '../db/demoCatalogue';
 import { randomInt, seededRandom } from '../random';
-import { centredLines, formatPrice, formatValidity, roundedRect, shade, wrapText } from './drawing';
+import {
+  blankCanvas,
+  centredLines,
+  formatPrice,
+  formatValidity,
+  roundedRect,
+  shade,
+  wrapText,
+} from './drawing';
 import { font } from './fonts';
 
 export const pageSize = { width: 900, height: 1300 };
@@ -117,10 +125,9 @@ function footer(ctx: SKRSContext2D, art: BrochureArt) {
 }
 
 /** One 900×1300 page; page 1 is the cover with the title and the validity dates. */
-export async function drawPage(art: BrochureArt, page: number): Promise<Buffer> {
+export function drawPage(art: BrochureArt, page: number): Buffer {
   const { width, height } = pageSize;
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
+  const { canvas, ctx } = blankCanvas(width, height);
   ctx.fillStyle = shade(art.renk, 0.9);
   ctx.fillRect(0, 0, width, height);
   header(ctx, art, page);
@@ -152,5 +159,5 @@ export async function drawPage(art: BrochureArt, page: number): Promise<Buffer> 
     offerBox(ctx, offer, x, y, boxWidth, boxHeight);
   });
   footer(ctx, art);
-  return canvas.encode('jpeg', 85);
+  return canvas.encodeSync('jpeg', 85);
 }

@@ -1,4 +1,23 @@
-import type { SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+
+const canvases = new Map<string, Canvas>();
+
+/**
+ * A cleared canvas of the given size, reused from one drawing to the next. A thread draws one image at a
+ * time (drawing and encoding are synchronous), and a new canvas each time would pile up native memory
+ * that the garbage collector does not see.
+ */
+export function blankCanvas(width: number, height: number): { canvas: Canvas; ctx: SKRSContext2D } {
+  const size = `${width}x${height}`;
+  let canvas = canvases.get(size);
+  if (canvas === undefined) {
+    canvas = createCanvas(width, height);
+    canvases.set(size, canvas);
+  }
+  const ctx = canvas.getContext('2d');
+  ctx.reset();
+  return { canvas, ctx };
+}
 
 /** Splits a text into lines no wider than maxWidth, at most maxLines (the last one cut with "…"). */
 export function wrapText(ctx: SKRSContext2D, text: string, maxWidth: number, maxLines: number): string[] {

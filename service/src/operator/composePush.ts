@@ -2,6 +2,7 @@ import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueReposit
 import type { PushMessage } from '../push/PushHub';
 import { OperatorError } from './OperatorError';
 import { formatOperatorDate } from './operatorDates';
+import { hasUnsafeCharacters } from './safeText';
 
 /** "marka_ad" of the new-brochures kind; the app routes by exactly this text. */
 export const newBrochuresMarker = 'Yeni broşürler eklendi';
@@ -60,8 +61,12 @@ export function textMessage(title: string, body: string): PushMessage {
   return message(title, body, { marka_id: noBrand, ad: title, marka_ad: '', liste_id: noBrand });
 }
 
-function brochureFor(id: number, catalogue: CatalogueRepository, nowSeconds: number): BrochureRecord {
-  const [brochure] = catalogue.byIds([id]);
+async function brochureFor(
+  id: number,
+  catalogue: CatalogueRepository,
+  nowSeconds: number,
+): Promise<BrochureRecord> {
+  const [brochure] = await catalogue.byIds([id]);
   if (brochure === undefined) throw new OperatorError(`no brochure with id ${id}; nothing sent`);
   if (brochure.bittarih <= nowSeconds) {
     throw new OperatorError(
@@ -71,23 +76,23 @@ function brochureFor(id: number, catalogue: CatalogueRepository, nowSeconds: num
   return brochure;
 }
 
-function brandNames(
+async function brandNames(
   request: PushRequest & { kind: 'new-brochures' },
   catalogue: CatalogueRepository,
   now: number,
-) {
+): Promise<readonly string[]> {
   if ('since' in request) {
-    const names = catalogue.brandsStartedSince(request.since, now).map((brand) => brand.ad);
+    const names = (await catalogue.brandsAddedSince(request.since, now)).map((brand) => brand.ad);
     if (names.length === 0) {
       throw new OperatorError(
-        `no brand has a current brochure that started since ${formatOperatorDate(request.since)}`,
+        `no brand has a current brochure added since ${formatOperatorDate(request.since)}`,
       );
     }
     return names;
   }
   for (const name of request.brands) {
     // The app finds brands by this same search; a name it cannot find would open an empty screen.
-    if (catalogue.searchBrands(name).length === 0)
+    if ((await catalogue.searchBrands(name)).length === 0)
       throw new OperatorError(`no brand is named like "${name}"`);
   }
   return request.brands;
@@ -95,6 +100,9 @@ function brandNames(
 
 function checkTexts(title: string, body: string): void {
   if (title.trim() === '' || body.trim() === '') throw new OperatorError('title and body must not be empty');
+  if (hasUnsafeCharacters(title) || hasUnsafeCharacters(body)) {
+    throw new OperatorError('title and body must not hold control characters or bidirectional marks');
+  }
   if (title.length > notificationLimits.title) {
     throw new OperatorError(`the title has ${title.length} characters, at most ${notificationLimits.title}`);
   }
@@ -104,18 +112,18 @@ function checkTexts(title: string, body: string): void {
 }
 
 /** The message the app reads for each kind; refuses what would reach phones wrong or not at all. */
-export function composePush(
+export async function composePush(
   request: PushRequest,
   catalogue: CatalogueRepository,
   nowSeconds: number,
-): PushMessage {
+): Promise<PushMessage> {
   let composed: PushMessage;
   switch (request.kind) {
     case 'brochure':
-      composed = brochureMessage(brochureFor(request.id, catalogue, nowSeconds));
+      composed = brochureMessage(await brochureFor(request.id, catalogue, nowSeconds));
       break;
     case 'new-brochures':
-      composed = newBrochuresMessage(brandNames(request, catalogue, nowSeconds));
+      composed = newBrochuresMessage(await brandNames(request, catalogue, nowSeconds));
       break;
     case 'text':
       checkTexts(request.title, request.body);

@@ -1,11 +1,23 @@
+import { brandsCommand } from './brandsCommand';
+import { brochuresCommand } from './brochuresCommand';
 import type { Command } from './Command';
+import { categoriesCommand } from './categoriesCommand';
+import { importCommand } from './importCommand';
+import { messagesCommand } from './messagesCommand';
 import { openOperatorContext } from './OperatorContext';
 import { OperatorError } from './OperatorError';
 import { operatorSettings } from './operatorSettings';
 import { pushCommand } from './pushCommand';
+import { removeCommand } from './removeCommand';
 
 const commands: Record<string, Command> = {
   push: pushCommand,
+  import: importCommand,
+  brochures: brochuresCommand,
+  remove: removeCommand,
+  messages: messagesCommand,
+  brands: brandsCommand,
+  categories: categoriesCommand,
 };
 
 function usage(): string {
@@ -36,11 +48,11 @@ async function main(argv: readonly string[]): Promise<number> {
     console.log(command.usage.join('\n'));
     return 0;
   }
-  const context = openOperatorContext(settings(), (line) => console.log(line));
+  const context = await openOperatorContext(settings(), (line) => console.log(line));
   try {
     return await command.run(args, context);
   } finally {
-    context.close();
+    await context.close();
   }
 }
 

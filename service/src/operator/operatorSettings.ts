@@ -1,12 +1,30 @@
+import type { DatabaseSettings } from '../db/openDatabase';
 import { resolveSettings } from '../settings';
 
-export interface OperatorSettings {
-  dataDir: string;
+export interface OperatorSettings extends DatabaseSettings {
   adminKey: string | null;
   /** Origin of the running service, whose admin routes reach the development push channel. */
   serviceUrl: string;
   /** Path of the Firebase service-account JSON file; null when Firebase is not configured. */
   firebaseServiceAccount: string | null;
+  importLimits: ImportLimits;
+  /** The service's cap on contact messages per sender and day, which the message store keeps. */
+  messagesPerDay: number;
+}
+
+/** What one import may take in; a bigger file or page is refused before it is decoded. */
+export interface ImportLimits {
+  /** Size of the PDF, or of each image of a folder. */
+  fileBytes: number;
+  /** Pixels of a page: of an image as stored, of a PDF page as rendered at the import width. */
+  pagePixels: number;
+}
+
+function wholeNumber(environment: Environment, name: string, fallback: number): number {
+  const text = value(environment, name);
+  if (text === undefined) return fallback;
+  if (!/^[1-9][0-9]{0,11}$/.test(text)) throw new Error(`${name} must be a positive whole number`);
+  return Number(text);
 }
 
 type Environment = Record<string, string | undefined>;
@@ -37,8 +55,15 @@ export function operatorSettings(environment: Environment = process.env): Operat
   const service = resolveSettings();
   return {
     dataDir: service.dataDir,
+    databaseUrl: service.databaseUrl,
+    databasePoolSize: 2,
     adminKey: service.adminKey,
     serviceUrl: serviceOrigin(environment),
     firebaseServiceAccount: value(environment, 'FIREBASE_SERVICE_ACCOUNT') ?? null,
+    importLimits: {
+      fileBytes: wholeNumber(environment, 'IMPORT_MAX_FILE_MB', 200) * 1024 * 1024,
+      pagePixels: wholeNumber(environment, 'IMPORT_MAX_PAGE_PIXELS', 40_000_000),
+    },
+    messagesPerDay: service.limits.messagesPerDay,
   };
 }

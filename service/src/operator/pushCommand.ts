@@ -103,8 +103,8 @@ export async function runPush(
   const { positionals, values } = parseOptions(args, options);
   if (positionals.length > 1) throw new OperatorError(`push takes one kind, not "${positionals.join(' ')}"`);
   const request = pushRequest(positionals[0], values);
-  const message = composePush(request, context.catalogue, Math.floor(context.now() / 1000));
-  const tokens = values.token === undefined ? context.tokens.all() : [values.token];
+  const message = await composePush(request, context.catalogue, Math.floor(context.now() / 1000));
+  const tokens = values.token === undefined ? await context.tokens.all() : [values.token];
   const channels = openChannels();
   try {
     return await send(context, request.kind, message, tokens, channels);
@@ -145,9 +145,15 @@ async function send(
   const failures =
     printOutcome(print, 'Firebase Cloud Messaging', report.firebase) +
     printOutcome(print, 'web (development channel)', report.web);
+  const web = report.web.report;
+  if (web !== null && web.reached === 0 && web.notConnected > 0) {
+    print(
+      '    no browser was listening: is the app open, and the push channel of the service on (PUSH_CHANNEL)?',
+    );
+  }
   const unregistered = report.firebase.report?.unregistered ?? [];
   if (unregistered.length > 0) {
-    const removed = context.tokens.remove(unregistered);
+    const removed = await context.tokens.remove(unregistered);
     print(`Removed ${count(removed, 'token')} that Firebase reports as unregistered.`);
   }
   const reached = (report.firebase.report?.reached ?? 0) + (report.web.report?.reached ?? 0);

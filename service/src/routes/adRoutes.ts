@@ -3,7 +3,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AdState } from '../ads/AdState';
 import { advertiser, houseAds, isAdKind } from '../ads/houseAds';
 import { HttpError } from '../http/httpError';
-import { requestOrigin } from '../http/requestOrigin';
 import { imagePaths } from '../images/imagePaths';
 import type { RouteContext } from './RouteContext';
 
@@ -12,7 +11,7 @@ export interface AdRouteOptions extends RouteContext {
 }
 
 /** House ads for the web build, answering like an ad network: a fill, no fill, or an ad that fails to show. */
-export const adRoutes: FastifyPluginAsync<AdRouteOptions> = async (app, { ads, settings }) => {
+export const adRoutes: FastifyPluginAsync<AdRouteOptions> = async (app, { ads }) => {
   app.get<{ Params: { kind: string }; Querystring: { unit?: string } }>(
     '/reklam/:kind',
     { schema: { querystring: { type: 'object', properties: { unit: { type: 'string', maxLength: 200 } } } } },
@@ -22,7 +21,7 @@ export const adRoutes: FastifyPluginAsync<AdRouteOptions> = async (app, { ads, s
       if (ads.mode === 'nofill') return { fill: false, code: 3, message: 'No fill' };
       const variant = Math.floor(Math.random() * houseAds.length);
       const ad = houseAds[variant];
-      const origin = requestOrigin(request, settings.publicUrl);
+      const origin = request.serviceOrigin;
       return {
         fill: true,
         id: randomUUID(),

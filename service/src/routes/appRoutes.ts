@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
+import { appSecurityHeaders } from '../http/appSecurityHeaders';
 
 const notBuiltPage = `<!doctype html>
 <html lang="tr">
@@ -14,8 +16,14 @@ const notBuiltPage = `<!doctype html>
 </html>
 `;
 
-/** Serves the built app at "/", or a page that says how to build it. */
-export const appRoutes: FastifyPluginAsync<{ appDir: string }> = async (app, { appDir }) => {
+export interface AppRouteOptions {
+  appDir: string;
+  publicUrl: string | null;
+}
+
+/** Serves the built app at "/", or a page that says how to build it, with the browser security headers. */
+export const appRoutes: FastifyPluginAsync<AppRouteOptions> = async (app, { appDir, publicUrl }) => {
+  await app.register(helmet, appSecurityHeaders(publicUrl));
   if (existsSync(join(appDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] });
     return;

@@ -1,36 +1,35 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fieldRules } from '../http/formReader';
-import { requestOrigin } from '../http/requestOrigin';
 import { type RouteContext, sendJsonText } from './RouteContext';
 import { brandRow, categoryRow } from './rows';
 
 /** Categories and brands; both change only when the catalogue is seeded, so answers are cached. */
 export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
-  const { catalogue, cache, keyedForm, settings } = context;
+  const { catalogue, cache, keyedForm } = context;
 
-  app.get('/kategoriListesi.php', (request, reply) => {
-    const origin = requestOrigin(request, settings.publicUrl);
-    const answer = cache.get(`categories|${origin}`, () =>
-      JSON.stringify(catalogue.categories().map((category) => categoryRow(category, origin))),
+  app.get('/kategoriListesi.php', async (request, reply) => {
+    const origin = request.serviceOrigin;
+    const answer = await cache.get(`categories|${origin}`, async () =>
+      JSON.stringify((await catalogue.categories()).map((category) => categoryRow(category, origin))),
     );
     sendJsonText(reply, answer);
   });
 
   const brandsForm = keyedForm({});
-  app.post('/markaListesi.php', (request, reply) => {
+  app.post('/markaListesi.php', async (request, reply) => {
     brandsForm(request);
-    const origin = requestOrigin(request, settings.publicUrl);
-    const answer = cache.get(`brands|${origin}`, () =>
-      JSON.stringify(catalogue.brands().map((brand) => brandRow(brand, origin))),
+    const origin = request.serviceOrigin;
+    const answer = await cache.get(`brands|${origin}`, async () =>
+      JSON.stringify((await catalogue.brands()).map((brand) => brandRow(brand, origin))),
     );
     sendJsonText(reply, answer);
   });
 
   // Blanks around the search text are dropped; an empty search finds nothing.
   const searchForm = keyedForm({ ara: fieldRules.text(100) });
-  app.post('/markaAra.php', (request, reply) => {
-    const brands = catalogue.searchBrands(searchForm(request).ara.trim());
-    const origin = requestOrigin(request, settings.publicUrl);
+  app.post('/markaAra.php', async (request, reply) => {
+    const brands = await catalogue.searchBrands(searchForm(request).ara.trim());
+    const origin = request.serviceOrigin;
     sendJsonText(reply, JSON.stringify(brands.map((brand) => brandRow(brand, origin))));
   });
 };

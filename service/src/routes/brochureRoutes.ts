@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { BrochureRecord } from '../db/CatalogueRepository';
 import { currentTarih, idListLimits, parseIdList } from '../http/fields';
 import { fieldRules } from '../http/formReader';
-import { requestOrigin } from '../http/requestOrigin';
 import { type RouteContext, sendJsonText } from './RouteContext';
 import { brochureRow } from './rows';
 
@@ -14,49 +13,49 @@ const liste = text(idListLimits.ids * (idListLimits.digits + 1) + 1);
 
 /** The brochure list scripts; "current" brochures are those whose end has not passed. */
 export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
-  const { catalogue, cache, guards, keyedForm, nowSeconds, settings } = context;
-  const rowsText = (brochures: BrochureRecord[], origin: string) =>
-    JSON.stringify(brochures.map((brochure) => brochureRow(brochure, origin)));
+  const { catalogue, cache, guards, keyedForm, nowSeconds } = context;
+  const rowsText = async (brochures: Promise<BrochureRecord[]>, origin: string) =>
+    JSON.stringify((await brochures).map((brochure) => brochureRow(brochure, origin)));
 
   const feedForm = keyedForm({ tarih, baslangic: decimal(9) });
-  app.post('/brosurParcaliCek.php', (request, reply) => {
+  app.post('/brosurParcaliCek.php', async (request, reply) => {
     const offset = Number(feedForm(request).baslangic);
-    const origin = requestOrigin(request, settings.publicUrl);
-    const answer = cache.get(`feed|${origin}|${offset}`, () =>
+    const origin = request.serviceOrigin;
+    const answer = await cache.get(`feed|${origin}|${offset}`, () =>
       rowsText(catalogue.currentPage(nowSeconds(), offset, brochuresPerPage), origin),
     );
     sendJsonText(reply, answer);
   });
 
   const categoryForm = keyedForm({ baslangic: decimal(9), kategori: decimal(12) });
-  app.post('/yeniBrosurByKategori.php', (request, reply) => {
+  app.post('/yeniBrosurByKategori.php', async (request, reply) => {
     const form = categoryForm(request);
     const offset = Number(form.baslangic);
     const categoryId = Number(form.kategori);
-    const origin = requestOrigin(request, settings.publicUrl);
-    const answer = cache.get(`category|${origin}|${categoryId}|${offset}`, () =>
+    const origin = request.serviceOrigin;
+    const answer = await cache.get(`category|${origin}|${categoryId}|${offset}`, () =>
       rowsText(catalogue.currentPageOfCategory(categoryId, nowSeconds(), offset, brochuresPerPage), origin),
     );
     sendJsonText(reply, answer);
   });
 
   const brandForm = keyedForm({ tarih, id: decimal(12) });
-  app.post('/brosurListesiID.php', (request, reply) => {
+  app.post('/brosurListesiID.php', async (request, reply) => {
     const brochures = catalogue.currentOfBrands([Number(brandForm(request).id)], nowSeconds());
-    sendJsonText(reply, rowsText(brochures, requestOrigin(request, settings.publicUrl)));
+    sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
   });
 
   // Ended brochures stay in: the saved list shows how long ago each one ended.
   const savedForm = keyedForm({ tarih, liste });
-  app.post('/brosurListesiKaydedilenler.php', (request, reply) => {
+  app.post('/brosurListesiKaydedilenler.php', async (request, reply) => {
     const brochures = catalogue.byIds(parseIdList(savedForm(request).liste));
-    sendJsonText(reply, rowsText(brochures, requestOrigin(request, settings.publicUrl)));
+    sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
   });
 
   const favouritesForm = keyedForm({ tarih, liste });
-  app.post('/brosurListesiFavoriler.php', (request, reply) => {
+  app.post('/brosurListesiFavoriler.php', async (request, reply) => {
     const brochures = catalogue.currentOfBrands(parseIdList(favouritesForm(request).liste), nowSeconds());
-    sendJsonText(reply, rowsText(brochures, requestOrigin(request, settings.publicUrl)));
+    sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
   });
 
   app.post<{ Body: { ids: number[]; tarih: 'b' } }>(
@@ -78,9 +77,9 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
         },
       },
     },
-    (request, reply) => {
+    async (request, reply) => {
       const brochures = catalogue.currentOfBrands(request.body.ids, nowSeconds());
-      sendJsonText(reply, rowsText(brochures, requestOrigin(request, settings.publicUrl)));
+      sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
     },
   );
 };

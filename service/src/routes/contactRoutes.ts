@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ContactMessage, MessageRepository } from '../db/MessageRepository';
 import { decimalText } from '../http/fields';
+import { HttpError } from '../http/httpError';
+import { perMinute } from '../http/rateLimits';
 import type { RouteContext } from './RouteContext';
 
 export interface ContactRouteOptions extends RouteContext {
@@ -9,12 +11,13 @@ export interface ContactRouteOptions extends RouteContext {
 
 const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 
-/** iletisim.php: stores a message of the contact form. The e-mail text is kept as typed. */
+/** iletisim.php: stores a message of the contact form, a few per sender a day. The e-mail text is kept as typed. */
 export const contactRoutes: FastifyPluginAsync<ContactRouteOptions> = async (app, context) => {
-  const { guards, messages, nowSeconds } = context;
+  const { guards, messages, nowSeconds, settings } = context;
   app.post<{ Body: { adsoyad: string; email: string; mesaj: string; tarih: string } }>(
     '/iletisim.php',
     {
+      config: perMinute(settings.limits.messagesPerMinute),
       preValidation: guards.json,
       schema: {
         body: {
@@ -27,7 +30,15 @@ export const contactRoutes: FastifyPluginAsync<ContactRouteOptions> = async (app
     async (request) => {
       const { adsoyad, email, mesaj, tarih } = request.body;
       const message: ContactMessage = { adsoyad, email, mesaj, tarih: Number(tarih) };
-      return { durum: 'ok', id: String(messages.add(message, nowSeconds())) };
+      const added = await messages.add(message, nowSeconds(), request.ip);
+      if ('retryAfterSeconds' in added) {
+        throw new HttpError(
+          429,
+          'too many messages from this client today; try again later',
+          added.retryAfterSeconds,
+        );
+      }
+      return { durum: 'ok', id: String(added.id) };
     },
   );
 };

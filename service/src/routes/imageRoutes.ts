@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds';
+import { pageId } from '../db/CatalogueRepository';
 import { demoCategories } from '../db/demoCatalogue';
 import { HttpError } from '../http/httpError';
-import { adIconSize, drawAd, drawAdIcon } from '../images/drawAd';
-import { categoryImageSize, drawCategory } from '../images/drawCategory';
-import { drawLogo, logoSize } from '../images/drawLogo';
-import { drawPage, pageSize } from '../images/drawPage';
+import { adIconSize } from '../images/drawAd';
+import { categoryImageSize } from '../images/drawCategory';
+import { logoSize } from '../images/drawLogo';
+import { pageSize } from '../images/drawPage';
 import { type ImageSource, type ImageStore, renditionWidths } from '../images/ImageStore';
 import type { RouteContext } from './RouteContext';
 
@@ -47,43 +48,58 @@ function sendImage(request: ImageRequest, reply: FastifyReply, image: Buffer): F
 
 /** Drawn JPEGs: brochure pages (page 1 is the cover), brand logos, category tiles, house ads. */
 export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { catalogue, images }) => {
-  const serve = (resolve: (params: Record<string, string>) => ImageSource) => {
+  const serve = (resolve: (params: Record<string, string>) => Promise<ImageSource>) => {
     return async (request: ImageRequest, reply: FastifyReply) => {
       const width = requestedWidth(request);
-      return sendImage(request, reply, await images.get(resolve(request.params), width));
+      return sendImage(request, reply, await images.get(await resolve(request.params), width));
     };
   };
 
   app.get(
     '/img/brosur/:id/:file',
-    serve(({ id, file }) => {
+    serve(async ({ id, file }) => {
       const brochureId = Number(matchOrNotFound(/^[0-9]{1,12}$/, id)[0]);
       const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
-      const art = catalogue.brochureArt(brochureId);
+      const art = await catalogue.brochureArt(brochureId);
       if (art === undefined || page < 1 || page > art.sayfa) throw notFound();
-      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, draw: () => drawPage(art, page) };
+      const stored = await catalogue.storedPage(pageId(brochureId, page));
+      if (stored !== undefined) {
+        // The digest in the key keeps a cached rendition from outliving the image it was made of.
+        return {
+          key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
+          width: stored.genislik,
+          stored: async () => {
+            const jpeg = await catalogue.storedPageImage(pageId(brochureId, page));
+            if (jpeg === undefined) throw notFound();
+            return jpeg;
+          },
+        };
+      }
+      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, job: { kind: 'page', art, page } };
     }),
   );
 
   app.get(
     '/img/marka/:file',
-    serve(({ file }) => {
-      const brand = catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
+    serve(async ({ file }) => {
+      const brand = await catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (brand === undefined) throw notFound();
-      return { key: `marka-${brand.id}`, width: logoSize.width, draw: () => drawLogo(brand) };
+      // The name is drawn on the logo, so a renamed brand gets a new drawing.
+      const key = `marka-${brand.id}-${createHash('sha1').update(brand.ad).digest('hex').slice(0, 8)}`;
+      return { key, width: logoSize.width, job: { kind: 'logo', brand } };
     }),
   );
 
   app.get(
     '/img/kategori/:file',
-    serve(({ file }) => {
-      const category = catalogue.category(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
+    serve(async ({ file }) => {
+      const category = await catalogue.category(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (category === undefined) throw notFound();
       const colour = demoCategories[category.sira % demoCategories.length].renk;
       return {
         key: `kategori-${category.id}`,
         width: categoryImageSize.width,
-        draw: () => drawCategory(category, colour),
+        job: { kind: 'category', category, colour },
       };
     }),
   );
@@ -91,15 +107,16 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
   const adFile = new RegExp(`^(${adKinds.join('|')})-([0-9])\\.jpg$`);
   app.get(
     '/img/reklam/:file',
-    serve(({ file }) => {
-      if (file === 'ikon.jpg') return { key: 'reklam-ikon', width: adIconSize.width, draw: drawAdIcon };
+    serve(async ({ file }) => {
+      if (file === 'ikon.jpg')
+        return { key: 'reklam-ikon', width: adIconSize.width, job: { kind: 'adIcon' } };
       const [, kind, variant] = matchOrNotFound(adFile, file);
       const ad = houseAds[Number(variant)];
       if (!isAdKind(kind) || ad === undefined) throw notFound();
       return {
         key: `reklam-${kind}-${variant}`,
         width: creativeSizes[kind].width,
-        draw: () => drawAd(kind, ad),
+        job: { kind: 'ad', adKind: kind, ad },
       };
     }),
   );

@@ -1,18 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fieldRules } from '../http/formReader';
-import { requestOrigin } from '../http/requestOrigin';
 import { type RouteContext, sendJsonText } from './RouteContext';
 import { pageRow } from './rows';
 
 /** The page images of one brochure, ended or not, in page order. */
-export const pageRoutes: FastifyPluginAsync<RouteContext> = async (
-  app,
-  { catalogue, keyedForm, settings },
-) => {
+export const pageRoutes: FastifyPluginAsync<RouteContext> = async (app, { catalogue, keyedForm }) => {
   const pagesForm = keyedForm({ liste_id: fieldRules.decimal(12) });
-  app.post('/brosurResimListe.php', (request, reply) => {
-    const pages = catalogue.pages(Number(pagesForm(request).liste_id));
-    const origin = requestOrigin(request, settings.publicUrl);
+  app.post('/brosurResimListe.php', async (request, reply) => {
+    const pages = await catalogue.pages(Number(pagesForm(request).liste_id));
+    const origin = request.serviceOrigin;
     sendJsonText(reply, JSON.stringify(pages.map((page) => pageRow(page, origin))));
   });
 };

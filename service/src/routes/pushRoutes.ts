@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { HttpError } from '../http/httpError';
+import { perMinute } from '../http/rateLimits';
 import type { PushHub } from '../push/PushHub';
+import { StreamQuota } from '../push/StreamQuota';
 import type { RouteContext } from './RouteContext';
 
 export interface PushRouteOptions extends RouteContext {
@@ -8,9 +11,25 @@ export interface PushRouteOptions extends RouteContext {
 
 // Comments every 25 s keep proxies and browsers from dropping an idle stream.
 const heartbeatMs = 25_000;
+// A refused stream may try again this much later; browsers' EventSource waits a few seconds anyway.
+const retryAfterSeconds = 30;
 
-/** Server-sent events of the development push channel, one stream per open page. */
-export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { push }) => {
+const tokenQuery = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', pattern: '^[\\x21-\\x7E]{1,4096}$' } },
+} as const;
+
+/** Server-sent events of the development push channel, one stream per open page; off unless a setting opens it. */
+export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { push, settings }) => {
+  if (!settings.pushChannel) {
+    app.get('/push/stream', async () => {
+      throw new HttpError(404, 'the push channel is off (PUSH_CHANNEL=on opens it)');
+    });
+    return;
+  }
+  const { pushStreamsPerMinute, pushStreamsPerClient, pushStreamsTotal } = settings.limits;
+  const quota = new StreamQuota(pushStreamsPerClient, pushStreamsTotal);
   const open = new Set<() => void>();
   // Streams never end by themselves; closing the service must end them or it would wait forever.
   app.addHook('preClose', async () => {
@@ -19,16 +38,15 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { pu
 
   app.get<{ Querystring: { token: string } }>(
     '/push/stream',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['token'],
-          properties: { token: { type: 'string', pattern: '^[\\x21-\\x7E]{1,4096}$' } },
-        },
-      },
-    },
+    { config: perMinute(pushStreamsPerMinute), schema: { querystring: tokenQuery } },
     (request, reply) => {
+      const client = request.ip;
+      const refusal = quota.take(client);
+      if (refusal !== null) {
+        throw refusal === 'client'
+          ? new HttpError(429, 'too many open push streams from this client', retryAfterSeconds)
+          : new HttpError(503, 'too many open push streams; try again later', retryAfterSeconds);
+      }
       reply.hijack();
       const response = reply.raw;
       response.writeHead(200, {
@@ -44,9 +62,10 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { pu
       const heartbeat = setInterval(() => response.write(': nabız\n\n'), heartbeatMs);
       heartbeat.unref();
       const close = () => {
+        if (!open.delete(close)) return;
         clearInterval(heartbeat);
         unsubscribe();
-        open.delete(close);
+        quota.release(client);
         response.end();
       };
       open.add(close);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { TokenRepository } from '../db/TokenRepository';
 import { fieldRules } from '../http/formReader';
+import { perMinute } from '../http/rateLimits';
 import type { RouteContext } from './RouteContext';
 
 export interface TokenRouteOptions extends RouteContext {
@@ -9,10 +10,10 @@ export interface TokenRouteOptions extends RouteContext {
 
 /** tokenEkle.php: registers a push token; sending the same token again stores nothing new. */
 export const tokenRoutes: FastifyPluginAsync<TokenRouteOptions> = async (app, context) => {
-  const { keyedForm, nowSeconds, tokens } = context;
+  const { keyedForm, nowSeconds, settings, tokens } = context;
   const tokenForm = keyedForm({ token: fieldRules.token });
-  app.post('/tokenEkle.php', (request) => {
+  app.post('/tokenEkle.php', { config: perMinute(settings.limits.tokensPerMinute) }, async (request) => {
     const { token } = tokenForm(request);
-    return { durum: 'ok', yeni: tokens.add(token, nowSeconds()) };
+    return { durum: 'ok', yeni: await tokens.add(token, nowSeconds()) };
   });
 };

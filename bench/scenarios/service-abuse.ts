@@ -1,0 +1,52 @@
+import { fuzz } from '../probes/fuzz';
+import { hostFlood } from '../probes/hostFlood';
+import { killDuringWrites } from '../probes/killDuringWrites';
+import { renditionStorm } from '../probes/renditionStorm';
+import { oversizedBody, slowUploads } from '../probes/slowClients';
+import { writeSpam } from '../probes/writeSpam';
+import type { Figures, Scenario } from '../Scenario';
+import { type ShippedService, startShippedService } from '../servers/shippedService';
+
+const accessKey = 'kpwz-hutyar-903';
+
+/** Each probe gets a service of its own, so that one probe's leftovers do not colour the next one's figures. */
+async function withService(probe: (service: ShippedService) => Promise<Figures>): Promise<Figures> {
+  const service = await startShippedService();
+  try {
+    const figures = await probe(service);
+    return { ...figures };
+  } finally {
+    await service.stop();
+  }
+}
+
+const scenario: Scenario = {
+  name: 'service-abuse',
+  description:
+    'the service as npm start runs it, probed as an attacker with the public key would: long Hosts, ' +
+    'a storm of renditions, write spam, slow and oversized uploads, fuzzed requests, kill -9 during writes',
+  async run(): Promise<Figures> {
+    const figures: Figures = {};
+    const only = process.env.BENCH_PROBES?.split(',');
+    const probes: [string, () => Promise<Figures>][] = [
+      ['hosts', () => withService((service) => hostFlood(service, accessKey))],
+      ['renditions', () => withService((service) => renditionStorm(service, accessKey))],
+      ['spam', () => withService((service) => writeSpam(service, accessKey))],
+      ['oversized', () => withService((service) => oversizedBody(service, accessKey))],
+      ['fuzz', () => withService((service) => fuzz(service, accessKey))],
+      ['slow', () => withService((service) => slowUploads(service, accessKey))],
+      ['kill', () => killDuringWrites(accessKey, { TOKEN_RATE_LIMIT: '1000000' })],
+    ];
+    for (const [name, probe] of probes) {
+      if (only !== undefined && !only.includes(name)) continue;
+      try {
+        Object.assign(figures, await probe());
+      } catch (error) {
+        figures[`${name}Failed`] = (error as Error).message.split('\n')[0];
+      }
+    }
+    return figures;
+  },
+};
+
+export default scenario;

@@ -1,0 +1,153 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { exitCodes, StartupError } from '../../startup/StartupError';
+import type { Dialect, Params, Sql } from '../Sql';
+
+const lockWaitMs = 10_000;
+
+export const sqliteDialect: Dialect = {
+  name: 'sqlite',
+  inIds: (column) => `${column} IN (SELECT value FROM json_each(?))`,
+  ids: (values) => JSON.stringify(values),
+  position: (column) => `instr(${column}, ?)`,
+  greatest: (a, b) => `max(${a}, ${b})`,
+};
+
+function pause(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * Switching to WAL needs the database to itself and SQLite does not wait for that, so an instance that
+ * starts beside another one retries for a while; the mode is kept in the file, so only the first one sets it.
+ */
+function useWriteAheadLog(db: Database.Database): void {
+  const deadline = Date.now() + lockWaitMs;
+  for (;;) {
+    try {
+      if (db.pragma('journal_mode', { simple: true }) === 'wal') return;
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() > deadline) throw error;
+      pause(20);
+    }
+  }
+}
+
+/** Opens (creating when needed) catalogue.sqlite in a writable DATA_DIR; the schema is brought up to date by `migrate`. */
+export function openSqliteFile(dataDir: string): Database.Database {
+  const file = join(dataDir, 'catalogue.sqlite');
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(file, { timeout: lockWaitMs });
+    useWriteAheadLog(db);
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    return db;
+  } catch (error) {
+    db?.close();
+    throw setUpFault(error, file) ?? error;
+  }
+}
+
+/** A file that is no database, or one SQLite may not write, is the set-up's fault, not the code's. */
+export function setUpFault(error: unknown, file: string): StartupError | undefined {
+  if (
+    !/^SQLITE_(CANTOPEN|READONLY|NOTADB|CORRUPT|FULL|IOERR|PERM)/.test(
+      (error as { code?: string }).code ?? '',
+    )
+  ) {
+    return undefined;
+  }
+  return new StartupError(`DATA_DIR ${file} cannot be used: ${(error as Error).message}`, exitCodes.folder);
+}
+
+/**
+ * The embedded database behind the `Sql` interface. better-sqlite3 answers at once; while a transaction
+ * awaits between its statements, every other caller waits its turn, so nothing slips into it.
+ */
+export function sqliteSql(db: Database.Database): Sql {
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (text: string) => {
+    let statement = statements.get(text);
+    if (statement === undefined) {
+      statement = db.prepare(text);
+      statements.set(text, statement);
+    }
+    return statement;
+  };
+  const direct: Sql = {
+    dialect: sqliteDialect,
+    all: async <Row>(text: string, params: Params = []) => prepare(text).all(...params) as Row[],
+    get: async <Row>(text: string, params: Params = []) => prepare(text).get(...params) as Row | undefined,
+    run: async (text: string, params: Params = []) => prepare(text).run(...params).changes,
+    exec: async (script: string) => {
+      db.exec(script);
+    },
+    transaction: () => Promise.reject(new Error('transactions do not nest')),
+    async insertMany(table, columns, rows) {
+      const insert = prepare(
+        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      );
+      for (const row of rows) insert.run(...row);
+    },
+    close: async () => {
+      db.close();
+    },
+  };
+
+  let held: Promise<void> | null = null;
+  const turn = async () => {
+    while (held !== null) await held;
+  };
+  return {
+    dialect: sqliteDialect,
+    async all(text, params) {
+      if (held !== null) await turn();
+      return direct.all(text, params);
+    },
+    async get(text, params) {
+      if (held !== null) await turn();
+      return direct.get(text, params);
+    },
+    async run(text, params) {
+      if (held !== null) await turn();
+      return direct.run(text, params);
+    },
+    async exec(script) {
+      if (held !== null) await turn();
+      return direct.exec(script);
+    },
+    async insertMany(table, columns, rows) {
+      if (held !== null) await turn();
+      return direct.insertMany(table, columns, rows);
+    },
+    async transaction(work) {
+      if (held !== null) await turn();
+      let release = () => {};
+      held = new Promise((resolve) => {
+        release = resolve;
+      });
+      try {
+        // IMMEDIATE takes the write lock now, so what the work reads first cannot change under it.
+        db.exec('BEGIN IMMEDIATE');
+        try {
+          const result = await work(direct);
+          db.exec('COMMIT');
+          return result;
+        } catch (error) {
+          if (db.inTransaction) db.exec('ROLLBACK');
+          throw error;
+        }
+      } finally {
+        held = null;
+        release();
+      }
+    },
+    async close() {
+      if (held !== null) await turn();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import type { AdKind, HouseAd } from '../ads/houseAds';
+import type { BrandRecord, BrochureArt, CategoryRecord } from '../db/CatalogueRepository';
+import { drawAd, drawAdIcon } from './drawAd';
+import { drawCategory } from './drawCategory';
+import { drawLogo } from './drawLogo';
+import { drawPage } from './drawPage';
+
+/** What to draw, as plain data, so that a worker thread can draw it. */
+export type DrawJob =
+  | { kind: 'page'; art: BrochureArt; page: number }
+  | { kind: 'logo'; brand: BrandRecord }
+  | { kind: 'category'; category: CategoryRecord; colour: string }
+  | { kind: 'ad'; adKind: AdKind; ad: HouseAd }
+  | { kind: 'adIcon' };
+
+/** Draws a job into a JPEG, synchronously: in a worker thread, that holds up nothing else. */
+export function drawJob(job: DrawJob): Buffer {
+  switch (job.kind) {
+    case 'page':
+      return drawPage(job.art, job.page);
+    case 'logo':
+      return drawLogo(job.brand);
+    case 'category':
+      return drawCategory(job.category, job.colour);
+    case 'ad':
+      return drawAd(job.adKind, job.ad);
+    case 'adIcon':
+      return drawAdIcon();
+  }
+}

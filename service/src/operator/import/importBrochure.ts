@@ -1,0 +1,122 @@
+import { mkdtemp, open, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { maxPages } from '../../db/CatalogueRepository';
+import type { CatalogueWriter, PageFile } from '../../db/CatalogueWriter';
+import { OperatorError } from '../OperatorError';
+import type { ImportLimits } from '../operatorSettings';
+import { encodePage } from './encodePage';
+import { openImageFolder } from './openImageFolder';
+import { readPdf } from './openPdf';
+import type { PageSource } from './PageSource';
+
+export interface ImportRequest {
+  /** A PDF file, or a folder of page images. */
+  source: string;
+  brandId: number;
+  title: string;
+  /** Unix seconds. */
+  start: number;
+  end: number;
+}
+
+export interface ImportOptions {
+  writer: CatalogueWriter;
+  limits: ImportLimits;
+  /** Unix seconds of the import. */
+  now: number;
+  /** Where the pages wait until the brochure is stored; the system's temporary folder unless set. */
+  workRoot?: string;
+  /** Called when the pages are known, and after each page. */
+  onProgress?: (done: number, total: number) => void;
+}
+
+export interface ImportResult {
+  id: number;
+  kind: string;
+  pages: number;
+  /** Bytes of the stored page images. */
+  bytes: number;
+  /** Files of an image folder that were left out. */
+  ignored: string[];
+}
+
+async function startsLikePdf(file: string): Promise<boolean> {
+  const handle = await open(file, 'r');
+  try {
+    const head = Buffer.alloc(5);
+    await handle.read(head, 0, 5, 0);
+    return head.toString('latin1') === '%PDF-';
+  } finally {
+    await handle.close();
+  }
+}
+
+async function openSource(
+  source: string,
+  limits: ImportLimits,
+): Promise<PageSource & { ignored?: string[] }> {
+  let info: Awaited<ReturnType<typeof stat>>;
+  try {
+    info = await stat(source);
+  } catch {
+    throw new OperatorError(`${source} does not exist`);
+  }
+  if (info.isDirectory()) return openImageFolder(source, limits);
+  if (!info.isFile()) throw new OperatorError(`${source} is neither a PDF file nor a folder of images`);
+  if (info.size > limits.fileBytes) {
+    throw new OperatorError(
+      `${source} is ${info.size} bytes, more than IMPORT_MAX_FILE_MB allows (${limits.fileBytes})`,
+    );
+  }
+  if (!(await startsLikePdf(source))) throw new OperatorError(`${source} is damaged or not a PDF`);
+  return readPdf(source, limits);
+}
+
+async function encodePageOf(source: PageSource, number: number, file: string, limits: ImportLimits) {
+  const image = await source.page(number);
+  try {
+    return await encodePage(image, file, limits.pagePixels);
+  } catch (error) {
+    throw new OperatorError(`page ${number} cannot be decoded: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * Puts a brochure into the catalogue from a PDF or an image folder, all or nothing: every page is
+ * encoded into a temporary folder first, and the brochure, its pages and their images are stored in
+ * one transaction only when all of them are ready. A refusal leaves the catalogue as it was.
+ */
+export async function importBrochure(request: ImportRequest, options: ImportOptions): Promise<ImportResult> {
+  if (request.end < request.start) throw new OperatorError('--end is before --start');
+  const source = await openSource(request.source, options.limits);
+  let work: string | undefined;
+  try {
+    if (source.count > maxPages)
+      throw new OperatorError(`${request.source} has ${source.count} pages, at most ${maxPages}`);
+    work = await mkdtemp(join(options.workRoot ?? tmpdir(), 'kelvora-import-'));
+    options.onProgress?.(0, source.count);
+    const pages: PageFile[] = [];
+    for (let number = 1; number <= source.count; number++) {
+      const file = join(work, `${String(number).padStart(3, '0')}.jpg`);
+      pages.push(await encodePageOf(source, number, file, options.limits));
+      options.onProgress?.(number, source.count);
+    }
+    const bytes = (await Promise.all(pages.map((page) => stat(page.file)))).reduce(
+      (sum, file) => sum + file.size,
+      0,
+    );
+    const id = await options.writer.addBrochure({
+      ad: request.title,
+      marka_id: request.brandId,
+      bastarih: request.start,
+      bittarih: request.end,
+      eklenme: options.now,
+      pages,
+    });
+    return { id, kind: source.kind, pages: pages.length, bytes, ignored: source.ignored ?? [] };
+  } finally {
+    await source.close();
+    if (work !== undefined) await rm(work, { recursive: true, force: true });
+  }
+}

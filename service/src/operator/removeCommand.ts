@@ -1,0 +1,37 @@
+import { readdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type Command, parseId, parseOptions } from './Command';
+import { OperatorError } from './OperatorError';
+import { safeText } from './safeText';
+
+/** Deletes this machine's cached drawings and renditions of a brochure's pages. */
+async function removeCachedImages(imagesDir: string, brochureId: number): Promise<number> {
+  let names: string[];
+  try {
+    names = await readdir(imagesDir);
+  } catch {
+    return 0;
+  }
+  const mine = names.filter((name) => name.startsWith(`brosur-${brochureId}-`));
+  await Promise.all(mine.map((name) => rm(join(imagesDir, name), { force: true })));
+  return mine.length;
+}
+
+/** `remove <id>`: the brochure goes with its pages and images; phones' saved lists simply stop getting it. */
+export const removeCommand: Command = {
+  usage: ['remove <brochure id>'],
+  async run(args, { catalogue, imagesDir, print, writer }) {
+    const { positionals } = parseOptions(args, {});
+    if (positionals.length !== 1) throw new OperatorError('remove takes one brochure id');
+    const id = parseId(positionals[0], 'remove');
+    const [brochure] = await catalogue.byIds([id]);
+    if (brochure === undefined || !(await writer.removeBrochure(id)))
+      throw new OperatorError(`no brochure with id ${id}`);
+    const cached = await removeCachedImages(imagesDir, id);
+    print(
+      `Removed brochure ${id}: "${safeText(brochure.ad)}" of ${safeText(brochure.marka_ad)}, ${brochure.sayfa} pages`,
+    );
+    if (cached > 0) print(`  and ${cached} cached image${cached === 1 ? '' : 's'} of it`);
+    return 0;
+  },
+};

@@ -1,0 +1,72 @@
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { runServer } from './serverProcess';
+
+const scratch = mkdtempSync(join(tmpdir(), 'kelvora-start-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+// Root writes anywhere, so a read-only folder is only read-only for someone else.
+const nobody = process.getuid?.() === 0 ? 65_534 : undefined;
+
+function readOnlyFolder(): string {
+  const folder = mkdtempSync(join(scratch, 'ro-'));
+  chmodSync(scratch, 0o755);
+  chmodSync(folder, 0o555);
+  return folder;
+}
+
+function writableFolder(): string {
+  const folder = mkdtempSync(join(scratch, 'rw-'));
+  chmodSync(scratch, 0o755);
+  chmodSync(folder, 0o777);
+  return folder;
+}
+
+function plainFile(): string {
+  const file = join(scratch, 'not-a-folder');
+  writeFileSync(file, 'x');
+  return file;
+}
+
+describe('starting the service', () => {
+  it.each<[string, () => Record<string, string>, number, RegExp]>([
+    [
+      'a read-only DATA_DIR',
+      () => ({ DATA_DIR: readOnlyFolder() }),
+      73,
+      /DATA_DIR .* (not writable|permission)/,
+    ],
+    [
+      'a DATA_DIR below a read-only folder',
+      () => ({ DATA_DIR: join(readOnlyFolder(), 'sub') }),
+      73,
+      /DATA_DIR/,
+    ],
+    ['a DATA_DIR that is a file', () => ({ DATA_DIR: plainFile() }), 73, /DATA_DIR .* not a folder/],
+    ['a bad setting', () => ({ DATA_DIR: join(scratch, 'ok'), AD_FREQUENCY: '1' }), 78, /AD_FREQUENCY/],
+    [
+      'a DATABASE_URL that is no postgres:// URL',
+      () => ({ DATA_DIR: join(scratch, 'ok'), DATABASE_URL: 'mysql://kullanici:sekret@127.0.0.1/katalog' }),
+      78,
+      /DATABASE_URL must be a postgres:\/\/ URL/,
+    ],
+    [
+      'a PostgreSQL server that does not answer',
+      () => ({ DATA_DIR: writableFolder(), DATABASE_URL: 'postgres://kullanici:sekret@127.0.0.1:1/katalog' }),
+      75,
+      /DATABASE_URL: the database cannot be used: .*ECONNREFUSED/,
+    ],
+  ])('with %s ends with one clear line and its own exit code', async (_case, env, exitCode, message) => {
+    const { exited } = runServer({ env: env(), uid: nobody });
+    const { code, stderr } = await exited;
+    expect(code).toBe(exitCode);
+    const lines = stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(message);
+    expect(lines[0]).not.toMatch(/\bat .*\.ts:\d+/);
+    // A database URL carries its password; no message may show it.
+    expect(lines[0]).not.toContain('sekret');
+  });
+});

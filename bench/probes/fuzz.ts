@@ -319,8 +319,10 @@ export async function fuzz(service: ShippedService, accessKey: string, count = 3
   const serverErrors = labelled.filter(({ answer }) => answer.status !== null && answer.status >= 500);
   const dropped = labelled.filter(({ answer }) => answer.status === null && answer.ending !== 'timeout');
   const held = labelled.filter(({ answer }) => answer.ending === 'timeout');
-  const nonJson = labelled.filter(({ answer }) => {
-    if (answer.status === null || answer.status < 400) return false;
+  const nonJson = labelled.filter(({ answer }, index) => {
+    // An answer to HEAD has no body by rule.
+    const head = String(cases[index].bytes).startsWith('HEAD ');
+    if (answer.status === null || answer.status < 400 || head) return false;
     const body = answer.text.slice(answer.text.indexOf('\r\n\r\n') + 4);
     try {
       // The service's own form has the one member "error"; the framework's carries "code", "statusCode", ….

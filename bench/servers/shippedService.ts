@@ -42,7 +42,8 @@ export async function startShippedService(
   dataDir = mkdtempSync(join(tmpdir(), 'kelvora-shipped-')),
 ): Promise<ShippedService> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', serverScript], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+    // As scripts/start.ts runs it: the push channel open, every other setting at its default.
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, PUSH_CHANNEL: 'on', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let printed = 0;

@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
 import { MessageRepository } from './db/MessageRepository';
@@ -64,6 +64,15 @@ declare module 'fastify' {
 }
 
 /**
+ * Without per-request log lines, a child logger (and its request id) per request costs nearly a fifth of a feed
+ * request's CPU time for nothing: requests then log, rarely, through the service's own logger.
+ */
+const quietRequests: Pick<FastifyServerOptions, 'logController' | 'childLoggerFactory'> = {
+  logController: new LogController({ disableRequestLogging: true }),
+  childLoggerFactory: (logger) => logger,
+};
+
+/**
  * Builds the catalogue service; the caller listens or injects, and the schema is brought up to date
  * (an empty database seeded) before the first request is answered.
  */
@@ -94,12 +103,14 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   };
 
   const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs } = settings.limits;
+  const perRequestLogs = ['info', 'debug', 'trace'].includes(settings.logLevel);
   const app = Fastify({
     logger: settings.logger && {
       level: settings.logLevel,
       serializers: logSerializers,
       ...(logStream === undefined ? {} : { stream: logStream }),
     },
+    ...(perRequestLogs ? {} : quietRequests),
     bodyLimit: bodyLimits.bytes,
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: keepAliveTimeoutMs,

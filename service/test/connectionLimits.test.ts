@@ -16,6 +16,7 @@ beforeAll(async () => {
   server = runServer({
     env: {
       DATA_DIR: dataDir,
+      APP_DIR: join(dataDir, 'no-app'),
       ACCESS_KEY: accessKey,
       REQUEST_TIMEOUT_MS: '1500',
       HEADERS_TIMEOUT_MS: '1000',

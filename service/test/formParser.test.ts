@@ -31,6 +31,7 @@ describe('parseForm', () => {
     ['a missing closing delimiter', type, body(part('a', '1'))],
     ['an unterminated part', type, body('--XyZ\nContent-Disposition: form-data; name="a"\n\n1')],
     ['a field given twice', type, body(`${part('a', '1')}${part('a', '2')}--XyZ--`)],
+    ['a field named __proto__', type, body(`${part('__proto__', '1')}--XyZ--`)],
     [
       'a file part',
       type,
@@ -40,6 +41,12 @@ describe('parseForm', () => {
     ['a part without headers, before a named one', type, body(`--XyZ\n\nstray\n${part('a', '1')}--XyZ--`)],
     ['headers that run into the next part', type, body(`--XyZ\nX-Note: y\n${part('a', '1')}--XyZ--`)],
     ['a delimiter in the middle of a line', type, body(`x${part('a', '1')}--XyZ--`)],
+    [
+      'a delimiter in the middle of a line before other parts',
+      type,
+      body(`x${part('a', '1')}${part('b', '2')}--XyZ--`),
+    ],
+    ['a delimiter in the middle of a value', type, body(`${part('a', 'one --XyZ two')}--XyZ--`)],
     [
       'a header line without a colon',
       type,

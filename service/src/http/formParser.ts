@@ -1,4 +1,4 @@
-import { isUtf8 } from 'node:buffer';
+import { isAscii, isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 import { bodyLimits } from './bodyLimits';
 import { HttpError } from './httpError';
@@ -22,14 +22,21 @@ const namePattern = /;[ \t]*name=(?:"([^"]*)"|([^;\s"]+))/i;
 const filenamePattern = /;[ \t]*filename\*?=/i;
 
 // What browsers, fetch clients and curl send; anything else takes the general path below.
-const usualHeaders = /^Content-Disposition: form-data; name="([^"\\]+)"$/;
+const usualStart = 'Content-Disposition: form-data; name="';
+
+/** The name in the usual header line, found without a regular expression; undefined for any other headers. */
+function usualName(headers: string): string | undefined {
+  if (!headers.startsWith(usualStart) || !headers.endsWith('"')) return undefined;
+  const name = headers.slice(usualStart.length, -1);
+  return name === '' || name.includes('"') || name.includes('\\') || name.includes('\r') ? undefined : name;
+}
 
 // A header line: a field name of token characters, a colon, a value.
 const headerLine = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+:/;
 
 function fieldName(headers: string): string {
-  const usual = usualHeaders.exec(headers);
-  if (usual !== null) return usual[1];
+  const usual = usualName(headers);
+  if (usual !== undefined) return usual;
   let name: string | undefined;
   for (const line of headers.split('\r\n')) {
     if (!headerLine.test(line)) fail('bad part header');
@@ -49,13 +56,15 @@ function fieldName(headers: string): string {
 /**
  * Reads a whole multipart/form-data body of text fields into a plain map.
  * Small bodies are parsed in one pass over a one-byte-per-character view of the buffer, which is
- * much cheaper than a streaming parser; values are then decoded from the bytes as UTF-8.
+ * much cheaper than a streaming parser. In an all-ASCII body (what the app sends) that view already
+ * holds the values; otherwise each value is checked and decoded from its bytes as UTF-8.
  */
 export function parseForm(body: Buffer, contentType: string): Record<string, string> {
   const delimiter = `--${boundaryOf(contentType)}`;
   const nextDelimiter = `\r\n${delimiter}`;
   const text = body.toString('latin1');
-  const fields: Record<string, string> = Object.create(null);
+  const ascii = isAscii(body);
+  const fields: Record<string, string> = {};
   let count = 0;
   // The first delimiter opens the body, or a line of its own after a preamble; never the middle of a line.
   let position = delimiter.length;
@@ -63,11 +72,11 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
   if (preamble) {
     const found = text.indexOf(nextDelimiter);
     if (found === -1) fail('boundary not found');
+    if (text.lastIndexOf(delimiter, found) !== -1) fail('delimiter in the middle of a line');
     position = found + nextDelimiter.length;
   }
   for (;;) {
     if (text.startsWith('--', position)) {
-      // Text before a closing delimiter is no part: a sign of a delimiter hidden in the middle of a line.
       if (preamble && count === 0) fail('no parts after the preamble');
       return fields;
     }
@@ -79,15 +88,24 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
     if (text.startsWith('\r\n', position)) fail('part without headers');
     const end = text.indexOf('\r\n\r\n', position);
     if (end === -1 || end - position > formLimits.headerBytes) fail('bad part headers');
-    const headers = text.slice(position, end);
-    if (headers.includes(nextDelimiter)) fail('part headers run into the next part');
-    const name = fieldName(headers);
+    // The boundary is chosen not to occur in the content, so its next occurrence must be the delimiter
+    // that ends this part, on a line of its own after the value; anywhere else it is out of place.
+    const next = text.indexOf(delimiter, position);
+    if (next === -1) fail('unterminated part');
     const valueStart = end + 4;
-    const valueEnd = text.indexOf(nextDelimiter, valueStart);
-    if (valueEnd === -1) fail('unterminated part');
+    const valueEnd = next - 2;
+    if (next < end) fail('part headers run into the next part');
+    if (valueEnd < valueStart || text.charCodeAt(valueEnd) !== 13 || text.charCodeAt(valueEnd + 1) !== 10) {
+      fail('delimiter in the middle of a line');
+    }
+    const name = fieldName(text.slice(position, end));
     if (Object.hasOwn(fields, name)) fail(`field "${name}" given twice`);
-    if (!isUtf8(body.subarray(valueStart, valueEnd))) fail(`field "${name}" is not UTF-8`);
-    fields[name] = body.toString('utf8', valueStart, valueEnd);
+    // A plain object is much faster than one without a prototype; this one name would reach the prototype.
+    if (name === '__proto__') fail('field "__proto__" is not accepted');
+    if (ascii) fields[name] = text.slice(valueStart, valueEnd);
+    else if (isUtf8(body.subarray(valueStart, valueEnd)))
+      fields[name] = body.toString('utf8', valueStart, valueEnd);
+    else fail(`field "${name}" is not UTF-8`);
     position = valueEnd + nextDelimiter.length;
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from './httpError';
-import { keyMatcher } from './requestGuards';
+import { isMediaType, keyMatcher } from './requestGuards';
 
 /** How one text field of a form must look. */
 export interface FieldRule {
@@ -43,17 +43,17 @@ export function formReader<const Rules extends FormRules>(
   const matches = keyMatcher(accessKey);
   const fields = Object.entries(rules);
   return (request) => {
-    const mediaType = (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
-    if (mediaType !== 'multipart/form-data') throw new HttpError(415, 'expected a multipart/form-data body');
+    if (!isMediaType(request.headers['content-type'], 'multipart/form-data')) {
+      throw new HttpError(415, 'expected a multipart/form-data body');
+    }
     const body = request.body as Record<string, string>;
     if (!matches(body.key)) throw new HttpError(403, 'missing or wrong access key');
-    const form: Record<string, string> = {};
     for (const [name, rule] of fields) {
       const value = body[name];
       if (value === undefined) throw new HttpError(400, `${name} is missing`);
       if (!rule.test(value)) throw new HttpError(400, `${name} ${rule.message}`);
-      form[name] = value;
     }
-    return form as FormOf<Rules>;
+    // The parsed form itself: its other fields are not part of the type, so nothing reads them.
+    return body as FormOf<Rules>;
   };
 }

@@ -1,17 +1,29 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 import { HttpError } from './httpError';
 
-/** Compares in constant time; only the length of the secret can show, as with any fixed-length token. */
+/**
+ * Compares in constant time: every character of the secret is looked at whatever the candidate holds, so
+ * only the length of the secret can show, as with any fixed-length token. No buffers are made per call.
+ */
 export function keyMatcher(secret: string): (candidate: unknown) => boolean {
-  const expected = Buffer.from(secret, 'utf8');
+  const length = secret.length;
   return (candidate) => {
     if (typeof candidate !== 'string') return false;
-    const given = Buffer.from(candidate, 'utf8');
-    const sameLength = given.length === expected.length;
-    // Comparing the secret with itself keeps a wrong length as slow as a wrong key.
-    return timingSafeEqual(sameLength ? given : expected, expected) && sameLength;
+    let difference = candidate.length ^ length;
+    for (let index = 0; index < length; index++) {
+      // Past the candidate's end charCodeAt gives NaN, which | 0 turns into 0: still a difference from the secret.
+      difference |= (candidate.charCodeAt(index) | 0) ^ secret.charCodeAt(index);
+    }
+    return difference === 0;
   };
+}
+
+/** Whether a Content-Type header names this media type (lower-case), parameters and case aside. */
+export function isMediaType(header: string | undefined, mediaType: string): boolean {
+  if (header === undefined || header.length < mediaType.length) return false;
+  const end = header.indexOf(';');
+  const type = end === -1 ? header : header.slice(0, end);
+  return type === mediaType || type.trim().toLowerCase() === mediaType;
 }
 
 /**
@@ -21,8 +33,7 @@ export function keyMatcher(secret: string): (candidate: unknown) => boolean {
 export function guardJson(accessKey?: string): preValidationHookHandler {
   const matches = accessKey === undefined ? undefined : keyMatcher(accessKey);
   return (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
-    const mediaType = (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
-    if (mediaType !== 'application/json')
+    if (!isMediaType(request.headers['content-type'], 'application/json'))
       return done(new HttpError(415, 'expected an application/json body'));
     if (matches === undefined) return done();
     const body = request.body;

@@ -60,3 +60,72 @@ export async function frameIntervals(page: Page, gestures: () => Promise<void>):
 export function p95(sorted: readonly number[]): number {
   return Number((sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN).toFixed(2));
 }
+
+export interface Fling {
+  /** Where the finger comes down, in CSS pixels of the viewport. */
+  x: number;
+  y: number;
+  /** How far the finger travels up the screen (negative: down), in CSS pixels. */
+  distance: number;
+  /** How long the stroke takes before the finger lifts; 450 px in 150 ms is a brisk thumb. */
+  strokeMs?: number;
+}
+
+/** A touchscreen reports the finger about once a frame. */
+const TOUCH_SAMPLE_MS = 16;
+
+/**
+ * A real finger's fling through DevTools touch events: down, a quick stroke reported every frame, up;
+ * the browser's own gesture handling turns it into a scroll with momentum. Resolves once the scroller
+ * matched by `scroller` has stood still for ten frame periods, with whether it met the end of its
+ * content on the way (a fling that stops dead there).
+ */
+export async function touchFling(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  fling: Fling,
+): Promise<{ hitEnd: boolean }> {
+  const { x, y, distance, strokeMs = 150 } = fling;
+  const steps = Math.max(1, Math.round(strokeMs / TOUCH_SAMPLE_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const started = performance.now();
+  for (let step = 1; step <= steps; step++) {
+    const due = started + step * TOUCH_SAMPLE_MS;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+    const at = y - (distance * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Polled on a timer: a named callback would need the bundler's naming helper inside the page.
+  return page.evaluate(
+    (selector) =>
+      new Promise<{ hitEnd: boolean }>((resolve) => {
+        const element = document.querySelector(selector) as HTMLElement;
+        let last = -1;
+        let still = 0;
+        let hitEnd = false;
+        const timer = setInterval(() => {
+          const top = element.scrollTop;
+          hitEnd ||= top > 0 && top >= element.scrollHeight - element.clientHeight - 1;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still < 10) return;
+          clearInterval(timer);
+          resolve({ hitEnd });
+        }, 16);
+      }),
+    scroller,
+  );
+}
+
+/**
+ * Lighthouse's simulated phone link (150 ms round trips, 1.6 Mbit/s down, 675 kbit/s up), applied by
+ * DevTools to every request of the page.
+ */
+export const phoneNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: Math.round((1638.4 * 1024) / 8),
+  uploadThroughput: Math.round((675 * 1024) / 8),
+};

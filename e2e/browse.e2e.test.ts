@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
+import { showHomeTab } from './screens';
 
 const shared = useSystem();
 const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
@@ -32,7 +33,7 @@ describe('browsing in the browser', () => {
     const firstCard = shownTab(page).locator('.tile').first();
     await firstCard.waitFor();
     const brand = (await firstCard.locator('.tile__brand').textContent()) ?? '';
-    await tab(page, 'Mağaza').click();
+    await showHomeTab(page, 'Mağaza');
     await shownTab(page)
       .getByRole('button', { name: `${brand} favorilere ekle` })
       .click();
@@ -46,7 +47,7 @@ describe('browsing in the browser', () => {
 
   it('opens a category with its "Markalar" and "Broşürler" tabs', async () => {
     const { page } = await open();
-    await tab(page, 'Kategori').click();
+    await showHomeTab(page, 'Kategori');
     const category = shownTab(page).locator('.category').first();
     const name = (await category.textContent()) ?? '';
     await category.click();
@@ -75,5 +76,30 @@ describe('browsing in the browser', () => {
     await shownTab(page).getByRole('button', { name: 'Tekrar dene' }).waitFor();
     expect(await shownTab(page).locator('.tile').count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a covered screen', () => {
+  it('keeps its place under the viewer and shows it again at once on back', async () => {
+    const { page, logs } = await open();
+    const grid = shownTab(page).getByTestId('brochure-grid');
+    await grid.locator('.tile').first().waitFor();
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => logs.includes('toplam adet broşur 20')).toBe(true);
+    await grid.evaluate((element) => element.scrollTo({ top: 2000 }));
+    await expect.poll(() => grid.locator('.tile').count()).toBeGreaterThan(0);
+    const shown = () => grid.locator('.tile__title').allTextContents();
+    const before = await shown();
+    // A tap where the finger is: a click on a card would first scroll it into view.
+    const box = await grid.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+    await page.getByTestId('page-counter').waitFor();
+    expect(await page.locator('.screen--below').evaluate((s) => getComputedStyle(s).contentVisibility)).toBe(
+      'hidden',
+    );
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByTestId('page-counter').waitFor({ state: 'detached' });
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(2000);
+    expect(await shown()).toEqual(before);
   });
 });

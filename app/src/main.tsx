@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { sendFirstFeedPage } from './browse/firstFeedPage';
 import { setConnectionNotice } from './catalogue/connectionNotice';
 import { config } from './config';
 import { log } from './core/log';
@@ -18,6 +19,8 @@ import './styles.css';
 const logFailure = (step: string) => (error: unknown) => log(`Başlangıç adımı başarısız (${step}): `, error);
 
 async function main(): Promise<void> {
+  // The feed's first page is the first thing the user waits for: it goes out before anything else.
+  sendFirstFeedPage();
   registerFonts();
   setConnectionNotice(showConnectionError);
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.

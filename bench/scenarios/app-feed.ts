@@ -3,7 +3,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { frameIntervals, launchChromium, openPhone, type Phone, p95 } from '../browserPhone';
+import {
+  frameIntervals,
+  launchChromium,
+  openPhone,
+  type Phone,
+  p95,
+  phoneNetwork,
+  touchFling,
+} from '../browserPhone';
 import type { Figures, Scenario } from '../Scenario';
 import { startChildServer } from '../servers/childServer';
 
@@ -57,51 +65,149 @@ function phone(browser: Browser): Promise<Phone> {
   );
 }
 
+const ACCESS_KEY = 'kpwz-hutyar-903';
+
+/** The scripts (entry and preloads) or styles that index.html loads before the app runs. */
+function initialFiles(extension: 'js' | 'css'): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const pattern = new RegExp(`(?:src|href)="\\.?/?(assets/[^"]+\\.${extension})"`, 'g');
+  return [...html.matchAll(pattern)].map((m) => m[1] ?? '');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
 /**
- * Time to the first painted brochure card ÷ time until the HTML and the first feed answer were both in;
- * the cover image, which needs a further request, is reported beside it.
+ * What the network alone forces before a first card can be drawn: the HTML, then the initial scripts and
+ * styles side by side, then the first feed answer, as bare fetches (at the size the service sends
+ * them) on the phone link. Median of three.
  */
-async function coldLoad(browser: Browser, origin: string): Promise<Figures> {
-  const { context, page } = await phone(browser);
+async function phoneNetworkFloor(browser: Browser, origin: string): Promise<number> {
+  const { context, page, cdp } = await phone(browser);
   try {
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => (window as { firstCoverMs?: number }).firstCoverMs !== undefined, null, {
-      timeout: 30_000,
-    });
-    const times = await page.evaluate(() => {
-      const html = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const feed = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('brosurParcaliCek.php')) as PerformanceResourceTiming;
-      return {
-        htmlMs: html.responseEnd,
-        feedAnswerMs: feed.responseEnd,
-        firstCardMs: (window as unknown as { firstCardMs: number }).firstCardMs,
-        firstCoverMs: (window as unknown as { firstCoverMs: number }).firstCoverMs,
-      };
-    });
-    const floorMs = Math.max(times.htmlMs, times.feedAnswerMs);
-    return {
-      coldFeedAnswerMs: Math.round(times.feedAnswerMs),
-      coldFirstCardMs: Math.round(times.firstCardMs),
-      coldFirstCoverMs: Math.round(times.firstCoverMs),
-      coldRatio: Number((times.firstCardMs / floorMs).toFixed(3)),
-      coldRatioWithCover: Number((times.firstCoverMs / floorMs).toFixed(3)),
-    };
+    // Any document of the origin will do, as long as the app itself does not run.
+    await page.goto(`${origin}/assets/app_icon.png`);
+    await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
+    const files = [...initialFiles('js'), ...initialFiles('css')];
+    const runs: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      runs.push(
+        await page.evaluate(
+          async ({ files, key }) => {
+            // Inline fetches only: a named helper would need the bundler's naming helper in the page.
+            const started = performance.now();
+            await (await fetch('/', { cache: 'no-store' })).arrayBuffer();
+            await Promise.all(
+              files.map((file) =>
+                fetch(`/${file}`, { cache: 'no-store' }).then((answer) => answer.arrayBuffer()),
+              ),
+            );
+            const form = new FormData();
+            form.append('key', key);
+            form.append('tarih', 'b');
+            form.append('baslangic', '0');
+            const feed = await fetch('/api/brosurParcaliCek.php', {
+              method: 'POST',
+              body: form,
+              cache: 'no-store',
+            });
+            await feed.arrayBuffer();
+            return performance.now() - started;
+          },
+          { files, key: ACCESS_KEY },
+        ),
+      );
+    }
+    return median(runs);
   } finally {
     await context.close();
   }
 }
 
-const COLD_RUNS = 7;
+interface ColdLoad {
+  htmlMs: number;
+  feedRequestStartMs: number;
+  feedAnswerMs: number;
+  requestsBeforeFeed: number;
+  firstCardMs: number;
+  firstCoverMs: number;
+}
 
-/** The cold load of the run with the median ratio: single loads on a shared machine scatter widely. */
-async function medianColdLoad(browser: Browser, origin: string): Promise<Figures> {
-  const runs: Figures[] = [];
-  for (let run = 0; run < COLD_RUNS; run++) runs.push(await coldLoad(browser, origin));
-  runs.sort((a, b) => Number(a.coldRatio) - Number(b.coldRatio));
-  const median = runs[Math.floor(COLD_RUNS / 2)];
-  return { ...median, coldRatioBest: runs[0].coldRatio, coldRatioWorst: runs[COLD_RUNS - 1].coldRatio };
+/** One load of the app in a fresh context (empty cache), on loopback or on the given network. */
+async function coldLoad(browser: Browser, origin: string, network?: typeof phoneNetwork): Promise<ColdLoad> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => (window as { firstCoverMs?: number }).firstCoverMs !== undefined, null, {
+      timeout: 60_000,
+    });
+    return await page.evaluate(() => {
+      const html = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const feed = resources.find((entry) => entry.name.endsWith('brosurParcaliCek.php'));
+      if (!feed) throw new Error('no feed request');
+      return {
+        htmlMs: html.responseEnd,
+        feedRequestStartMs: feed.startTime,
+        feedAnswerMs: feed.responseEnd,
+        requestsBeforeFeed: resources.filter((entry) => entry.startTime < feed.startTime).length,
+        firstCardMs: (window as unknown as { firstCardMs: number }).firstCardMs,
+        firstCoverMs: (window as unknown as { firstCoverMs: number }).firstCoverMs,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The run with the median first card: single loads on a shared machine scatter widely. */
+async function medianColdLoad(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  network?: typeof phoneNetwork,
+): Promise<{ median: ColdLoad; best: ColdLoad; worst: ColdLoad }> {
+  const loads: ColdLoad[] = [];
+  for (let run = 0; run < runs; run++) loads.push(await coldLoad(browser, origin, network));
+  loads.sort((a, b) => a.firstCardMs - b.firstCardMs);
+  const at = (index: number) => loads[index] as ColdLoad;
+  return { median: at(Math.floor(runs / 2)), best: at(0), worst: at(runs - 1) };
+}
+
+const LOOPBACK_RUNS = 7;
+const PHONE_RUNS = 5;
+
+/**
+ * On loopback: first painted card ÷ the time until the HTML and the first feed answer were both in.
+ * On the phone link: first painted card ÷ the network floor above. The cover is reported beside them.
+ */
+async function coldFigures(browser: Browser, origin: string): Promise<Figures> {
+  const ratio = (load: ColdLoad) =>
+    Number((load.firstCardMs / Math.max(load.htmlMs, load.feedAnswerMs)).toFixed(3));
+  const loopback = await medianColdLoad(browser, origin, LOOPBACK_RUNS);
+  const floor = await phoneNetworkFloor(browser, origin);
+  const onPhone = await medianColdLoad(browser, origin, PHONE_RUNS, phoneNetwork);
+  const phoneRatio = (load: ColdLoad) => Number((load.firstCardMs / floor).toFixed(3));
+  return {
+    coldFeedAnswerMs: Math.round(loopback.median.feedAnswerMs),
+    coldFirstCardMs: Math.round(loopback.median.firstCardMs),
+    coldFirstCoverMs: Math.round(loopback.median.firstCoverMs),
+    coldRatio: ratio(loopback.median),
+    coldRatioBest: ratio(loopback.best),
+    coldRatioWorst: ratio(loopback.worst),
+    phoneFloorMs: Math.round(floor),
+    phoneFeedRequestStartMs: Math.round(onPhone.median.feedRequestStartMs),
+    phoneRequestsBeforeFeed: onPhone.median.requestsBeforeFeed,
+    phoneFeedAnswerMs: Math.round(onPhone.median.feedAnswerMs),
+    phoneFirstCardMs: Math.round(onPhone.median.firstCardMs),
+    phoneFirstCoverMs: Math.round(onPhone.median.firstCoverMs),
+    phoneRatio: phoneRatio(onPhone.median),
+    phoneRatioBest: phoneRatio(onPhone.best),
+    phoneRatioWorst: phoneRatio(onPhone.worst),
+  };
 }
 
 /** Elements in the document once the covers and ad slots in view have settled (no spinner left). */
@@ -153,34 +259,36 @@ async function pageThrough(page: Page, totals: number[], until: number): Promise
   }
 }
 
+const FLINGS_DOWN = 16;
+const FLINGS_UP = 4;
+
 /**
- * p95 of the intervals between animation frames while the feed is flung: smooth scroll gestures at
- * fling speed (5,000 px/s) driven by the compositor. Headless Chromium ignores synthesized touch
- * scroll gestures, so the gesture comes from the wheel source; the list renders the same way.
+ * p95 of the intervals between animation frames while a finger flings the feed: sixteen flings down
+ * (past the loaded cards, so further pages arrive on the way) and four back up. Also counts the flings
+ * that ran into the end of the loaded cards, where a user has to wait for more.
  */
 async function fling(
   page: Page,
   cdp: CDPSession,
   cpuSlowdown: number,
-): Promise<{ p95: number; longFrames: number }> {
+): Promise<{ p95: number; longFrames: number; stoppedAtEnd: number }> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  let stoppedAtEnd = 0;
   try {
     const intervals = await frameIntervals(page, async () => {
-      // Up from the end of the feed, back down, and up again.
-      for (const direction of [1, -1, 1]) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 206,
-          y: 600,
-          yDistance: direction * 5000,
-          speed: 5000,
-          gestureSourceType: 'mouse',
-        });
+      for (let count = 0; count < FLINGS_DOWN; count++) {
+        const { hitEnd } = await touchFling(page, cdp, grid, { x: 206, y: 760, distance: 450 });
+        if (hitEnd) stoppedAtEnd++;
+      }
+      for (let count = 0; count < FLINGS_UP; count++) {
+        await touchFling(page, cdp, grid, { x: 206, y: 310, distance: -450 });
       }
     });
     return {
       p95: p95(intervals),
       // Frames that took longer than one and a half refresh periods: the ones a user sees as a stutter.
       longFrames: intervals.filter((interval) => interval > 25).length,
+      stoppedAtEnd,
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -189,8 +297,7 @@ async function fling(
 
 /** Initial JavaScript (the entry and what it preloads) and each lazily loaded chunk, gzipped. */
 function bundleFigures(): Figures {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  const initial = initialFiles('js');
   const gzipKb = (file: string) =>
     Number((gzipSync(readFileSync(join(distDir, file))).length / 1024).toFixed(2));
   const figures: Figures = {
@@ -218,17 +325,18 @@ const scenario: Scenario = {
     const browser = await launchChromium();
     try {
       // The first visit draws the first covers on the service; the measured one starts with an empty browser cache.
-      const coldServiceFirst = await coldLoad(browser, origin);
-      const cold = await medianColdLoad(browser, origin);
+      const serviceFirst = await coldLoad(browser, origin);
+      const cold = await coldFigures(browser, origin);
 
       const { context, page, cdp } = await phone(browser);
       const totals = feedTotals(page);
       await page.goto(`${origin}/`);
       await page.locator(`${grid} .tile`).first().waitFor({ timeout: 30_000 });
-      await pageThrough(page, totals, 100);
-      const elementsAt100 = await elementCount(page);
+      // Flung from the top of a fresh feed, as a user starts: the pages arrive while the finger works.
       const at1x = await fling(page, cdp, 1);
       const at4x = await fling(page, cdp, 4);
+      await pageThrough(page, totals, 100);
+      const elementsAt100 = await elementCount(page);
 
       // Drawing ten thousand covers would measure the service, not the list: from here on every
       // cover is the same real JPEG, fetched once, so the browser still loads and decodes images.
@@ -244,7 +352,9 @@ const scenario: Scenario = {
 
       return {
         seedMs: service.ready.seedMs,
-        coldRatioServiceFirstVisit: coldServiceFirst.coldRatio,
+        coldRatioServiceFirstVisit: Number(
+          (serviceFirst.firstCardMs / Math.max(serviceFirst.htmlMs, serviceFirst.feedAnswerMs)).toFixed(3),
+        ),
         ...cold,
         elementsAt100,
         elementsAt10000,
@@ -252,8 +362,10 @@ const scenario: Scenario = {
         pagesPerSecond: Number(((brochures - 100) / pageSize / pagingSeconds).toFixed(1)),
         flingP95FrameMs1x: at1x.p95,
         flingLongFrames1x: at1x.longFrames,
+        flingsStoppedAtEnd1x: at1x.stoppedAtEnd,
         flingP95FrameMs4x: at4x.p95,
         flingLongFrames4x: at4x.longFrames,
+        flingsStoppedAtEnd4x: at4x.stoppedAtEnd,
         ...bundleFigures(),
       };
     } finally {

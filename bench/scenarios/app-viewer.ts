@@ -90,7 +90,9 @@ async function floorMs(page: Page, origin: string, brochureId: string): Promise<
         const pages = (await (
           await fetch(`${origin}/api/brosurResimListe.php`, { method: 'POST', body: form, cache: 'no-store' })
         ).json()) as { resim: string }[];
-        await (await fetch(pages[0].resim, { cache: 'no-store' })).arrayBuffer();
+        // With the viewer's own Accept, so the floor fetches the same (WebP) bytes it does.
+        const accept = { accept: 'image/webp,image/*;q=0.8' };
+        await (await fetch(pages[0].resim, { cache: 'no-store', headers: accept })).arrayBuffer();
         runs.push(performance.now() - started);
       }
       return runs.sort((a, b) => a - b);
@@ -241,7 +243,9 @@ const scenario: Scenario = {
       const records = await post<{ resim: string }[]>(origin, 'brosurResimListe.php', {
         liste_id: brochure.id,
       });
-      for (const record of records) await (await fetch(record.resim)).arrayBuffer();
+      // In the format the viewer asks for (WebP), which is made from the drawn JPEG on first request.
+      const accept = { accept: 'image/webp,image/*;q=0.8' };
+      for (const record of records) await (await fetch(record.resim, { headers: accept })).arrayBuffer();
 
       const mobile = await openViewer(browser, origin, brochure.id, mobileNetwork);
       await mobile.context.close();

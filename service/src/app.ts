@@ -1,6 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { AdState } from './ads/AdState';
 import { CatalogueRepository } from './db/CatalogueRepository';
@@ -159,6 +160,9 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   const { ads, images, messages, push, tokens } = services;
   app.register(
     async (api) => {
+      // Answers of a kilobyte or more (brochure lists) go out compressed when the client accepts it;
+      // pictures are compressed already and stay as they are.
+      await api.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
       allowCrossOrigin(api);
       await registerRateLimits(api);
       await api.register(brochureRoutes, context);

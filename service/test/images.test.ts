@@ -65,6 +65,49 @@ describe('drawn images', () => {
   });
 });
 
+const BROWSER_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+const isWebp = (bytes: Buffer) =>
+  bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP';
+
+describe('image formats', () => {
+  it.each([
+    [BROWSER_ACCEPT, 'image/webp'],
+    ['image/webp', 'image/webp'],
+    ['image/webp;q=0, image/*', 'image/jpeg'],
+    ['*/*', 'image/jpeg'],
+    ['image/*', 'image/jpeg'],
+    [undefined, 'image/jpeg'],
+  ])('Accept %s gets %s, the answer varying by Accept', async (accept, type) => {
+    const response = await get('/api/img/brosur/6/1.jpg?w=320', accept === undefined ? {} : { accept });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.headers.vary).toBe('Accept');
+    expect((type === 'image/webp' ? isWebp : isJpeg)(response.rawPayload)).toBe(true);
+  });
+
+  it('a WebP has its own ETag and takes far fewer bytes than the JPEG of the same size', async () => {
+    const jpeg = await get('/api/img/brosur/7/1.jpg?w=320');
+    const webp = await get('/api/img/brosur/7/1.jpg?w=320', { accept: BROWSER_ACCEPT });
+    expect(webp.rawPayload.length).toBeLessThan(jpeg.rawPayload.length * 0.75);
+    expect(webp.headers.etag).not.toBe(jpeg.headers.etag);
+    const again = await get('/api/img/brosur/7/1.jpg?w=320', {
+      accept: BROWSER_ACCEPT,
+      'if-none-match': String(webp.headers.etag),
+    });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('a kept WebP that is cut off is made again', async () => {
+    const url = '/api/img/brosur/8/2.jpg';
+    const made = (await get(url, { accept: 'image/webp' })).rawPayload;
+    const file = join(t.dataDir, 'images', 'brosur-8-2.webp');
+    writeFileSync(file, made.subarray(0, made.length / 2));
+    const response = await get(url, { accept: 'image/webp' });
+    expect(response.rawPayload.equals(made)).toBe(true);
+    expect(readFileSync(file).equals(made)).toBe(true);
+  });
+});
+
 describe('the image cache on disk', () => {
   const url = '/api/img/brosur/4/2.jpg';
   const file = () => join(t.dataDir, 'images', 'brosur-4-2.jpg');

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bannerkont } from '../ads/Bannerkont';
 import { reklamadet } from '../ads/reklamadet';
@@ -41,5 +41,21 @@ describe('BrochureGrid', () => {
       expect(view.container.querySelectorAll('.grid__item--ad')).toHaveLength(adRule === 'cached' ? 1 : 2),
     );
     expect([...new Set(asked.mock.calls.map(([position]) => position))]).toEqual(positions);
+  });
+
+  // The grid is 600 high and its content 5000: the end is two screens away at 5000 − 600 − 1200.
+  it.each([
+    [3200, true],
+    [3199, false],
+    [0, false],
+  ])('a scroll to %i asks for more: %s', (scrollTop, asks) => {
+    layOutLikeAPhone();
+    const onEndReached = vi.fn();
+    render(<BrochureGrid brochures={brochures(40)} adRule="uncached" onEndReached={onEndReached} />);
+    const grid = screen.getByTestId('brochure-grid');
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 5000 });
+    grid.scrollTop = scrollTop;
+    fireEvent.scroll(grid);
+    expect(onEndReached).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

@@ -23,7 +23,10 @@ type GridAds = { adRule: Extract<AdRule, 'cached'>; adPlace: string } | { adRule
 
 type BrochureGridProps = GridAds & {
   brochures: readonly Brosur[];
-  /** Called on every scroll that leaves the grid at its very end (not past it): the cue for the next page. */
+  /**
+   * Called on every scroll that leaves the end of the grid about two screens away or nearer: the cue
+   * for the next page, early enough that a fling does not run into the end on a normal connection.
+   */
   onEndReached?: () => void;
   /** Drawn after the last row, e.g. a retry after a page that could not be fetched. */
   footer?: ReactNode;
@@ -31,29 +34,39 @@ type BrochureGridProps = GridAds & {
 
 /** Items are 1.2 times as wide as high, which makes each of a row's two cards 0.6 as wide as high. */
 const ITEM_ASPECT = 1.2;
+/**
+ * The height of a card's text lines, in rem: with a larger text size the items grow by what those
+ * lines gain, so the covers keep their proportions (at the default size the items are exactly 1.2).
+ */
+const CARD_TEXT_REM = 8;
+const DEFAULT_REM_PX = 16;
 /** Rows drawn beyond each edge of the viewport, so a fling rarely meets an empty gap. */
 const OVERSCAN = 2;
 /** Cards among the first ones of a grid, whose covers are on the first screen: not worth deferring. */
 const PRIORITY_CARDS = 4;
-/** A scroll position this close to the end counts as the end (positions are fractional on dense screens). */
-const END_TOLERANCE_PX = 1;
+/** How near the end, in screen heights, a scroll asks for more. */
+const END_DISTANCE_SCREENS = 2;
 
 interface BoxSize {
   width: number;
   height: number;
+  /** The user's text size: pixels per rem. */
+  remPx: number;
 }
 
 function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
-  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0, remPx: DEFAULT_REM_PX });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () =>
+    const measure = () => {
+      const remPx = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || DEFAULT_REM_PX;
       setSize((last) =>
-        last.width === element.clientWidth && last.height === element.clientHeight
+        last.width === element.clientWidth && last.height === element.clientHeight && last.remPx === remPx
           ? last
-          : { width: element.clientWidth, height: element.clientHeight },
+          : { width: element.clientWidth, height: element.clientHeight, remPx },
       );
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -70,8 +83,8 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
 export function BrochureGrid(props: BrochureGridProps) {
   const { brochures, adRule, onEndReached, footer } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(scroller);
-  const itemHeight = width / ITEM_ASPECT;
+  const { width, height, remPx } = useBoxSize(scroller);
+  const itemHeight = width / ITEM_ASPECT + Math.max(0, remPx - DEFAULT_REM_PX) * CARD_TEXT_REM;
   // The first frame draws only what is on screen, so the first cards paint sooner; the rows beyond
   // the edges follow right after it.
   const [overscan, setOverscan] = useState(0);
@@ -105,9 +118,8 @@ export function BrochureGrid(props: BrochureGridProps) {
   const onScroll = () => {
     const element = scroller.current;
     if (!element || !onEndReached) return;
-    const max = element.scrollHeight - element.clientHeight;
-    const atEnd = Math.abs(element.scrollTop - max) <= END_TOLERANCE_PX;
-    if (atEnd) onEndReached();
+    const left = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (left <= END_DISTANCE_SCREENS * element.clientHeight) onEndReached();
   };
 
   const renderCell = (index: number) => {

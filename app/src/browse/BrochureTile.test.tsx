@@ -25,7 +25,7 @@ function card(overrides: Partial<BrochureTileProps> = {}): BrochureTileProps {
 }
 
 const notices = () => snacks.value.flatMap((s) => (s.kind === 'notice' ? [`${s.text} ${s.icon}`] : []));
-const stars = () => screen.getAllByRole('button', { name: /Favori/ });
+const stars = () => screen.getAllByRole('button', { name: 'Migrosa favorilere ekle' });
 
 afterEach(() => {
   snacks.value = [];
@@ -70,12 +70,13 @@ describe('BrochureTile', () => {
     await vi.waitFor(() => expect(device.disk.favorites).toEqual([3]));
   });
 
-  it('knows the favourite state of its brand when created', async () => {
-    await favouritesWith([3]);
+  it.each([
+    [[3], 'true'],
+    [[], 'false'],
+  ])('with favourites %j its star names the brand and is pressed: %s', async (stored, pressed) => {
+    await favouritesWith(stored);
     render(<BrochureTile {...card()} />);
-    expect(screen.getByRole('button', { name: 'Favorilerden çıkar' }).getAttribute('aria-pressed')).toBe(
-      'true',
-    );
+    expect(stars()[0]?.getAttribute('aria-pressed')).toBe(pressed);
   });
 
   it.each([
@@ -88,7 +89,7 @@ describe('BrochureTile', () => {
     const seen: number[] = [];
     tabs.selection.subscribe(() => seen.push(tabs.index));
     render(<BrochureTile {...card()} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Favorilerden çıkar' }));
+    fireEvent.click(stars()[0] as HTMLElement);
     expect(seen).toEqual(jumps);
   });
 

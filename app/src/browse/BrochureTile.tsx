@@ -68,20 +68,21 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
             Yeni
           </span>
         )}
-        {status.kacirma && <span className="tile__badge tile__badge--kacirma">Kaçırma !</span>}
       </div>
       <div className="tile__line">
         <span className="tile__brand">{marka_ad}</span>
-        <span className="tile__time" style={{ color: STATUS_COLOURS[status.colour] }}>
-          {status.text}
-        </span>
+        {status.text !== '' && (
+          <span className="tile__time status-text" style={{ color: STATUS_COLOURS[status.colour] }}>
+            {status.text}
+          </span>
+        )}
       </div>
       <div className="tile__line tile__line--title">
         <span className="tile__title">{ad}</span>
         <button
           type="button"
           className={isFavorite ? 'tile__star tile__star--on' : 'tile__star'}
-          aria-label={isFavorite ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+          aria-label={`${marka_ad} favorilere ekle`.trimStart()}
           aria-pressed={isFavorite}
           disabled={brand === null}
           onClick={toggleFavorite}
@@ -89,7 +90,7 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
           {isFavorite ? (
             <Icon name="star" size={20} color={AppConfig.col1} />
           ) : (
-            <Icon name="starBorder" size={20} color="#9E9E9E" />
+            <Icon name="starBorder" size={20} color="#757575" />
           )}
         </button>
       </div>
@@ -99,13 +100,17 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
 
 type CoverState = 'loading' | 'loaded' | 'failed';
 
+/** The cover rendition's size (a 900 × 1300 page drawn 320 wide): the image's own proportions. */
+const COVER_WIDTH = 320;
+const COVER_HEIGHT = 462;
+
 /** The cover at the size of its box, decoded off the main thread, fetched only near the viewport. */
 function Cover({ resim, priority }: { resim: string; priority: boolean }) {
   const [state, setState] = useState<CoverState>(resim === '' ? 'failed' : 'loading');
   if (state === 'failed') {
     return (
       <div className="tile__failed" role="img" aria-label="Resim yüklenemedi">
-        <Icon name="errorOutline" size={48} color="#9E9E9E" />
+        <Icon name="errorOutline" size={48} color="#757575" />
       </div>
     );
   }
@@ -115,8 +120,11 @@ function Cover({ resim, priority }: { resim: string; priority: boolean }) {
         className="tile__image"
         src={resim}
         alt=""
+        width={COVER_WIDTH}
+        height={COVER_HEIGHT}
         loading={priority ? 'eager' : 'lazy'}
-        fetchPriority={priority ? 'high' : 'auto'}
+        // Covers further down wait behind those of the first screen.
+        fetchPriority={priority ? 'high' : 'low'}
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -11,7 +11,17 @@ interface CategoryTileProps {
 export function CategoryTile({ title, image, onTap }: CategoryTileProps) {
   return (
     <button type="button" className="category cell-card" onClick={onTap}>
-      {image !== '' && <img className="category__image" src={image} alt="" loading="lazy" decoding="async" />}
+      {image !== '' && (
+        <img
+          className="category__image"
+          src={image}
+          alt=""
+          width={100}
+          height={60}
+          loading="lazy"
+          decoding="async"
+        />
+      )}
       <span className="category__title cell-name">{title}</span>
     </button>
   );

@@ -42,7 +42,17 @@ export function FavorisectirTile({ id, ad, resim }: { id: string; ad: string; re
       disabled={brand === null}
       onClick={onTap}
     >
-      {resim !== '' && <img className="picker__logo" src={resim} alt="" loading="lazy" decoding="async" />}
+      {resim !== '' && (
+        <img
+          className="picker__logo"
+          src={resim}
+          alt=""
+          width={150}
+          height={50}
+          loading="lazy"
+          decoding="async"
+        />
+      )}
       <span className="picker__name cell-name">{ad}</span>
     </button>
   );

@@ -37,9 +37,9 @@ describe('Magazalar', () => {
     fireEvent.click(star);
     expect(favorites.favorites).toEqual([5, 3]);
     expect(notice()).toEqual(['Favorilere Eklendi']);
-    const starred = screen.getByRole('button', { name: 'Migrosa favorilerden çıkar' });
-    expect(starred.querySelector('img')?.getAttribute('src')).toBe('assets/starr_like.png');
-    fireEvent.click(screen.getByRole('button', { name: 'Şokmar favorilerden çıkar' }));
+    expect(star.getAttribute('aria-pressed')).toBe('true');
+    expect(star.querySelector('img')?.getAttribute('src')).toBe('assets/starr_like.png');
+    fireEvent.click(screen.getByRole('button', { name: 'Şokmar favorilere ekle', pressed: true }));
     expect(notice()).toEqual(['Favorilerden Çıkarıldı!']);
     await vi.waitFor(() => expect(device.disk.favorites).toEqual([3]));
   });

@@ -16,13 +16,23 @@ export function MagazalarTile({ id, ad, resim, onTap }: MagazalarTileProps) {
   return (
     <div className="brand">
       <button type="button" className="brand__open cell-card" onClick={onTap}>
-        {resim !== '' && <img className="brand__logo" src={resim} alt="" loading="lazy" decoding="async" />}
+        {resim !== '' && (
+          <img
+            className="brand__logo"
+            src={resim}
+            alt=""
+            width={150}
+            height={50}
+            loading="lazy"
+            decoding="async"
+          />
+        )}
         <span className="brand__name cell-name">{ad}</span>
       </button>
       <button
         type="button"
         className="brand__star"
-        aria-label={isFavorite ? `${ad} favorilerden çıkar` : `${ad} favorilere ekle`}
+        aria-label={`${ad} favorilere ekle`}
         aria-pressed={isFavorite}
         disabled={brand === null}
         onClick={toggleFavorite}

@@ -4,13 +4,17 @@ import { answer, watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import { Bannerkont } from '../ads/Bannerkont';
 import { logSink } from '../core/log';
 import { put } from '../core/registry';
+import { sendFirstFeedPage } from './firstFeedPage';
 import { Populer } from './Populer';
 import { brochureRows, fakeCatalogue, layOutLikeAPhone, scrollToEnd } from './testing/browseTestKit';
 
 const SELECTED = { index: 0, animate: false };
 
-/** A feed over a service holding `total` brochures; the first request that starts at `failAt` gets status 500. */
-function feedOver(total: number, failAt?: string) {
+/**
+ * A feed over a service holding `total` brochures; the first request that starts at `failAt` gets status 500.
+ * `sentAtStart`: the first page was asked for at start-up, before the feed was made.
+ */
+function feedOver(total: number, failAt?: string, sentAtStart = false) {
   layOutLikeAPhone();
   let outage = failAt !== undefined;
   const sent = fakeCatalogue({
@@ -24,6 +28,7 @@ function feedOver(total: number, failAt?: string) {
     },
   });
   const starts = () => sent.filter((r) => r.script === 'brosurParcaliCek.php').map((r) => r.fields.baslangic);
+  if (sentAtStart) sendFirstFeedPage();
   const view = render(<Populer active selection={SELECTED} />);
   const grid = () => screen.getByTestId('brochure-grid');
   return { sent, starts, view, grid };
@@ -106,6 +111,27 @@ describe('Populer', () => {
     expect(titles).toEqual(['Hata ']);
     expect(starts()).toEqual(['0', '0']);
   });
+
+  it('takes the first page asked for at start-up instead of asking again; a later feed asks afresh', async () => {
+    const { starts, view } = feedOver(30, undefined, true);
+    await screen.findByText('Broşür 1');
+    expect(starts()).toEqual(['0']);
+    view.unmount();
+    render(<Populer active selection={SELECTED} />);
+    await screen.findByText('Broşür 1');
+    expect(starts()).toEqual(['0', '0']);
+  });
+
+  it.each([false, true])(
+    'offers "Tekrar dene" instead of an empty feed when the first page fails (asked at start-up: %s)',
+    async (sentAtStart) => {
+      const titles = watchErrorSnacks();
+      feedOver(10, '0', sentAtStart);
+      await screen.findByRole('button', { name: 'Tekrar dene' });
+      expect(titles).toEqual(['Hata ']);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   it('empties the ad-slot cache when it closes', async () => {
     const cache = put(Bannerkont, () => new Bannerkont());

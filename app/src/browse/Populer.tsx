@@ -12,6 +12,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { BrochureGrid } from './BrochureGrid';
+import { takeFirstFeedPage } from './firstFeedPage';
 import './tabPage.css';
 
 const PAGE_SIZE = 10;
@@ -38,11 +39,14 @@ export function Populer(_props: TabPageProps) {
     brosurcont: put(Brosurcont, () => new Brosurcont()),
     bannerkont: put(Bannerkont, () => new Bannerkont()),
   }));
+  // The first page may have been asked for already, while the app started: taken once per feed.
+  const [firstPage] = useState(takeFirstFeedPage);
+  const arrived = firstPage?.arrived ?? null;
   const feed = useRef<FeedState>({
     _offset: 0,
-    _brosurList: null,
+    _brosurList: arrived,
     _isLoading: false,
-    firstFailed: false,
+    firstFailed: arrived !== null && isFailedAnswer(arrived),
     pageFailed: false,
     isCurrent: () => false,
   });
@@ -50,11 +54,11 @@ export function Populer(_props: TabPageProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   /** Asks for the first page; it replaces the feed unless it failed while brochures are shown. */
-  const _loadBrosurList = async (state: FeedState): Promise<void> => {
+  const _loadBrosurList = async (state: FeedState, pending?: Promise<Brosur[]>): Promise<void> => {
     log('ilk broşur yükleniyor');
     const isCurrent = begin();
     state.isCurrent = isCurrent;
-    const list = await controllers.brosurcont.getbrosurlistparcali(0);
+    const list = await (pending ?? controllers.brosurcont.getbrosurlistparcali(0));
     if (!isCurrent()) return;
     const failed = isFailedAnswer(list);
     if (failed && state._brosurList !== null && state._brosurList.length > 0) return;
@@ -69,7 +73,13 @@ export function Populer(_props: TabPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per feed
   useEffect(() => {
     const state = feed.current;
-    void _loadBrosurList(state);
+    // An early first page still on its way is awaited instead of asked for again.
+    if (state._brosurList === null) void _loadBrosurList(state, firstPage?.answer);
+    else {
+      log('ilk broşur yükleniyor');
+      // The early first page starts the feed: the pages after it belong to this start.
+      state.isCurrent = begin();
+    }
     return () => {
       controllers.bannerkont.clearyerelCache(AD_PLACE);
     };

@@ -55,7 +55,9 @@ describe('reminder dialog', () => {
   it('can go as far as two years ahead and no further', () => {
     open();
     click('Tarih ve Saat Seç');
-    for (let month = 0; month < 24; month += 1) click('Sonraki ay');
+    // One look-up for the 24 taps: the button stays the same element from month to month.
+    const nextMonth = screen.getByRole('button', { name: 'Sonraki ay' });
+    for (let month = 0; month < 24; month += 1) fireEvent.click(nextMonth);
     expect(screen.getByText('Mart 2028')).toBeTruthy();
     expect(dayButton('13 Mart 2028').disabled).toBe(false);
     expect(dayButton('14 Mart 2028').disabled).toBe(true);
@@ -96,7 +98,7 @@ describe('reminder dialog', () => {
   it('a tap outside closes it with nothing stored or scheduled', () => {
     const { notifications, alarms, onClose } = open();
     pickDateAndTime('14 Mart 2026', '09', '30');
-    const backdrop = screen.getByRole('dialog', { name: 'Bildirim Ekle' }).parentElement as HTMLElement;
+    const backdrop = screen.getByRole('dialog', { name: 'Bildirim Ekle' });
     fireEvent.click(backdrop);
     expect(onClose).toHaveBeenCalled();
     expect(notifications.setAlarm).not.toHaveBeenCalled();

@@ -54,5 +54,11 @@ export function BrochureListPage({
 /** How long a row's brochure still runs, in its colour; the moment of its end is logged as "Bugün". */
 export function StatusLine({ status }: { status: RowStatus | null }) {
   if (status?.atEnd) log('Bugün');
-  return status && <span style={{ color: status.colour }}>{status.text}</span>;
+  return (
+    status && (
+      <span className="status-text" style={{ color: status.colour }}>
+        {status.text}
+      </span>
+    )
+  );
 }

@@ -58,7 +58,7 @@ function SectionsPage() {
       </button>
       <AdConsentRow />
       {sheetOpen && (
-        <BottomSheet onClose={() => setSheetOpen(false)}>
+        <BottomSheet label="Uygulama Ayarları" onClose={() => setSheetOpen(false)}>
           <ModalBottomSheet />
         </BottomSheet>
       )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
@@ -8,16 +8,20 @@ import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { HomeController, TabSelector } from '../navigation/homeTabs';
 import { sharedNavigation } from '../navigation/NavigationController';
+import { preloadable } from '../navigation/preloadable';
 import { route } from '../navigation/routes';
 import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
-import { TabBar } from '../ui/TabBar';
+import { CenteredSpinner } from '../ui/Spinner';
+import { TabBar, tabIds } from '../ui/TabBar';
 import { TabPages, tabLabels } from './HomeTabs';
-import { PrivacySheet } from './PrivacySheet';
 
 const HOME_BANNER = { width: 320, height: 50 };
+
+/** The policy's long text comes in a chunk of its own, when the sheet is first opened. */
+const PrivacySheet = preloadable(() => import('./PrivacySheet').then((m) => m.PrivacySheet));
 
 export async function openPlayStore(): Promise<void> {
   const url = config.storeListingUrl;
@@ -47,6 +51,8 @@ export function HomePage() {
   const acilis = useObservable(opening.acilis);
   const banner = useBanner(config.bannerAdUnitId, HOME_BANNER);
   const [privacyOpen, setPrivacyOpen] = useState(false);
+  const tabPrefix = useId();
+  const [ids] = useState(() => tabIds(tabPrefix));
   const bannerShown = banner !== null && banner.size.width > 0 && banner.size.height > 0;
 
   return (
@@ -73,18 +79,20 @@ export function HomePage() {
             </button>
           </div>
         </div>
-        <div className="home__panel" style={{ height: banner ? '17vh' : '12vh' }}>
+        {/* At least its share of the screen, more when a larger text size needs it. */}
+        <div className="home__panel" style={{ minHeight: banner ? '17vh' : '12vh' }}>
           <TabBar
             labels={tabLabels(acilis)}
             selected={selection.index}
             onSelect={(index) => tabs.animateTo(index)}
+            ids={ids}
           />
           <div className="home__banner" style={{ height: banner ? 60 : 10 }}>
             {bannerShown ? <BannerView banner={banner} /> : <div style={{ height: 10 }} />}
           </div>
         </div>
       </header>
-      <TabPages acilis={acilis} selection={selection} tabs={tabs} />
+      <TabPages acilis={acilis} selection={selection} tabs={tabs} ids={ids} />
       <nav className="bottombar" aria-label="Alt menü">
         <div className="bottombar__notch" />
         <BottomEntry
@@ -111,8 +119,10 @@ export function HomePage() {
         </svg>
       </button>
       {privacyOpen && (
-        <BottomSheet onClose={() => setPrivacyOpen(false)}>
-          <PrivacySheet />
+        <BottomSheet label="Gizlilik" onClose={() => setPrivacyOpen(false)}>
+          <Suspense fallback={<CenteredSpinner />}>
+            <PrivacySheet />
+          </Suspense>
         </BottomSheet>
       )}
     </div>

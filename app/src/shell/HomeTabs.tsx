@@ -4,6 +4,7 @@ import { Favoriler } from '../browse/Favoriler';
 import { Magazalar } from '../browse/Magazalar';
 import { Populer } from '../browse/Populer';
 import type { TabSelection, TabSelector } from '../navigation/homeTabs';
+import type { TabIds } from '../ui/TabBar';
 
 export function tabLabels(acilis: boolean): string[] {
   return [acilis ? 'Favori' : 'Keşfet', acilis ? 'Keşfet' : 'Favori', 'Kategori', 'Mağaza'];
@@ -14,10 +15,12 @@ export function TabPages({
   acilis,
   selection,
   tabs,
+  ids,
 }: {
   acilis: boolean;
   selection: TabSelection;
   tabs: TabSelector;
+  ids: TabIds;
 }) {
   const strip = useRef<HTMLDivElement>(null);
   // Each page is built the first time it is shown and then kept, so coming back keeps its scroll.
@@ -44,11 +47,17 @@ export function TabPages({
   return (
     <div className="tabpages" ref={strip} onScrollEnd={onScrollEnd}>
       {pages.map((Page, index) => (
+        // A page beside the shown one is inert: neither the Tab key nor assistive technology reaches it.
         <div
           key={index < 2 ? `${index}-${acilis}` : index}
           className="tabpages__page"
           role="tabpanel"
+          id={ids.panel(index)}
+          aria-labelledby={ids.tab(index)}
           aria-hidden={selection.index !== index}
+          inert={selection.index !== index}
+          // In the Tab order itself, so the keyboard reaches a page that holds nothing to press.
+          tabIndex={selection.index === index ? 0 : -1}
         >
           {visited.has(index) && <Page active={selection.index === index} selection={selection} />}
         </div>

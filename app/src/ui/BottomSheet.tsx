@@ -1,16 +1,33 @@
 import type { ReactNode } from 'react';
-import { useBackDismiss } from './backDismiss';
+import { useModalDialog } from './useModalDialog';
 
-/** A modal sheet over the current screen; a tap on the dimmed area closes it. */
-export function BottomSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  useBackDismiss(onClose);
+/** A modal sheet over the current screen; a tap on the dimmed area, Escape or back closes it. */
+export function BottomSheet({
+  label,
+  onClose,
+  children,
+}: {
+  /** What the sheet holds, for assistive technology. */
+  label?: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const ref = useModalDialog(onClose);
   return (
-    <div className="sheet-backdrop">
-      <button type="button" className="sheet-backdrop__dismiss" aria-label="Kapat" onClick={onClose} />
-      <div className="sheet" role="dialog" aria-modal="true">
+    // The dialog element spans the screen, so a tap above the sheet lands on the dialog itself.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is the keyboard's way out, handled as cancel
+    <dialog
+      ref={ref}
+      className="sheet-backdrop"
+      aria-label={label}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div className="sheet">
         <div className="sheet__handle" />
         {children}
       </div>
-    </div>
+    </dialog>
   );
 }

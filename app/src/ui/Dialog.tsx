@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { useBackDismiss } from './backDismiss';
+import { type ReactNode, useId } from 'react';
+import { useModalDialog } from './useModalDialog';
 import './dialog.css';
 
 interface DialogProps {
@@ -7,31 +7,33 @@ interface DialogProps {
   children?: ReactNode;
   /** Buttons along the bottom edge. */
   actions?: ReactNode;
-  /** Called for a tap outside the box; without it such a tap does nothing. */
+  /** Called for a tap outside the box, Escape and the back control; without it they do nothing. */
   onDismiss?: () => void;
 }
 
 /** A modal alert box over the current screen. */
 export function Dialog({ title, children, actions, onDismiss }: DialogProps) {
-  useBackDismiss(onDismiss);
+  const ref = useModalDialog(onDismiss);
+  const titleId = useId();
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the box is how an alert is dismissed
-    <div
+    // The dialog element spans the screen, so a tap beside the box lands on the dialog itself.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is the keyboard's way out, handled as cancel
+    <dialog
+      ref={ref}
       className="dialog-backdrop"
-      role="presentation"
+      aria-labelledby={titleId}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss?.();
       }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onDismiss?.();
-      }}
     >
-      <div className="dialog" role="dialog" aria-modal="true" aria-label={title}>
-        <h2 className="dialog__title">{title}</h2>
+      <div className="dialog">
+        <h2 className="dialog__title" id={titleId}>
+          {title}
+        </h2>
         {children !== undefined && <div className="dialog__content">{children}</div>}
         {actions !== undefined && <div className="dialog__actions">{actions}</div>}
       </div>
-    </div>
+    </dialog>
   );
 }
 

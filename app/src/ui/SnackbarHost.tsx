@@ -2,10 +2,18 @@ import { useObservable } from '../core/observable';
 import { type Snack, snacks } from './snackbar';
 import './undoSnackbar.css';
 
+/** Shows a snackbar in the top layer, so that it stays visible over an open modal dialog or sheet. */
+const showOnTop = (element: HTMLElement | null) => element?.showPopover?.();
+
 function SnackbarView({ snack }: { snack: Snack }) {
   if (snack.kind === 'undo') {
     return (
-      <div className="snackbar snackbar--notice snackbar--undo" role="status">
+      <div
+        className="snackbar snackbar--notice snackbar--undo"
+        role="status"
+        popover="manual"
+        ref={showOnTop}
+      >
         <span>{snack.text}</span>
         <button type="button" className="snackbar__undo" onClick={snack.onUndo}>
           Geri al
@@ -15,7 +23,7 @@ function SnackbarView({ snack }: { snack: Snack }) {
   }
   if (snack.kind === 'notice') {
     return (
-      <div className="snackbar snackbar--notice" role="status">
+      <div className="snackbar snackbar--notice" role="status" popover="manual" ref={showOnTop}>
         {snack.icon && <img src={snack.icon} alt="" width={24} height={24} />}
         <span>{snack.text}</span>
       </div>
@@ -26,7 +34,7 @@ function SnackbarView({ snack }: { snack: Snack }) {
   // What went wrong interrupts; a form's thanks at the bottom waits its turn.
   const role = snack.kind === 'form' && snack.place === 'bottom' ? 'status' : 'alert';
   return (
-    <div className={className} role={role}>
+    <div className={className} role={role} popover="manual" ref={showOnTop}>
       <strong className="snackbar__title">{snack.title}</strong>
       <span className="snackbar__message">{snack.message}</span>
     </div>

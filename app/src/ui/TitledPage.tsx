@@ -7,9 +7,13 @@ interface TitledPageProps {
   actions?: ReactNode;
   /** A strip inside the app bar, under the title (tab bars, banners). */
   below?: ReactNode;
+  /** In logical pixels at the default text size; it grows with the user's text size. */
   titleSize?: number;
   children?: ReactNode;
 }
+
+/** Bold text from this size up counts as large text, for which white on col1 has enough contrast. */
+const LARGE_BOLD_TEXT = 19;
 
 /** The app bar's white arrow that closes the screen. */
 export function BackArrow() {
@@ -23,14 +27,17 @@ export function BackArrow() {
 }
 
 /** A screen with the red app bar, a back arrow and a centred white title. */
-export function TitledPage({ title, actions, below, titleSize = 18, children }: TitledPageProps) {
+export function TitledPage({ title, actions, below, titleSize = 20, children }: TitledPageProps) {
   return (
     <div className="page">
       <header className="appbar">
         <div className="appbar__row">
           <BackArrow />
-          <h1 className="appbar__title appbar__title--centred" style={{ fontSize: titleSize }}>
-            {title}
+          <h1
+            className={`appbar__title appbar__title--centred${titleSize < LARGE_BOLD_TEXT ? ' appbar__title--backed' : ''}`}
+            style={{ fontSize: `${titleSize / 16}rem` }}
+          >
+            <span>{title}</span>
           </h1>
           <div className="appbar__actions">{actions}</div>
         </div>

@@ -83,7 +83,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
   const [progress, setProgress] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
   const screen = useScreenSize();
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement>(null);
   const stopScroll = useRef<() => void>(undefined);
   const stripTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -186,10 +186,11 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
       titleSize={screen.width >= 600 ? 20 : 16}
       actions={
         <>
-          {/* The star does nothing when pressed, deliberately: brands are starred on the brochure cards. */}
-          <button type="button" className="icon-button" aria-label="Yıldız">
+          {/* The star does nothing when pressed, deliberately (brands are starred on the cards), so it is
+              drawn as a picture, not offered as a control. */}
+          <span className="icon-button icon-button--still">
             <TintedIcon src="assets/star.png" size={20} color="#fff" />
-          </button>
+          </span>
           <ActionMenu onSelect={(value) => actions._onMenuItemSelected(value)} />
           <button
             type="button"
@@ -224,7 +225,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
               onTapOutside={keepStripAWhile}
             />
             <div className="viewer__counter" data-testid="page-counter">
-              {counterText(position, count)}
+              <span className="viewer__counter-text">{counterText(position, count)}</span>
             </div>
           </>
         )}

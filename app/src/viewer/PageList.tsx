@@ -18,7 +18,7 @@ interface PageListProps {
   count: number;
   addresses: readonly string[];
   banners: Bannerkont;
-  listRef: RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -78,7 +78,15 @@ export const PageList = memo(function PageList({ count, addresses, banners, list
   }
 
   return (
-    <div ref={listRef} className="viewer__list" data-testid="page-list">
+    // Focusable, so the keyboard can scroll the pages too.
+    <section
+      ref={listRef}
+      className="viewer__list"
+      data-testid="page-list"
+      aria-label="Broşür sayfaları"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by the keyboard
+      tabIndex={0}
+    >
       <div ref={virtualizer.containerRef} className="viewer__list-content">
         {virtualizer.getVirtualItems().map((item) => (
           <div
@@ -101,7 +109,7 @@ export const PageList = memo(function PageList({ count, addresses, banners, list
           </div>
         ))}
       </div>
-    </div>
+    </section>
   );
 });
 

@@ -10,6 +10,8 @@ export type StreamedImage =
   | { state: 'ready'; src: string }
   | { state: 'failed' };
 
+const IMAGE_ACCEPT = 'image/webp,image/*;q=0.8';
+
 /** Redraws at most every 5 % of the bytes, not at every chunk. */
 const FRACTION_STEP = 0.05;
 
@@ -35,7 +37,8 @@ export function useStreamedImage(url: string, load = true): StreamedImage {
     (async () => {
       let response: Response;
       try {
-        response = await fetch(url, { signal: abort.signal });
+        // The image element's own Accept: the service then sends WebP, about half the bytes of the JPEG.
+        response = await fetch(url, { signal: abort.signal, headers: { Accept: IMAGE_ACCEPT } });
       } catch {
         settle({ state: 'ready', src: url });
         return;

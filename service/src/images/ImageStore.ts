@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { mkdir, rm, type writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { readCachedJpeg, removeStaleParts, writeCachedJpeg } from './cachedJpeg';
+import { isWholeWebp, readCachedJpeg, removeStaleParts, writeCachedJpeg } from './cachedJpeg';
 import type { DrawJob } from './drawJob';
 import type { WorkQueue } from './WorkQueue';
 
@@ -35,6 +35,11 @@ sharp.cache(false);
 const resize = (image: Buffer, width: number) =>
   sharp(image).resize({ width }).jpeg({ quality: 80 }).toBuffer();
 
+/** The drawn JPEG, or a WebP made from it for the clients that accept one (about half the bytes). */
+export type ImageFormat = 'jpeg' | 'webp';
+
+const toWebp = (jpeg: Buffer) => sharp(jpeg).webp({ quality: 75 }).toBuffer();
+
 /**
  * Draws images on first request and keeps them on disk, together with their renditions. A kept file is
  * checked before it is served and made again when damaged; concurrent first requests share one making.
@@ -60,7 +65,8 @@ export class ImageStore {
     void removeStaleParts(this.dir);
   }
 
-  async get(source: ImageSource, width?: number): Promise<Buffer> {
+  async get(source: ImageSource, width?: number, format: ImageFormat = 'jpeg'): Promise<Buffer> {
+    if (format === 'webp') return this.webp(source, width);
     const full = join(this.dir, `${source.key}.jpg`);
     const whole = width === undefined || width >= source.width;
     const path = whole ? full : join(this.dir, `${source.key}-w${width}.jpg`);
@@ -70,6 +76,16 @@ export class ImageStore {
     return once(this.making, path, () =>
       this.queue.run(() => (whole ? this.original(source, full) : this.rendition(source, full, path, width))),
     );
+  }
+
+  /** Made from the JPEG of the same size (which is made first, in a slot of its own) and kept beside it. */
+  private async webp(source: ImageSource, width: number | undefined): Promise<Buffer> {
+    const whole = width === undefined || width >= source.width;
+    const path = join(this.dir, whole ? `${source.key}.webp` : `${source.key}-w${width}.webp`);
+    const kept = await readCachedJpeg(path, isWholeWebp);
+    if (kept !== undefined) return kept;
+    const jpeg = await this.get(source, width);
+    return once(this.making, path, () => this.queue.run(async () => this.keep(path, await toWebp(jpeg))));
   }
 
   private original(source: ImageSource, full: string): Promise<Buffer> {

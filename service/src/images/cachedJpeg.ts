@@ -15,14 +15,27 @@ export function isWholeJpeg(bytes: Buffer): boolean {
   );
 }
 
+/** A whole WebP: the RIFF container's own length matches the file's. */
+export function isWholeWebp(bytes: Buffer): boolean {
+  return (
+    bytes.length > 20 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP' &&
+    bytes.readUInt32LE(4) + 8 === bytes.length
+  );
+}
+
 const largestImage = 16 * 1024 * 1024;
 
 /**
  * Reads a kept image, or returns undefined when there is none or it cannot be trusted: not a plain file
- * (a link is never followed out of the cache), implausibly large, or not a whole JPEG. An untrusted
- * entry is removed so that it is drawn again.
+ * (a link is never followed out of the cache), implausibly large, or not whole (a JPEG unless `isWhole`
+ * says otherwise). An untrusted entry is removed so that it is drawn again.
  */
-export async function readCachedJpeg(path: string): Promise<Buffer | undefined> {
+export async function readCachedJpeg(
+  path: string,
+  isWhole: (bytes: Buffer) => boolean = isWholeJpeg,
+): Promise<Buffer | undefined> {
   let file: FileHandle;
   try {
     file = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
@@ -38,7 +51,7 @@ export async function readCachedJpeg(path: string): Promise<Buffer | undefined> 
     const info = await file.stat();
     if (info.isFile() && info.size <= largestImage) {
       const bytes = await file.readFile();
-      if (isWholeJpeg(bytes)) return bytes;
+      if (isWhole(bytes)) return bytes;
     }
   } finally {
     await file.close();

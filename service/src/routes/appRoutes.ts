@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
@@ -16,16 +16,46 @@ const notBuiltPage = `<!doctype html>
 </html>
 `;
 
+/** The longest file name the file systems allow. */
+const MAX_NAME_BYTES = 255;
+
+/** A build output named after its content (name-HASH.ext): a new build gives it a new name. */
+const HASHED = /-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
+
+/** How long a file may be reused: hashed files for a year, the rest (index.html, pictures) after a check. */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export interface AppRouteOptions {
   appDir: string;
   publicUrl: string | null;
 }
 
-/** Serves the built app at "/", or a page that says how to build it, with the browser security headers. */
+/**
+ * Serves the built app at "/", or a page that says how to build it, with the browser security headers.
+ * The build leaves brotli and gzip copies beside each text file; the copy the browser accepts is sent
+ * (with `Vary`).
+ */
 export const appRoutes: FastifyPluginAsync<AppRouteOptions> = async (app, { appDir, publicUrl }) => {
   await app.register(helmet, appSecurityHeaders(publicUrl));
   if (existsSync(join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] });
+    // No file has a longer name: such a path is simply not found, before the file system refuses it.
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (path.split('/').some((part) => Buffer.byteLength(part) > MAX_NAME_BYTES))
+        return reply.callNotFound();
+    });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      // A file is validated by its ETag when it may not be reused as it is.
+      etag: true,
+      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlFor(path)),
+    });
     return;
   }
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(notBuiltPage));

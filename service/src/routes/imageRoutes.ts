@@ -8,7 +8,7 @@ import { adIconSize } from '../images/drawAd';
 import { categoryImageSize } from '../images/drawCategory';
 import { logoSize } from '../images/drawLogo';
 import { pageSize } from '../images/drawPage';
-import { type ImageSource, type ImageStore, renditionWidths } from '../images/ImageStore';
+import { type ImageFormat, type ImageSource, type ImageStore, renditionWidths } from '../images/ImageStore';
 import type { RouteContext } from './RouteContext';
 
 export interface ImageRouteOptions extends RouteContext {
@@ -39,19 +39,44 @@ function etagMatches(header: string | undefined, etag: string): boolean {
   return (header ?? '').split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
-function sendImage(request: ImageRequest, reply: FastifyReply, image: Buffer): FastifyReply {
-  const etag = `"${createHash('sha1').update(image).digest('base64url')}"`;
-  reply.header('cache-control', 'public, max-age=31536000, immutable').header('etag', etag);
-  if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
-  return reply.type('image/jpeg').send(image);
+/** WebP for a client that says it takes it (browsers do, for images); the JPEG for every other. */
+export function formatFor(accept: string | undefined): ImageFormat {
+  const takesWebp = (accept ?? '').split(',').some((entry) => {
+    const [type = '', ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const refused = parameters.some((parameter) => /^q=0(\.0*)?$/.test(parameter));
+    return type === 'image/webp' && !refused;
+  });
+  return takesWebp ? 'webp' : 'jpeg';
 }
 
-/** Drawn JPEGs: brochure pages (page 1 is the cover), brand logos, category tiles, house ads. */
+function sendImage(
+  request: ImageRequest,
+  reply: FastifyReply,
+  image: Buffer,
+  format: ImageFormat,
+): FastifyReply {
+  const etag = `"${createHash('sha1').update(image).digest('base64url')}"`;
+  reply
+    .header('cache-control', 'public, max-age=31536000, immutable')
+    .header('etag', etag)
+    // The format follows the request's Accept, so a cache must keep one answer per Accept.
+    .header('vary', 'Accept');
+  if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  return reply.type(format === 'webp' ? 'image/webp' : 'image/jpeg').send(image);
+}
+
+/** Drawn images (JPEG, or WebP when accepted): brochure pages (page 1 is the cover), brand logos, category tiles, house ads. */
 export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { catalogue, images }) => {
   const serve = (resolve: (params: Record<string, string>) => Promise<ImageSource>) => {
     return async (request: ImageRequest, reply: FastifyReply) => {
       const width = requestedWidth(request);
-      return sendImage(request, reply, await images.get(await resolve(request.params), width));
+      const format = formatFor(request.headers.accept);
+      return sendImage(
+        request,
+        reply,
+        await images.get(await resolve(request.params), width, format),
+        format,
+      );
     };
   };
 

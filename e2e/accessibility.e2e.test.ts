@@ -1,0 +1,19 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations } from './axe';
+import { useSystem } from './harness';
+import { type Catalogue, readCatalogue, tour } from './screens';
+
+const shared = useSystem();
+let catalogue: Catalogue;
+
+beforeAll(async () => {
+  catalogue = await readCatalogue(shared.system);
+});
+
+describe('WCAG 2.2 AA (axe)', () => {
+  it.each(tour)('$name', async ({ options, reach }) => {
+    const { page } = await shared.open(options?.(catalogue));
+    await reach(page);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

@@ -77,7 +77,8 @@ describe('the personalised-ads notice', () => {
     const answer = askAdConsent();
     fireEvent.click(await screen.findByRole('button', { name: 'Gizlilik Politikası' }));
     expect(screen.getByText(/^Effective date/)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    // A tap beside the sheet, on the dimmed area, closes it.
+    fireEvent.click(screen.getByRole('dialog', { name: 'Gizlilik Politikası' }));
     fireEvent.click(screen.getByRole('button', { name: 'İzin vermiyorum' }));
     expect(await answer).toBe(false);
   });

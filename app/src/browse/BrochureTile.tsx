@@ -68,6 +68,7 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
             Yeni
           </span>
         )}
+        {status.kacirma && <span className="tile__badge tile__badge--kacirma">Kaçırma !</span>}
       </div>
       <div className="tile__line">
         <span className="tile__brand">{marka_ad}</span>

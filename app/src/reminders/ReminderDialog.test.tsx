@@ -117,7 +117,7 @@ describe('reminder dialog', () => {
     click('Tarih ve Saat Seç');
     click('14 Mart 2026');
     click('Tamam');
-    const timePicker = screen.getByLabelText('Saat').closest('[role="dialog"]')?.parentElement as HTMLElement;
+    const timePicker = screen.getByLabelText('Saat').closest('dialog') as HTMLElement;
     fireEvent.click(timePicker);
     expect(screen.queryByLabelText('Saat')).toBeNull();
     expect(screen.getByRole('button', { name: '14 Mart 2026 Cumartesi, saat seçilmedi' })).toBeTruthy();

@@ -28,7 +28,7 @@ function AdConsentNotice({ onAnswer }: { onAnswer: (agreed: boolean) => void }) 
   const [policyOpen, setPolicyOpen] = useState(false);
   if (policyOpen) {
     return (
-      <BottomSheet onClose={() => setPolicyOpen(false)}>
+      <BottomSheet label="Gizlilik Politikası" onClose={() => setPolicyOpen(false)}>
         <PrivacySheet />
       </BottomSheet>
     );

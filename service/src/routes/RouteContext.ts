@@ -21,6 +21,7 @@ export interface RouteContext {
 }
 
 /** Sends an already serialised JSON answer (bytes are sent as they are, saving the encoding). */
-export function sendJsonText(reply: FastifyReply, text: string | Buffer): void {
-  reply.type('application/json; charset=utf-8').send(text);
+export function sendJsonText(reply: FastifyReply, text: string | Buffer): FastifyReply {
+  // Returned, so that an async handler hands Fastify the reply it sent rather than an empty result.
+  return reply.type('application/json; charset=utf-8').send(text);
 }

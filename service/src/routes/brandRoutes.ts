@@ -12,7 +12,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     const answer = await cache.get(`categories|${origin}`, async () =>
       JSON.stringify((await catalogue.categories()).map((category) => categoryRow(category, origin))),
     );
-    sendJsonText(reply, answer);
+    return sendJsonText(reply, answer);
   });
 
   const brandsForm = keyedForm({});
@@ -22,7 +22,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     const answer = await cache.get(`brands|${origin}`, async () =>
       JSON.stringify((await catalogue.brands()).map((brand) => brandRow(brand, origin))),
     );
-    sendJsonText(reply, answer);
+    return sendJsonText(reply, answer);
   });
 
   // Blanks around the search text are dropped; an empty search finds nothing.
@@ -30,6 +30,6 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   app.post('/markaAra.php', async (request, reply) => {
     const brands = await catalogue.searchBrands(searchForm(request).ara.trim());
     const origin = request.serviceOrigin;
-    sendJsonText(reply, JSON.stringify(brands.map((brand) => brandRow(brand, origin))));
+    return sendJsonText(reply, JSON.stringify(brands.map((brand) => brandRow(brand, origin))));
   });
 };

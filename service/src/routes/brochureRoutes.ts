@@ -24,7 +24,7 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const answer = await cache.get(`feed|${origin}|${offset}`, () =>
       rowsText(catalogue.currentPage(nowSeconds(), offset, brochuresPerPage), origin),
     );
-    sendJsonText(reply, answer);
+    return sendJsonText(reply, answer);
   });
 
   const categoryForm = keyedForm({ baslangic: decimal(9), kategori: decimal(12) });
@@ -36,26 +36,26 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const answer = await cache.get(`category|${origin}|${categoryId}|${offset}`, () =>
       rowsText(catalogue.currentPageOfCategory(categoryId, nowSeconds(), offset, brochuresPerPage), origin),
     );
-    sendJsonText(reply, answer);
+    return sendJsonText(reply, answer);
   });
 
   const brandForm = keyedForm({ tarih, id: decimal(12) });
   app.post('/brosurListesiID.php', async (request, reply) => {
     const brochures = catalogue.currentOfBrands([Number(brandForm(request).id)], nowSeconds());
-    sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
+    return sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
   });
 
   // Ended brochures stay in: the saved list shows how long ago each one ended.
   const savedForm = keyedForm({ tarih, liste });
   app.post('/brosurListesiKaydedilenler.php', async (request, reply) => {
     const brochures = catalogue.byIds(parseIdList(savedForm(request).liste));
-    sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
+    return sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
   });
 
   const favouritesForm = keyedForm({ tarih, liste });
   app.post('/brosurListesiFavoriler.php', async (request, reply) => {
     const brochures = catalogue.currentOfBrands(parseIdList(favouritesForm(request).liste), nowSeconds());
-    sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
+    return sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
   });
 
   app.post<{ Body: { ids: number[]; tarih: 'b' } }>(
@@ -79,7 +79,7 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     },
     async (request, reply) => {
       const brochures = catalogue.currentOfBrands(request.body.ids, nowSeconds());
-      sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
+      return sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
     },
   );
 };

@@ -9,6 +9,6 @@ export const pageRoutes: FastifyPluginAsync<RouteContext> = async (app, { catalo
   app.post('/brosurResimListe.php', async (request, reply) => {
     const pages = await catalogue.pages(Number(pagesForm(request).liste_id));
     const origin = request.serviceOrigin;
-    sendJsonText(reply, JSON.stringify(pages.map((page) => pageRow(page, origin))));
+    return sendJsonText(reply, JSON.stringify(pages.map((page) => pageRow(page, origin))));
   });
 };

@@ -208,13 +208,21 @@ describe('a long brochure', () => {
     await page.locator('.viewer__page img').first().waitFor();
     for (const fraction of [0.25, 0.5, 0.75, 1]) {
       await scrollTo(page, fraction);
-      await page.waitForTimeout(150);
+      const position = Math.round(fraction * pages);
+      const least = Math.min(position, pages - 1) - 1;
+      // The list has caught up with the scroll once a page near the new position is drawn.
+      await page.waitForFunction(
+        (index) =>
+          Array.from(document.querySelectorAll('.viewer__item')).some(
+            (element) => Number(element.getAttribute('data-index')) >= index,
+          ),
+        least,
+      );
       const items = await page
         .locator('.viewer__item')
         .evaluateAll((elements) => elements.map((element) => Number(element.getAttribute('data-index'))));
       expect(items.length).toBeLessThanOrEqual(10);
-      const position = Math.round(fraction * pages);
-      expect(Math.max(...items)).toBeGreaterThanOrEqual(Math.min(position, pages - 1) - 1);
+      expect(Math.max(...items)).toBeGreaterThanOrEqual(least);
       for (const index of items) {
         const hasAd = await page.locator(`.viewer__item[data-index="${index}"] .viewer__ad`).count();
         expect(hasAd).toBe(index % 10 === 0 ? 1 : 0);

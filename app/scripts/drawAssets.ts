@@ -2,7 +2,7 @@
  * Draws the app's image assets (icons, app icon, placeholder, loading animation)
  * with canvas paths and writes them to app/public/assets/.
  *
- * Run with: npx tsx app/scripts/drawAssets.ts
+ * Run with: npm run assets -w app
  */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';

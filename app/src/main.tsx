@@ -1,29 +1,30 @@
 import { createRoot } from 'react-dom/client';
 import { sendFirstFeedPage } from './browse/firstFeedPage';
+import { setConnectionNotice } from './catalogue/connectionNotice';
 import { config } from './config';
+import { log } from './core/log';
 import { appNavigator } from './navigation/appNavigator';
-import { page } from './navigation/Page';
-import { AlarmView, preloadScreens } from './navigation/screens';
+import { route } from './navigation/routes';
+import { preloadScreens, screens } from './navigation/screens';
 import { platform } from './platform';
 import { NotificationService, setNotificationTapTarget } from './reminders/NotificationService';
 import { registerFonts } from './shell/fonts';
 import { MyApp } from './shell/MyApp';
-import { Wrapper } from './shell/Wrapper';
 import { defaultStore } from './storage/defaultStore';
 import { dismissTopModal } from './ui/backDismiss';
-import { showErrorSnackbar } from './ui/snackbar';
+import { showConnectionError, showErrorSnackbar } from './ui/snackbar';
 import './styles.css';
 
 /** A platform service that fails to start is logged; the app starts without it. */
-const logFailure = (step: string) => (error: unknown) =>
-  console.log(`Başlangıç adımı başarısız (${step}): `, error);
+const logFailure = (step: string) => (error: unknown) => log(`Başlangıç adımı başarısız (${step}): `, error);
 
 async function main(): Promise<void> {
   // The feed's first page is the first thing the user waits for: it goes out before anything else.
   sendFirstFeedPage();
   registerFonts();
+  setConnectionNotice(showConnectionError);
   // A tapped reminder opens the reminders list directly, without the navigation interstitial.
-  setNotificationTapTarget(() => appNavigator.push(page(AlarmView, {})));
+  setNotificationTapTarget(() => appNavigator.push(route('AlarmView')));
   platform.backButton.onBack(() => dismissTopModal() || appNavigator.back());
   void new NotificationService().initNotification().catch(logFailure('bildirimler'));
   await platform.orientation.lockPortrait().catch(logFailure('ekran yönü'));
@@ -36,7 +37,8 @@ async function main(): Promise<void> {
     ),
   );
   await defaultStore.open();
-  appNavigator.replaceAll(page(Wrapper, {}));
+  appNavigator.setScreens(screens);
+  appNavigator.replaceAll(route('Wrapper'));
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
   preloadScreens();

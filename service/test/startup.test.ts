@@ -126,17 +126,20 @@ describe('start-up', () => {
   });
 
   it.each([
-    [{ adFrequency: '1' }],
-    [{ adFrequency: '07' }],
-    [{ adFrequency: '10000' }],
-    [{ adFrequency: 'çok' }],
-    [{ publicUrl: 'katalog.example.com' }],
-    [{ seed: { brochures: -1 } }],
-    [{ limits: { tokensPerMinute: 0 } }],
-    [{ limits: { requestTimeoutMs: 1000, headersTimeoutMs: 2000 } }],
-    [{ allowedHosts: ['evil.example:8080'] }],
-  ])('refuses the setting %j', async (options) => {
-    await expect(createTestApp(options)).rejects.toThrow();
+    [{ adFrequency: '1' }, /^AD_FREQUENCY must be/],
+    [{ adFrequency: '07' }, /^AD_FREQUENCY must be/],
+    [{ adFrequency: '10000' }, /^AD_FREQUENCY must be/],
+    [{ adFrequency: 'çok' }, /^AD_FREQUENCY must be/],
+    [{ publicUrl: 'katalog.example.com' }, /^PUBLIC_URL must be an origin/],
+    [{ seed: { brochures: -1 } }, /^seed\.brochures must be/],
+    [{ limits: { tokensPerMinute: 0 } }, /^tokensPerMinute must be a whole number/],
+    [
+      { limits: { requestTimeoutMs: 1000, headersTimeoutMs: 2000 } },
+      /^HEADERS_TIMEOUT_MS must not be longer/,
+    ],
+    [{ allowedHosts: ['evil.example:8080'] }, /^ALLOWED_HOSTS must list host names/],
+  ])('refuses the setting %j', async (options, reason) => {
+    await expect(createTestApp(options)).rejects.toThrow(reason);
   });
 
   it.each(['0', '2', '15', '9999'])(

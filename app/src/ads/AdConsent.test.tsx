@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
+import { logSink } from '../core/log';
 import { AdConsentPrompt, askAdConsent } from '../shell/AdConsentPrompt';
 import { Store } from '../storage/Store';
 import { AdConsent } from './AdConsent';
@@ -15,7 +16,7 @@ async function consentOn(disk: Record<string, boolean> = {}) {
 
 describe('AdConsent', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();

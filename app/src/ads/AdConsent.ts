@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import type { Observable } from '../core/observable';
 import type { Ads } from '../platform/definitions';
 import type { Store } from '../storage/Store';
@@ -36,10 +37,10 @@ export class AdConsent {
     try {
       await this.ads.gatherNetworkConsent();
     } catch (error) {
-      console.log('Reklam ağının izin akışı tamamlanamadı: ', error);
+      log('Reklam ağının izin akışı tamamlanamadı: ', error);
     }
     if (this.stored.value !== null) {
-      console.log(`reklam izni daha önce yanıtlandı: ${this.stored.value}`);
+      log(`reklam izni daha önce yanıtlandı: ${this.stored.value}`);
       return;
     }
     await this.setAnswer(await ask());

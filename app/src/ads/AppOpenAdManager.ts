@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { log } from '../core/log';
 import type { Ads, FullScreenAd } from '../platform/definitions';
 
 /** The app-open ad: loaded when start-up begins, offered once five seconds later. */
@@ -11,7 +12,7 @@ export class AppOpenAdManager {
   loadAd(): void {
     this.ads.loadAppOpen(config.appOpenAdUnitId).then(
       (ad) => {
-        console.log('Ad Loadede.................................');
+        log('Ad Loadede.................................');
         this.appOpenAd = ad;
       },
       () => {},
@@ -21,12 +22,12 @@ export class AppOpenAdManager {
   showAdIfAvailable(): void {
     const ad = this.appOpenAd;
     if (!ad) {
-      console.log('Tried to show ad before available.');
+      log('Tried to show ad before available.');
       this.loadAd();
       return;
     }
     if (this.isShowingAd) {
-      console.log('Tried to show ad while already showing an ad.');
+      log('Tried to show ad while already showing an ad.');
       return;
     }
     const forget = () => {
@@ -39,7 +40,7 @@ export class AppOpenAdManager {
         this.isShowingAd = true;
       },
       onFailedToShow: (error) => {
-        console.log(error);
+        log(error);
         forget();
       },
       onDismissed: () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { logSink } from '../core/log';
 import type { NativeAd } from '../platform/definitions';
 import { Bannerkont } from './Bannerkont';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -59,7 +60,7 @@ describe('Bannerkont', () => {
     const slot = new NativeAdSlot({
       loadNative: async () => Promise.reject({ code: 3, message: 'No fill' }),
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     slot.attach();
     await settle();
     expect(slot.state.value).toBe('failed');

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { getNativeAdWidget, type NativeAdSlot } from './NativeAdSlot';
 
 /**
@@ -18,7 +19,7 @@ export class Bannerkont {
     }
     const cached = slots.get(position);
     if (cached) {
-      console.log('Using cached ad for position ', position);
+      log('Using cached ad for position ', position);
       return cached;
     }
     const slot = this.create();

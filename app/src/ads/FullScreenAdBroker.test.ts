@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
-import { page } from '../navigation/Page';
-import { NavigationController } from '../shell/NavigationController';
+import { logSink } from '../core/log';
+import { NavigationController } from '../navigation/NavigationController';
+import { route } from '../navigation/routes';
 import { FullScreenAdBroker } from './FullScreenAdBroker';
 import { reklamadet } from './reklamadet';
 import { ViewerInterstitial } from './ViewerInterstitial';
@@ -34,7 +35,7 @@ function adFacility() {
 describe('FullScreenAdBroker', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -125,8 +126,8 @@ describe('FullScreenAdBroker', () => {
     made[1].handlers?.onDismissed?.();
     await settle();
 
-    navigation.navigateToPage(page(() => null, {}));
-    navigation.navigateToPage(page(() => null, {}));
+    navigation.navigateToPage(route('Ayarlar'));
+    navigation.navigateToPage(route('ContactForm'));
     expect(made[0].shows).toBe(0);
     expect(pushed).toHaveLength(2);
     await settle();

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { log } from '../core/log';
 import { Observable } from '../core/observable';
 import { platform } from '../platform';
 import type { AdError, Ads, NativeAd, NativeTemplateStyle } from '../platform/definitions';
@@ -34,12 +35,12 @@ export class NativeAdSlot {
         unitId: config.nativeAdUnitId,
         factoryId: config.nativeAdFactoryId,
         template,
-        onOpened: () => console.log('Native ad opened'),
-        onClosed: () => console.log('Native ad closed'),
+        onOpened: () => log('Native ad opened'),
+        onClosed: () => log('Native ad closed'),
       })
       .then(
         (ad) => {
-          console.log('Native ad loaded');
+          log('Native ad loaded');
           if (this.released) {
             ad.release();
             return;
@@ -48,8 +49,8 @@ export class NativeAdSlot {
           this.state.value = 'loaded';
         },
         (error: AdError) => {
-          console.log(' failedToLoad: ', error);
-          if (error?.code === NO_FILL) console.log('google out of ads for this config.');
+          log(' failedToLoad: ', error);
+          if (error?.code === NO_FILL) log('google out of ads for this config.');
           this.state.value = 'failed';
         },
       );

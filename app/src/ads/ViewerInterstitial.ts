@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { log } from '../core/log';
 import type { PreparedAd } from './FullScreenAdBroker';
 
 /** The one interstitial shared by every viewer; each new viewer drops the one loaded before it. */
@@ -38,13 +39,13 @@ export class ViewerInterstitial {
     this.lastLoad = now;
     this.ads.loadInterstitial(config.interstitialAdUnitId).then(
       (ad) => {
-        console.log('Interstitial ad loaded');
+        log('Interstitial ad loaded');
         shared.ad = ad;
         shared.ready = true;
         this.retries = 0;
       },
       (error: unknown) => {
-        console.log('Interstitial ad failed to load: ', error);
+        log('Interstitial ad failed to load: ', error);
         if (this.retries >= MAX_RETRIES) return;
         this.retries += 1;
         setTimeout(() => this.createInterstitialAd(), this.retries * 2000);
@@ -55,7 +56,7 @@ export class ViewerInterstitial {
   showInterstitialAd(): void {
     const ad = shared.ad;
     if (!ad || !this.isReady) {
-      console.log('Interstitial Ad is not loaded yet');
+      log('Interstitial Ad is not loaded yet');
       this.createInterstitialAd();
       return;
     }
@@ -63,11 +64,11 @@ export class ViewerInterstitial {
     shared.ready = false;
     ad.show({
       onDismissed: () => {
-        console.log('Interstitial ad dismissed');
+        log('Interstitial ad dismissed');
         this.createInterstitialAd();
       },
       onFailedToShow: (error) => {
-        console.log('Interstitial ad failed to show: ', error);
+        log('Interstitial ad failed to show: ', error);
         this.createInterstitialAd();
       },
     });

@@ -2,9 +2,10 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { houseCreative } from '../../test/fakes/houseCreative';
+import { BrochureGrid } from '../browse/BrochureGrid';
 import { fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
 import { Brosur } from '../catalogue/Brosur';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import { logSink } from '../core/log';
 import { reklamadet } from './reklamadet';
 
 const creative = JSON.stringify({ ...houseCreative, kind: 'native' });
@@ -43,7 +44,7 @@ describe('native ads of two places', () => {
   beforeEach(() => {
     layOutLikeAPhone();
     reklamadet.value = '4';
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/registry';
-import { BrochureDetailPage } from '../navigation/screens';
-import { HomeController } from '../shell/HomeController';
+import { HomeController } from '../navigation/homeTabs';
 import { snacks } from '../ui/snackbar';
 import { BrochureTile, type BrochureTileProps } from './BrochureTile';
 import { favouritesWith, propsOf, recordNavigation } from './testing/browseTestKit';
@@ -41,7 +40,7 @@ describe('BrochureTile', () => {
     expect(screen.queryByText('Yeni')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Haftanın Fırsatları' }));
     expect(opened).toHaveLength(1);
-    expect(opened[0]?.kind).toBe(BrochureDetailPage);
+    expect(opened[0]?.name).toBe('BrochureDetailPage');
     expect(propsOf(opened[0])).toEqual({ listeId: '41', ad: 'Haftanın Fırsatları' });
   });
 

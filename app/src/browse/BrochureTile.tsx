@@ -1,13 +1,11 @@
 import { memo, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
-import { find } from '../core/registry';
-import { page } from '../navigation/Page';
-import { BrochureDetailPage } from '../navigation/screens';
-import { AppConfig } from '../shell/AppConfig';
-import { HomeController } from '../shell/HomeController';
-import { sharedNavigation } from '../shell/NavigationController';
-import { brochureStatus } from '../ui/brochureStatus';
+import { refreshFirstHomeTab } from '../navigation/homeTabs';
+import { sharedNavigation } from '../navigation/NavigationController';
+import { route } from '../navigation/routes';
+import { AppConfig } from '../ui/AppConfig';
 import { Spinner } from '../ui/Spinner';
+import { cardStatus } from './cardStatus';
 import { Icon } from './icons';
 import { useFavouriteStar } from './useFavouriteStar';
 import './BrochureTile.css';
@@ -42,14 +40,6 @@ export function tileProps(brochure: Brosur): BrochureTileProps {
 
 const STATUS_COLOURS = { red: '#F44336', orange: '#FF9800' } as const;
 
-/** Re-selecting the first home tab makes it render again, so the favourites tab asks afresh. */
-function refreshFirstHomeTab(): void {
-  const tabs = find(HomeController)?.tabController;
-  if (tabs?.index !== 0) return;
-  tabs.jumpTo(1);
-  tabs.jumpTo(0);
-}
-
 /** One brochure of a grid: cover, badges, brand, remaining time, title and the brand's favourite star. */
 export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps) {
   const { id, ad, marka, marka_ad, bastarih, bittarih, resim, priority = false } = props;
@@ -58,7 +48,7 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
     'Favorilerden Kaldırıldı',
     refreshFirstHomeTab,
   );
-  const status = brochureStatus(bastarih, bittarih, new Date());
+  const status = cardStatus(bastarih, bittarih, new Date());
 
   return (
     <article className="tile">
@@ -66,7 +56,7 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
         type="button"
         className="tile__open"
         aria-label={ad}
-        onClick={() => sharedNavigation().navigateToPage(page(BrochureDetailPage, { listeId: id, ad }))}
+        onClick={() => sharedNavigation().navigateToPage(route('BrochureDetailPage', { listeId: id, ad }))}
       />
       <div className="tile__cover">
         <Cover key={resim} resim={resim} priority={priority} />

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Brosur } from '../catalogue/Brosur';
 import { DecodeError } from '../catalogue/DecodeError';
 import { markFailed } from '../catalogue/failedAnswer';
+import { logSink } from '../core/log';
 import { CategoryBrochurePager } from './CategoryBrochurePager';
 
 const brochures = (...ids: (string | null)[]) => ids.map((id) => new Brosur({ id, ad: `B${id}` }));
@@ -59,7 +60,7 @@ describe('category brochure pager', () => {
   });
 
   it('stops paging for good when a further page cannot be decoded', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const { pager, offsets } = pagerOver([brochures('1'), new DecodeError('not an array'), brochures('2')]);
     await pager.loadPage();
     await pager._scrollListener();

@@ -1,5 +1,6 @@
 import type { Brosur } from '../catalogue/Brosur';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
+import { log } from '../core/log';
 
 const PAGE_SIZE = 10;
 
@@ -50,7 +51,7 @@ export class CategoryBrochurePager {
     try {
       await this.loadPage();
     } catch (error) {
-      console.log(error);
+      log(error);
       return;
     }
     this._isLoading = false;

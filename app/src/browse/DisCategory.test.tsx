@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { networkError, watchErrorSnacks } from '../../test/catalogue/serviceStub';
-import { IcCategory } from '../navigation/screens';
+import { logSink } from '../core/log';
 import { DisCategory } from './DisCategory';
 import { fakeCatalogue, propsOf, recordNavigation } from './testing/browseTestKit';
 
@@ -19,12 +19,12 @@ describe('DisCategory', () => {
     });
     render(<DisCategory active selection={SELECTED} />);
     fireEvent.click(await screen.findByText('Giyim'));
-    expect(opened[0]?.kind).toBe(IcCategory);
+    expect(opened[0]?.name).toBe('IcCategory');
     expect(propsOf(opened[0])).toEqual({ title: 'Giyim', id: '8' });
   });
 
   it('offers a retry, without a snackbar, when the categories cannot be fetched', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const titles = watchErrorSnacks();
     fakeCatalogue({ 'kategoriListesi.php': () => networkError(new Request('http://x')) });
     render(<DisCategory active selection={SELECTED} />);
@@ -34,7 +34,7 @@ describe('DisCategory', () => {
   });
 
   it('stays an empty grid when the categories answer cannot be read', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     fakeCatalogue({ 'kategoriListesi.php': () => '<html>' });
     const view = render(<DisCategory active selection={SELECTED} />);
     await vi.waitFor(() => expect(log).toHaveBeenCalled());

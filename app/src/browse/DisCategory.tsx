@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Kategoricont } from '../catalogue/Kategoricont';
 import { put } from '../core/registry';
-import { page } from '../navigation/Page';
-import { IcCategory } from '../navigation/screens';
-import { sharedNavigation } from '../shell/NavigationController';
-import type { TabPageProps } from '../shell/TabPageProps';
+import type { TabPageProps } from '../navigation/homeTabs';
+import { sharedNavigation } from '../navigation/NavigationController';
+import { route } from '../navigation/routes';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useListRequest } from '../ui/useListRequest';
@@ -39,7 +38,9 @@ export function DisCategory(_props: TabPageProps) {
                   title={entry.title}
                   image={entry.image}
                   onTap={() =>
-                    sharedNavigation().navigateToPage(page(IcCategory, { title: entry.title, id: entry.id }))
+                    sharedNavigation().navigateToPage(
+                      route('IcCategory', { title: entry.title, id: entry.id }),
+                    )
                   }
                 />
               ))}

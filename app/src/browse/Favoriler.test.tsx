@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, networkError, watchErrorSnacks } from '../../test/catalogue/serviceStub';
-import type { TabSelection } from '../shell/HomeController';
+import { Brosurcont } from '../catalogue/Brosurcont';
+import { DecodeError } from '../catalogue/DecodeError';
+import { logSink } from '../core/log';
+import type { TabSelection } from '../navigation/homeTabs';
 import { Favoriler } from './Favoriler';
 import {
   brochureRows,
@@ -48,6 +51,7 @@ describe('Favoriler', () => {
   it('shows the latest answer, not a slower earlier one', async () => {
     let answerFirst: (text: string) => void = () => {};
     let calls = 0;
+    const requests = vi.spyOn(Brosurcont.prototype, 'getbrosurfavori');
     const { view } = await favouritesTab([3], () => {
       calls += 1;
       return calls === 1 ? new Promise<string>((done) => (answerFirst = done)) : brochureRows(1, 7);
@@ -55,7 +59,8 @@ describe('Favoriler', () => {
     view.rerender(<Favoriler active selection={select(1)} />);
     await screen.findByText('Broşür 7');
     answerFirst(brochureRows(1, 1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The tab handled the first answer before this await resumes: it subscribed to it first.
+    await act(() => requests.mock.results[0]?.value);
     expect(screen.queryByText('Broşür 1')).toBeNull();
   });
 
@@ -71,9 +76,10 @@ describe('Favoriler', () => {
   });
 
   it('keeps its spinner when the answer cannot be read', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     await favouritesTab([3], () => answer('<html>'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The unreadable answer has been handled once its failure is logged.
+    await vi.waitFor(() => expect(logSink.write).toHaveBeenCalledWith(expect.any(DecodeError)));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
   });

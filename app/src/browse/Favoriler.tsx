@@ -3,15 +3,17 @@ import { Bannerkont } from '../ads/Bannerkont';
 import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
+import { log } from '../core/log';
 import { put } from '../core/registry';
-import { AppConfig } from '../shell/AppConfig';
-import type { TabPageProps } from '../shell/TabPageProps';
+import type { TabPageProps } from '../navigation/homeTabs';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import { AppConfig } from '../ui/AppConfig';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
+import { BrochureGrid } from './BrochureGrid';
 import './tabPage.css';
 
 /** The favourites tab's own cached ad slots. */
@@ -23,7 +25,7 @@ const AD_PLACE = 'Favoriler';
  */
 export function Favoriler({ active, selection }: TabPageProps) {
   const [controllers] = useState(() => {
-    console.log('favori say başladı');
+    log('favori say başladı');
     return {
       brosurcont: put(Brosurcont, () => new Brosurcont()),
       favorites: put(FavoritesController, () => new FavoritesController(defaultStore)),
@@ -31,22 +33,22 @@ export function Favoriler({ active, selection }: TabPageProps) {
     };
   });
   const [list, setList] = useState<Brosur[] | 'failed' | null>(null);
-  const latest = useRef(0);
+  const begin = useCurrentRequest();
   const created = useRef(false);
   // A new selection object means the tab was (re-)selected; a hidden tab waits until it is shown.
   const shownAs = active ? selection : null;
 
   /** Asks for the brochures of the favourites of this moment; a failure keeps a list already shown. */
   const ask = (): Promise<void> => {
-    const request = ++latest.current;
+    const isCurrent = begin();
     return controllers.brosurcont.getbrosurfavori([...controllers.favorites.favorites]).then(
       (brochures) => {
-        if (latest.current !== request) return;
+        if (!isCurrent()) return;
         if (!isFailedAnswer(brochures)) setList(brochures);
         else setList((shown) => (Array.isArray(shown) && shown.length > 0 ? shown : 'failed'));
       },
       // An answer that cannot be read leaves the spinner until the tab is shown again.
-      (error: unknown) => console.log(error),
+      (error: unknown) => log(error),
     );
   };
   const askAfresh = () => {
@@ -63,9 +65,8 @@ export function Favoriler({ active, selection }: TabPageProps) {
 
   useEffect(
     () => () => {
-      latest.current = -1;
       controllers.bannerkont.clearyerelCache(AD_PLACE);
-      console.log('sayfa dispos edildi');
+      log('sayfa dispos edildi');
     },
     [controllers],
   );

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, networkError } from '../../test/catalogue/serviceStub';
+import { DecodeError } from '../catalogue/DecodeError';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { HomePage } from '../shell/HomePage';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { Favorisectir } from './Favorisectir';
@@ -17,7 +18,7 @@ const BRANDS = JSON.stringify([
 const HEADING = 'Favorileri Markalarınızı tıklayarak Seçin!';
 
 async function picker(brands: Route = () => BRANDS, favourites: number[] = []) {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
   const { favorites } = await favouritesWith(favourites);
   const opening = put(aciliscont, () => new aciliscont(defaultStore));
   opening.acilis.value = true;
@@ -76,7 +77,7 @@ describe('Favorisectir', () => {
   it('"Başlat" replaces every screen with a new home page', async () => {
     await picker();
     fireEvent.click(await screen.findByRole('button', { name: 'Başlat' }));
-    expect(appNavigator.stack.value.map((entry) => entry.page.kind)).toEqual([HomePage]);
+    expect(appNavigator.stack.value.map((entry) => entry.route.name)).toEqual(['HomePage']);
   });
 
   it('still offers the opening page and "Başlat" when the brands cannot be fetched', async () => {
@@ -88,7 +89,8 @@ describe('Favorisectir', () => {
 
   it('shows only its spinner when the brand answer cannot be read', async () => {
     await picker(() => answer('nope'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The unreadable answer has been handled once its failure is logged.
+    await vi.waitFor(() => expect(logSink.write).toHaveBeenCalledWith(expect.any(DecodeError)));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText(HEADING)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Başlat' })).toBeNull();

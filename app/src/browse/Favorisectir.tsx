@@ -1,15 +1,16 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import type { Markamodel } from '../catalogue/Markamodel';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
+import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { AppConfig } from '../shell/AppConfig';
-import { HomePage } from '../shell/HomePage';
+import { route } from '../navigation/routes';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
+import { AppConfig } from '../ui/AppConfig';
 import { CenteredSpinner } from '../ui/Spinner';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { FavorisectirTile } from './FavorisectirTile';
 import './Favorisectir.css';
 
@@ -33,18 +34,16 @@ export function Favorisectir() {
   });
   const [brands, setBrands] = useState<Markamodel[] | null>(null);
   const acilis = useObservable(controllers.opening.acilis);
+  const begin = useCurrentRequest();
 
   useEffect(() => {
-    let alive = true;
+    const isCurrent = begin();
     controllers.markamodelkont.getMarkamodellist().then(
-      (list) => alive && setBrands(list),
+      (list) => isCurrent() && setBrands(list),
       // An answer that cannot be read keeps the spinner.
-      (error: unknown) => console.log(error),
+      (error: unknown) => log(error),
     );
-    return () => {
-      alive = false;
-    };
-  }, [controllers]);
+  }, [controllers, begin]);
 
   if (brands === null) {
     return (
@@ -87,7 +86,7 @@ export function Favorisectir() {
             <option value="Keşfet">Keşfet</option>
           </select>
         </div>
-        {buildButton(() => appNavigator.replaceAll(page(HomePage, {})))}
+        {buildButton(() => appNavigator.replaceAll(route('HomePage')))}
       </div>
     </div>
   );

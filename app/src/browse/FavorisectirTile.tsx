@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
@@ -17,7 +18,7 @@ export function FavorisectirTile({ id, ad, resim }: { id: string; ad: string; re
   // Follows the list, so a change made elsewhere (or before this tile was drawn) shows at once.
   const favouriteIds = useObservable(favorites.observable);
   const isSelected = brand !== null && favouriteIds.includes(brand);
-  console.log('gelen değer b =', isSelected);
+  log('gelen değer b =', isSelected);
   // A cleared selection keeps the colour its tap set; a selected brand is always red.
   const shownColour = isSelected ? SELECTED : border.colour;
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/catalogue/serviceStub';
-import { Markabrosur } from '../navigation/screens';
+import { logSink } from '../core/log';
 import { IcCategory } from './IcCategory';
 import {
   brochureRows,
@@ -44,7 +44,7 @@ describe('IcCategory', () => {
     expect(within(pane('Markalar')).queryByText('Sıfır Yedi')).toBeNull();
     expect(within(pane('Markalar')).queryByText('Başka')).toBeNull();
     fireEvent.click(within(pane('Markalar')).getByText('Kimliksiz'));
-    expect(opened[0]?.kind).toBe(Markabrosur);
+    expect(opened[0]?.name).toBe('Markabrosur');
     expect(propsOf(opened[0])).toEqual({ ad: 'Kimliksiz', id: '1' });
   });
 
@@ -71,7 +71,7 @@ describe('IcCategory', () => {
   });
 
   it('keeps the brochures spinner when the first page cannot be read', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     categoryScreen({ '0': answer('{"hata":1}') });
     await within(pane('Markalar')).findByText('Yedinci');
     expect(within(pane('Broşürler')).getByRole('progressbar', { hidden: true })).toBeTruthy();

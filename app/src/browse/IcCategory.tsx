@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
+import { log } from '../core/log';
 import { put } from '../core/registry';
-import { AppConfig } from '../shell/AppConfig';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import type { RouteParams } from '../navigation/routes';
+import { AppConfig } from '../ui/AppConfig';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
@@ -12,6 +13,7 @@ import { TabBar } from '../ui/TabBar';
 import { TitledPage } from '../ui/TitledPage';
 import { useListRequest } from '../ui/useListRequest';
 import { BrandGrid } from './BrandGrid';
+import { BrochureGrid } from './BrochureGrid';
 import { CategoryBrochurePager } from './CategoryBrochurePager';
 import './IcCategory.css';
 
@@ -34,7 +36,7 @@ function Pane({ label, shown, children }: { label: string; shown: boolean; child
 }
 
 /** One category: its brands, and its brochures ten at a time as the grid is scrolled to its end. */
-export function IcCategory({ title, id }: { title: string; id: string }) {
+export function IcCategory({ title, id }: RouteParams['IcCategory']) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // Results that arrive after the screen has closed are dropped.
   const open = useRef(true);
@@ -58,7 +60,7 @@ export function IcCategory({ title, id }: { title: string; id: string }) {
     try {
       await next.loadPage();
     } catch (error) {
-      console.log(error);
+      log(error);
       return;
     }
     if (!open.current || (next.failed && next !== pager && pager.brochures.length > 0)) return;

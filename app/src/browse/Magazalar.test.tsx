@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/catalogue/serviceStub';
-import { Markabrosur as MarkabrosurScreen } from '../navigation/screens';
+import { DecodeError } from '../catalogue/DecodeError';
+import { logSink } from '../core/log';
 import { snacks } from '../ui/snackbar';
 import { Magazalar } from './Magazalar';
 import { Markabrosur } from './Markabrosur';
@@ -50,15 +51,16 @@ describe('Magazalar', () => {
     const star = await screen.findByRole('button', { name: 'Tuhaf favorilere ekle' });
     expect((star as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByText('Tuhaf'));
-    expect(opened[0]?.kind).toBe(MarkabrosurScreen);
+    expect(opened[0]?.name).toBe('Markabrosur');
     expect(propsOf(opened[0])).toEqual({ ad: 'Tuhaf', id: 'x9' });
   });
 
   it('keeps its spinner when the brand answer cannot be read', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     fakeCatalogue({ 'markaListesi.php': () => answer('[1]') });
     render(<Magazalar active selection={SELECTED} />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The unreadable answer has been handled once its failure is logged.
+    await vi.waitFor(() => expect(logSink.write).toHaveBeenCalledWith(expect.any(DecodeError)));
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });
@@ -66,7 +68,7 @@ describe('Magazalar', () => {
 describe('Markabrosur', () => {
   it("asks for the brand's brochures by id, titles them with its name and logs its close", async () => {
     layOutLikeAPhone();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const sent = fakeCatalogue({ 'brosurListesiID.php': () => brochureRows(3) });
     const view = render(<Markabrosur ad="Migrosa" id="3" />);
     expect(screen.getByRole('heading', { name: 'Migrosa' })).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { put } from '../core/registry';
-import type { TabPageProps } from '../shell/TabPageProps';
+import type { TabPageProps } from '../navigation/homeTabs';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { answer, watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import { Bannerkont } from '../ads/Bannerkont';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { sendFirstFeedPage } from './firstFeedPage';
 import { Populer } from './Populer';
@@ -36,7 +37,7 @@ function feedOver(total: number, failAt?: string, sentAtStart = false) {
 /** The counts logged after each further page. */
 function totalsLogged(): unknown[] {
   const totals: unknown[] = [];
-  vi.spyOn(console, 'log').mockImplementation((text: unknown, count: unknown) => {
+  vi.spyOn(logSink, 'write').mockImplementation((text: unknown, count: unknown) => {
     if (text === 'toplam adet broşur') totals.push(count);
   });
   return totals;
@@ -52,7 +53,7 @@ describe('Populer', () => {
   });
 
   it('appends the next ten at the end of the feed, one request at a time', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const { starts, grid } = feedOver(30);
     await screen.findByText('Broşür 1');
     scrollToEnd(grid());

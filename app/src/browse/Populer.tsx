@@ -3,13 +3,15 @@ import { Bannerkont } from '../ads/Bannerkont';
 import type { Brosur } from '../catalogue/Brosur';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
+import { log } from '../core/log';
 import { put } from '../core/registry';
-import { AppConfig } from '../shell/AppConfig';
-import type { TabPageProps } from '../shell/TabPageProps';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import type { TabPageProps } from '../navigation/homeTabs';
+import { AppConfig } from '../ui/AppConfig';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
+import { BrochureGrid } from './BrochureGrid';
 import { takeFirstFeedPage } from './firstFeedPage';
 import './tabPage.css';
 
@@ -27,9 +29,8 @@ interface FeedState {
   firstFailed: boolean;
   /** The page at `_offset` could not be fetched: the next arrival at the end asks for it again. */
   pageFailed: boolean;
-  /** Counts the feed's restarts; a page asked for before the latest one is dropped. */
-  run: number;
-  alive: boolean;
+  /** The check of the feed's latest start: pages asked for before a restart, or after closing, are dropped. */
+  isCurrent: () => boolean;
 }
 
 /** The "Keşfet" tab: every brochure the service offers, ten more each time the end of the feed is reached. */
@@ -47,17 +48,18 @@ export function Populer(_props: TabPageProps) {
     _isLoading: false,
     firstFailed: arrived !== null && isFailedAnswer(arrived),
     pageFailed: false,
-    run: 0,
-    alive: true,
+    isCurrent: () => false,
   });
+  const begin = useCurrentRequest();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   /** Asks for the first page; it replaces the feed unless it failed while brochures are shown. */
   const _loadBrosurList = async (state: FeedState, pending?: Promise<Brosur[]>): Promise<void> => {
-    console.log('ilk broşur yükleniyor');
-    const run = ++state.run;
+    log('ilk broşur yükleniyor');
+    const isCurrent = begin();
+    state.isCurrent = isCurrent;
     const list = await (pending ?? controllers.brosurcont.getbrosurlistparcali(0));
-    if (!state.alive || run !== state.run) return;
+    if (!isCurrent()) return;
     const failed = isFailedAnswer(list);
     if (failed && state._brosurList !== null && state._brosurList.length > 0) return;
     state._offset = 0;
@@ -71,12 +73,14 @@ export function Populer(_props: TabPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per feed
   useEffect(() => {
     const state = feed.current;
-    state.alive = true;
     // An early first page still on its way is awaited instead of asked for again.
     if (state._brosurList === null) void _loadBrosurList(state, firstPage?.answer);
-    else console.log('ilk broşur yükleniyor');
+    else {
+      log('ilk broşur yükleniyor');
+      // The early first page starts the feed: the pages after it belong to this start.
+      state.isCurrent = begin();
+    }
     return () => {
-      state.alive = false;
       controllers.bannerkont.clearyerelCache(AD_PLACE);
     };
   }, []);
@@ -84,7 +88,7 @@ export function Populer(_props: TabPageProps) {
   const _scrollListener = () => {
     const state = feed.current;
     if (state._isLoading || state._brosurList === null) return;
-    console.log('en aşağı indi');
+    log('en aşağı indi');
     state._isLoading = true;
     rerender();
     // After a failed page the same ten positions are asked for again, not the ten after them.
@@ -93,13 +97,13 @@ export function Populer(_props: TabPageProps) {
   };
 
   const _loadMoreBrosurList = async (state: FeedState) => {
-    console.log('daha fazla broşur yükleniyor');
-    const run = state.run;
+    log('daha fazla broşur yükleniyor');
+    const isCurrent = state.isCurrent;
     const page = await controllers.brosurcont.getbrosurlistparcali(state._offset);
-    if (!state.alive || run !== state.run || state._brosurList === null) return;
+    if (!isCurrent() || state._brosurList === null) return;
     state.pageFailed = isFailedAnswer(page);
     state._brosurList.push(...page);
-    console.log('toplam adet broşur', state._brosurList.length);
+    log('toplam adet broşur', state._brosurList.length);
     state._isLoading = false;
     rerender();
   };

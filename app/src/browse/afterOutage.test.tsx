@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { networkError } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import { DisCategory } from './DisCategory';
 import { Favoriler } from './Favoriler';
 import { IcCategory } from './IcCategory';
@@ -102,7 +103,7 @@ describe('a list first opened while the service is down', () => {
   it.each(cases)(
     '%s offers "Tekrar dene", which shows the list once the service is back',
     async (_name, list) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(logSink, 'write').mockImplementation(() => {});
       layOutLikeAPhone();
       await favouritesWith([3]);
       let down = true;

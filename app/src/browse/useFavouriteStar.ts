@@ -12,6 +12,8 @@ import { favouriteKey } from './favouriteKey';
 export function useFavouriteStar(brandId: string, removedText: string, afterRemove?: () => void) {
   const [favorites] = useState(() => put(FavoritesController, () => new FavoritesController(defaultStore)));
   const brand = favouriteKey(brandId);
+  // Read once: a star knows only its own state, so two cards of one brand starred both add the brand
+  // twice, and one removal takes out one occurrence. Do not share the state between cards.
   const [isFavorite, setFavorite] = useState(() => brand !== null && favorites.favorites.includes(brand));
 
   const toggleFavorite = () => {

@@ -1,10 +1,10 @@
-import { showConnectionError } from '../ui/snackbar';
+import { type ConnectionNoticeTitle, noticeConnectionFailure } from './connectionNotice';
 import { DecodeError } from './DecodeError';
 import { markFailed } from './failedAnswer';
 import type { HttpAnswer } from './HttpClient';
 
-/** A failure becomes the connection-error snackbar with this title plus the fallback, or a rejection. */
-export type FailureOutcome = 'Hata ' | 'Hata' | 'throw';
+/** A failure becomes the connection-error notice with this title plus the fallback, or a rejection. */
+export type FailureOutcome = ConnectionNoticeTitle | 'throw';
 
 export interface FailurePolicy {
   readonly request: FailureOutcome;
@@ -26,7 +26,7 @@ export async function callService<T>(
   } catch (error) {
     const outcome = error instanceof DecodeError ? policy.decoding : policy.request;
     if (outcome === 'throw') throw error;
-    showConnectionError(outcome);
+    noticeConnectionFailure(outcome);
     return markFailed(fallback);
   }
 }

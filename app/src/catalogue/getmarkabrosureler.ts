@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { log } from '../core/log';
 import { Brosur } from './Brosur';
 import { callService } from './callService';
 import { decodeList } from './decodeList';
@@ -25,7 +26,7 @@ export async function getmarkabrosureler(
     () => http.postJson('markalarbros.php', { key: config.accessKey, ids, tarih: 'b' }),
     (answer) => {
       if (answer.status === 200) return decodeList(answer.text, Brosur.fromJson);
-      console.log(`markalarbros.php answered with status ${answer.status}`);
+      log(`markalarbros.php answered with status ${answer.status}`);
       return [];
     },
     [],

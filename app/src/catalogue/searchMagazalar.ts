@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { log } from '../core/log';
 import { decodeList } from './decodeList';
 import { HttpClient } from './HttpClient';
 import { Markamodel } from './Markamodel';
@@ -19,7 +20,7 @@ export async function searchMagazalar(
     ]);
     return decodeList(answer.text, Markamodel.fromJson);
   } catch (error) {
-    console.log(`Mağaza araması yapılırken hata oluştu: ${error}`);
+    log(`Mağaza araması yapılırken hata oluştu: ${error}`);
     return previous;
   }
 }

@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { showConnectionError } from '../ui/snackbar';
+import { log } from '../core/log';
+import { noticeConnectionFailure } from './connectionNotice';
 import { HttpClient } from './HttpClient';
 
 /** How a registration ended: the service took the token, it could not be sent, or there was none to send. */
@@ -21,13 +22,13 @@ export class tokengonder {
     } catch {
       // A push service that fails to give a token counts as none: registration waits for the next start.
     }
-    console.log(`Device Token: ${token}`);
+    log(`Device Token: ${token}`);
     return token;
   }
 
   /**
    * Sends the token; true once the service has accepted it. The answer is only logged; a failure shows
-   * the connection-error snackbar unless `quiet` (a retry the user did not ask for).
+   * the connection-error notice unless `quiet` (a retry the user did not ask for).
    */
   async tokensend(token: string, quiet = false): Promise<boolean> {
     try {
@@ -35,11 +36,11 @@ export class tokengonder {
         ['key', config.accessKey],
         ['token', token],
       ]);
-      console.log(answer.text);
+      log(answer.text);
       return true;
     } catch (error) {
-      console.log('token gönderilemedi: ', error);
-      if (!quiet) showConnectionError('Hata ');
+      log('token gönderilemedi: ', error);
+      if (!quiet) noticeConnectionFailure('Hata ');
       return false;
     }
   }
@@ -48,7 +49,7 @@ export class tokengonder {
     const token = await this.tokenal();
     if (!token) return 'noToken';
     if (!(await this.tokensend(token, quiet))) return 'failed';
-    console.log('token gönderildi');
+    log('token gönderildi');
     return 'accepted';
   }
 }

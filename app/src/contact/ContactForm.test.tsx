@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, type Handler, networkError, stubService } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snacks } from '../ui/snackbar';
 import { ContactForm } from './ContactForm';
@@ -9,7 +10,7 @@ const FIELDS = ['Ad Soyad', 'E-posta', 'Mesajınızı bu alana yazabilirsiniz'] 
 
 beforeEach(() => {
   snacks.value = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -97,7 +98,7 @@ describe('ContactForm', () => {
     expect(await sent(2)).toHaveLength(2);
     await vi.waitFor(() =>
       expect(
-        vi.mocked(console.log).mock.calls.filter(([line]) => line === 'sunucudan tam cevap'),
+        vi.mocked(logSink.write).mock.calls.filter(([line]) => line === 'sunucudan tam cevap'),
       ).toHaveLength(2),
     );
   });

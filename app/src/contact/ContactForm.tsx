@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { HttpClient } from '../catalogue/HttpClient';
 import { yorumgonder } from '../catalogue/yorumgonder';
+import { log } from '../core/log';
 import { showConnectionError, showFormSnackbar } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
 import { useEntranceScale } from './useEntranceScale';
@@ -69,7 +70,7 @@ export function ContactForm() {
     } else {
       yorumgonder(name, email, message, http).then(
         (answer) => {
-          console.log('sunucudan tam cevap', answer);
+          log('sunucudan tam cevap', answer);
           showFormSnackbar('Mesajınız Gönderildi', 'Teşekkürler', 'bottom');
         },
         // The fields keep their texts, so the same message can be sent again.

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appNavigator } from './appNavigator';
 import { NavigatorView } from './NavigatorView';
-import { page } from './Page';
+import { route } from './routes';
+import { screens } from './screens';
 
 const List = () => (
   <div data-testid="list" style={{ overflowY: 'auto' }}>
@@ -24,11 +25,12 @@ function layOut(): void {
 describe('NavigatorView', () => {
   it('puts the lists of a screen back where they were when it comes back on top', async () => {
     layOut();
-    act(() => appNavigator.replaceAll(page(List, {})));
+    appNavigator.setScreens({ ...screens, HomePage: List, BrochureDetailPage: Viewer });
+    act(() => appNavigator.replaceAll(route('HomePage')));
     render(<NavigatorView />);
     const list = screen.getByTestId('list');
     list.scrollTop = 1234.5;
-    act(() => void appNavigator.push(page(Viewer, {})));
+    act(() => void appNavigator.push(route('BrochureDetailPage', { listeId: '1', ad: 'Broşür' })));
     // While hidden under the viewer, the list is moved (a re-measured row above, a resized box).
     list.scrollTop = 1185.5;
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));

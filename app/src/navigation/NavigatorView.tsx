@@ -1,7 +1,8 @@
-import { type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
 import { useObservable } from '../core/observable';
 import { CenteredSpinner } from '../ui/Spinner';
 import { appNavigator } from './appNavigator';
+import type { Route } from './routes';
 import { keepScrollPositions, type ScrollPositions } from './scrollPositions';
 
 /** Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden. */
@@ -11,11 +12,16 @@ export function NavigatorView() {
     <div className="navigator">
       {stack.map((entry, index) => (
         <StackScreen key={entry.key} onTop={index === stack.length - 1} pushed={index > 0}>
-          {entry.page.element}
+          <RouteScreen route={entry.route} />
         </StackScreen>
       ))}
     </div>
   );
+}
+
+function RouteScreen({ route }: { route: Route }) {
+  const Screen = appNavigator.screen(route.name) as ComponentType<Route['params']>;
+  return <Screen {...route.params} />;
 }
 
 /**

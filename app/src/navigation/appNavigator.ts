@@ -1,20 +1,29 @@
+import type { ComponentType } from 'react';
 import { Observable } from '../core/observable';
-import type { Page } from './Page';
+import type { Route, RouteName, RouteParams } from './routes';
 
 export interface StackEntry {
   readonly key: number;
-  readonly page: Page;
+  readonly route: Route;
 }
+
+/** A screen's component; a screen in a chunk of its own can fetch it ahead of its first opening. */
+export type Screen<N extends RouteName> = ComponentType<RouteParams[N]> & { preload?(): Promise<unknown> };
+
+/** The component behind every route name. */
+export type ScreenTable = { readonly [N in RouteName]: Screen<N> };
 
 let nextKey = 1;
 
 /**
  * The app's one navigation stack, mirrored in the browser history so that the system back control
  * (the browser's, or the device's through `back()`) and the in-app back arrows all pop the same way.
- * Pushing a page of the same kind as the top page does nothing, so a double tap never stacks copies.
+ * Pushing a route of the same name as the top one does nothing, so a double tap never stacks copies.
+ * Screens name the routes they open; the components behind the names are given once, at the start.
  */
 class AppNavigator {
   readonly stack = new Observable<readonly StackEntry[]>([]);
+  private screens: ScreenTable | undefined;
 
   constructor() {
     if (typeof window !== 'undefined') {
@@ -22,21 +31,35 @@ class AppNavigator {
     }
   }
 
-  get top(): Page | undefined {
-    return this.stack.value.at(-1)?.page;
+  setScreens(screens: ScreenTable): void {
+    this.screens = screens;
   }
 
-  /** Returns false when nothing was pushed because the top page is of the same kind. */
-  push(page: Page): boolean {
-    if (this.top?.kind === page.kind) return false;
-    this.stack.value = [...this.stack.value, { key: nextKey++, page }];
+  screen<N extends RouteName>(name: N): Screen<N> {
+    if (!this.screens) throw new Error('No screens to navigate to');
+    return this.screens[name];
+  }
+
+  /** Fetches a screen's chunk, so that it appears whole when it is opened. */
+  async preload(name: RouteName): Promise<void> {
+    await this.screen(name).preload?.();
+  }
+
+  get top(): Route | undefined {
+    return this.stack.value.at(-1)?.route;
+  }
+
+  /** Returns false when nothing was pushed because the top route has the same name. */
+  push(route: Route): boolean {
+    if (this.top?.name === route.name) return false;
+    this.stack.value = [...this.stack.value, { key: nextKey++, route }];
     history.pushState({ depth: this.stack.value.length }, '');
     return true;
   }
 
-  /** Pushes `page` and resolves once it has left the stack, popped or replaced; at once when nothing was pushed. */
-  pushUntilClosed(page: Page): Promise<void> {
-    if (!this.push(page)) return Promise.resolve();
+  /** Pushes `route` and resolves once it has left the stack, popped or replaced; at once when nothing was pushed. */
+  pushUntilClosed(route: Route): Promise<void> {
+    if (!this.push(route)) return Promise.resolve();
     const key = nextKey - 1;
     return new Promise((resolve) => {
       const stop = this.stack.subscribe(() => {
@@ -52,8 +75,8 @@ class AppNavigator {
     if (this.stack.value.length > 1) history.back();
   }
 
-  replaceAll(page: Page): void {
-    this.stack.value = [{ key: nextKey++, page }];
+  replaceAll(route: Route): void {
+    this.stack.value = [{ key: nextKey++, route }];
     history.replaceState({ depth: 1 }, '');
   }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { Favorisectir } from '../navigation/screens';
+import { route } from '../navigation/routes';
+import { screens } from '../navigation/screens';
 import { WelcomeScreen } from './WelcomeScreen';
 import { welcomePages } from './welcomePages';
 
@@ -17,13 +18,13 @@ vi.mock('./playAnimation', () => ({
 }));
 
 const PAGE_WIDTH = 400;
-const Underneath = () => null;
 
 beforeEach(() => {
   players.length = 0;
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Favorisectir, 'preload').mockResolvedValue(() => null);
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
+  appNavigator.setScreens(screens);
+  vi.spyOn(screens.Favorisectir, 'preload').mockResolvedValue(() => null);
 });
 
 afterEach(() => {
@@ -126,16 +127,16 @@ describe('WelcomeScreen', () => {
   });
 
   it('"Başlat" logs its line and opens the favourite picker above the welcome pages', () => {
-    appNavigator.replaceAll(page(Underneath, {}));
-    appNavigator.push(page(WelcomeScreen, {}));
+    appNavigator.replaceAll(route('HomePage'));
+    appNavigator.push(route('WelcomeScreen'));
     const { swipeTo } = showWelcome();
     swipeTo(4);
     fireEvent.click(screen.getByRole('button', { name: 'Başlat' }));
-    expect(console.log).toHaveBeenCalledWith('Başlat düğmesine basıldı');
-    expect(appNavigator.stack.value.map((entry) => entry.page.kind)).toEqual([
-      Underneath,
-      WelcomeScreen,
-      Favorisectir,
+    expect(logSink.write).toHaveBeenCalledWith('Başlat düğmesine basıldı');
+    expect(appNavigator.stack.value.map((entry) => entry.route.name)).toEqual([
+      'HomePage',
+      'WelcomeScreen',
+      'Favorisectir',
     ]);
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { log } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { Favorisectir } from '../navigation/screens';
-import { AppConfig } from '../shell/AppConfig';
+import { route } from '../navigation/routes';
+import { AppConfig } from '../ui/AppConfig';
 import { prefersReducedMotion } from '../ui/reducedMotion';
 import { slidePager } from './slidePager';
 import { WelcomeAnimation } from './WelcomeAnimation';
@@ -27,7 +27,7 @@ export function WelcomeScreen() {
   useEffect(() => {
     dialog.current?.focus();
     // The picker opens at once when "Başlat" is pressed.
-    Favorisectir.preload().catch(() => {});
+    appNavigator.preload('Favorisectir').catch(() => {});
     return () => stopSlide.current?.();
   }, []);
 
@@ -52,8 +52,8 @@ export function WelcomeScreen() {
   };
 
   const baslat = () => {
-    console.log('Başlat düğmesine basıldı');
-    appNavigator.push(page(Favorisectir, {}));
+    log('Başlat düğmesine basıldı');
+    appNavigator.push(route('Favorisectir'));
   };
 
   return (

@@ -1,4 +1,5 @@
 import lottie from 'lottie-web/build/player/lottie_light';
+import { log } from '../core/log';
 
 export interface PlayingAnimation {
   setPlaying(playing: boolean): void;
@@ -33,7 +34,7 @@ export function playAnimation(container: HTMLElement, path: string, still: boole
     loaded = true;
     show();
   });
-  animation.addEventListener('data_failed', () => console.log(`Animasyon yüklenemedi: ${path}`));
+  animation.addEventListener('data_failed', () => log(`Animasyon yüklenemedi: ${path}`));
   return {
     setPlaying(next) {
       playing = next;

@@ -2,12 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { BrochureDetailPage } from '../navigation/screens';
+import { route } from '../navigation/routes';
 import { PushBanner } from './PushBanner';
 import { pushBanner, showNotification2 } from './setupInteractedMessage';
-
-const Home = () => createElement('div');
 
 const arrived = (data: Record<string, string>) => ({
   notification: { title: 'Kelvora', body: 'Yeni broşür' },
@@ -16,7 +13,7 @@ const arrived = (data: Record<string, string>) => ({
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  appNavigator.replaceAll(page(Home, {}));
+  appNavigator.replaceAll(route('HomePage'));
 });
 
 afterEach(() => {
@@ -29,7 +26,7 @@ describe('PushBanner', () => {
     {
       kind: 'brochure',
       data: { marka_id: '15', ad: 'Haftanın Fırsatları', marka_ad: 'Alfa', liste_id: '301' },
-      opens: [BrochureDetailPage],
+      opens: ['BrochureDetailPage'],
     },
     { kind: 'text', data: { marka_id: '-1', ad: 'Merhaba', marka_ad: 'Duyuru', liste_id: '' }, opens: [] },
   ])(
@@ -42,7 +39,7 @@ describe('PushBanner', () => {
       fireEvent.click(banner);
       expect(screen.queryByRole('button', { name: /Kelvora/ })).toBeNull();
       act(() => vi.advanceTimersByTime(2000));
-      expect(appNavigator.stack.value.slice(1).map((entry) => entry.page.kind)).toEqual(opens);
+      expect(appNavigator.stack.value.slice(1).map((entry) => entry.route.name)).toEqual(opens);
     },
   );
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, networkError, stubService } from '../../test/catalogue/serviceStub';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { tokengonder } from '../catalogue/tokengonder';
+import { logSink } from '../core/log';
 import { Store } from '../storage/Store';
 import { TokenRegistration } from './TokenRegistration';
 
@@ -42,11 +43,12 @@ async function registrationOn(device: MemoryKeyValueStore, token: string | null 
   return { registration, ...online };
 }
 
-const logged = (line: string) => vi.mocked(console.log).mock.calls.filter(([first]) => first === line).length;
+const logged = (line: string) =>
+  vi.mocked(logSink.write).mock.calls.filter(([first]) => first === line).length;
 
 describe('TokenRegistration', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.unstubAllGlobals();

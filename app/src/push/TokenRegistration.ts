@@ -1,4 +1,5 @@
 import type { TokenResult, tokengonder } from '../catalogue/tokengonder';
+import { log } from '../core/log';
 import type { Connectivity } from '../platform/definitions';
 import type { Store } from '../storage/Store';
 import { StoredValue } from '../storage/StoredValue';
@@ -37,7 +38,7 @@ export class TokenRegistration {
   /** Tries again, quietly, only while a registration is pending; null when none is. */
   async retryIfPending(): Promise<TokenResult | null> {
     if (this.pending.value) return this.attempt(true);
-    console.log('bekleyen token kaydı yok');
+    log('bekleyen token kaydı yok');
     return null;
   }
 

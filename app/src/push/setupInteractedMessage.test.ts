@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { BrochureDetailPage, MarkaSonucBildirim } from '../navigation/screens';
+import { route } from '../navigation/routes';
 import type { Push, PushMessage } from '../platform/definitions';
 import {
   _handleMessage,
@@ -11,8 +9,6 @@ import {
   setupInteractedMessage,
   showNotification2,
 } from './setupInteractedMessage';
-
-const Home = () => createElement('div');
 
 function message(data: Record<string, unknown> | string, notification?: PushMessage['notification']) {
   return {
@@ -26,15 +22,12 @@ const newBrochures = (ad: string) =>
   message({ marka_id: '-1', ad, marka_ad: 'Yeni broşürler eklendi', liste_id: '' });
 const text = message({ marka_id: '-1', ad: 'Merhaba', marka_ad: 'Duyuru', liste_id: '' });
 
-/** What the stack holds above the home page: each screen's kind and the props it opened with. */
-const opened = () =>
-  appNavigator.stack.value
-    .slice(1)
-    .map(({ page: p }) => [p.kind, p.element.props as Record<string, unknown>]);
+/** What the stack holds above the home page: each route's name and the parameters it opened with. */
+const opened = () => appNavigator.stack.value.slice(1).map(({ route: r }) => [r.name, r.params]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  appNavigator.replaceAll(page(Home, {}));
+  appNavigator.replaceAll(route('HomePage'));
   pushBanner.value = null;
 });
 
@@ -44,21 +37,21 @@ afterEach(() => {
 
 describe('routing of an opened message', () => {
   it.each([
-    ['a brochure message', brochure, [[BrochureDetailPage, { listeId: '301', ad: 'Haftanın Fırsatları' }]]],
+    ['a brochure message', brochure, [['BrochureDetailPage', { listeId: '301', ad: 'Haftanın Fırsatları' }]]],
     [
       'a new-brochures message',
       newBrochures('Alfa, Beta'),
-      [[MarkaSonucBildirim, { names: ['Alfa', 'Beta'] }]],
+      [['MarkaSonucBildirim', { names: ['Alfa', 'Beta'] }]],
     ],
     [
       'a new-brochures message with an empty piece',
       newBrochures('Alfa, , Beta'),
-      [[MarkaSonucBildirim, { names: ['Alfa', '', 'Beta'] }]],
+      [['MarkaSonucBildirim', { names: ['Alfa', '', 'Beta'] }]],
     ],
     [
       'a new-brochures message split only at ", "',
       newBrochures('Alfa,Beta'),
-      [[MarkaSonucBildirim, { names: ['Alfa,Beta'] }]],
+      [['MarkaSonucBildirim', { names: ['Alfa,Beta'] }]],
     ],
     ['a text message', text, []],
   ])('%s opens its screen two seconds later, straight onto the stack', (_case, routed, expected) => {
@@ -82,10 +75,10 @@ describe('routing of an opened message', () => {
   });
 
   it('pushes nothing when the screen on top is already of the same kind', () => {
-    appNavigator.push(page(BrochureDetailPage, { listeId: '7', ad: 'Açık' }));
+    appNavigator.push(route('BrochureDetailPage', { listeId: '7', ad: 'Açık' }));
     _handleMessage(brochure);
     vi.advanceTimersByTime(2000);
-    expect(opened()).toEqual([[BrochureDetailPage, { listeId: '7', ad: 'Açık' }]]);
+    expect(opened()).toEqual([['BrochureDetailPage', { listeId: '7', ad: 'Açık' }]]);
   });
 
   it('opens two messages routed within two seconds in the order of routing', () => {
@@ -93,7 +86,7 @@ describe('routing of an opened message', () => {
     vi.advanceTimersByTime(500);
     _handleMessage2onbildirim(brochure);
     vi.advanceTimersByTime(2000);
-    expect(opened().map(([kind]) => kind)).toEqual([MarkaSonucBildirim, BrochureDetailPage]);
+    expect(opened().map(([name]) => name)).toEqual(['MarkaSonucBildirim', 'BrochureDetailPage']);
   });
 });
 
@@ -141,7 +134,7 @@ describe('setupInteractedMessage', () => {
     await setupInteractedMessage(push);
     expect(push.requestPermission).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(2000);
-    expect(opened()).toEqual([[MarkaSonucBildirim, { names: ['Alfa', 'Beta'] }]]);
+    expect(opened()).toEqual([['MarkaSonucBildirim', { names: ['Alfa', 'Beta'] }]]);
   });
 
   it.each([
@@ -173,6 +166,6 @@ describe('setupInteractedMessage', () => {
     ]);
     for (const listener of tray) listener(brochure);
     vi.advanceTimersByTime(2000);
-    expect(opened()).toEqual([[BrochureDetailPage, { listeId: '301', ad: 'Haftanın Fırsatları' }]]);
+    expect(opened()).toEqual([['BrochureDetailPage', { listeId: '301', ad: 'Haftanın Fırsatları' }]]);
   });
 });

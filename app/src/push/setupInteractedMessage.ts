@@ -1,7 +1,7 @@
+import { log } from '../core/log';
 import { Observable } from '../core/observable';
 import { appNavigator } from '../navigation/appNavigator';
-import { type Page, page } from '../navigation/Page';
-import { BrochureDetailPage, MarkaSonucBildirim } from '../navigation/screens';
+import { type Route, route } from '../navigation/routes';
 import { platform } from '../platform';
 import type { Push, PushMessage } from '../platform/definitions';
 import { sharedAyarcont } from '../settings/ayarcont';
@@ -13,12 +13,12 @@ const BANNER_MS = 7000;
 /** The in-app banner of a foreground message; null when none is shown. */
 export const pushBanner = new Observable<{ title: string; body: string; message: PushMessage } | null>(null);
 
-function pageFor(kind: MessageKind): Page | null {
+function routeFor(kind: MessageKind): Route | null {
   switch (kind.kind) {
     case 'brochure':
-      return page(BrochureDetailPage, { listeId: kind.listeId, ad: kind.ad });
+      return route('BrochureDetailPage', { listeId: kind.listeId, ad: kind.ad });
     case 'newBrochures':
-      return page(MarkaSonucBildirim, { names: kind.names });
+      return route('MarkaSonucBildirim', { names: kind.names });
     case 'text':
       return null;
   }
@@ -31,7 +31,7 @@ function pageFor(kind: MessageKind): Page | null {
 export function _handleMessage(message: PushMessage): void {
   const data = decodeData(message);
   if (!data) return;
-  const target = pageFor(messageKind(data));
+  const target = routeFor(messageKind(data));
   if (!target) return;
   setTimeout(() => appNavigator.push(target), ROUTE_DELAY_MS);
 }
@@ -68,7 +68,7 @@ export async function setupInteractedMessage(push: Push = platform.push): Promis
   const launch = await push.getLaunchMessage();
   if (launch) _handleMessage(launch);
   // Messages are still routed when the permission cannot be asked for.
-  await push.requestPermission().catch((error: unknown) => console.log('Bildirim izni istenemedi: ', error));
+  await push.requestPermission().catch((error: unknown) => log('Bildirim izni istenemedi: ', error));
   push.onForegroundMessage((message) => {
     if (!sharedAyarcont().notificationsOn.value) return; // notifications turned off: no banner either
     if (hasBrandId(message)) showNotification2(message);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import type { LocalNotifications } from '../platform/definitions';
 import { brochureRow, openStore, savedBrochuresAnswer } from '../saved/testing/listTestKit';
@@ -42,7 +43,7 @@ const rowTexts = () =>
 
 describe('AlarmView', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import { BrochureListPage } from '../saved/BrochureListPage';
-import { useBrochureList } from '../saved/useBrochureList';
-import { useUndoableRemoval } from '../saved/useUndoableRemoval';
+import { useRemovableBrochures } from '../saved/useRemovableBrochures';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { brochureId } from '../viewer/brochureId';
@@ -17,33 +17,26 @@ export function AlarmView() {
     notifications: put(NotificationService, () => new NotificationService()),
   }));
   const { alarms, notifications } = controllers;
-  const { rows, drop, reload, retry } = useBrochureList(() =>
-    put(Brosurcont, () => new Brosurcont()).getbrosursave(alarms.collectIds(alarms.alarmsave)),
+  const { list, remove } = useRemovableBrochures(
+    () => put(Brosurcont, () => new Brosurcont()).getbrosursave(alarms.collectIds(alarms.alarmsave)),
+    'Hatırlatma silindi',
   );
-  const removal = useUndoableRemoval('Hatırlatma silindi', drop);
   return (
     <BrochureListPage
       title="Alarmlar"
-      rows={rows}
-      phase={removal.phase}
-      onRefresh={() => {
-        // The answer must not bring back a row whose removal is still undoable.
-        removal.settleNow();
-        return reload();
-      }}
-      onRetry={retry}
+      {...list}
       row={(record, key, leaving) => (
         <Kaydtitle
           record={record}
           reminders={alarms.alarmsave}
           leaving={leaving}
           onDelete={() =>
-            removal.remove(key, () => {
+            remove(key, () => {
               const id = brochureId(record.id);
               if (id === null) return;
               // Otherwise the brochure would be listed again next time, and its reminder still fire.
               alarms.removeForBrochure(id);
-              notifications.cancelReminderFor(id).catch((error: unknown) => console.log(error));
+              notifications.cancelReminderFor(id).catch((error: unknown) => log(error));
             })
           }
         />

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
+import { logSink } from '../core/log';
 import type { LocalNotification, LocalNotifications } from '../platform/definitions';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { Store } from '../storage/Store';
@@ -46,7 +47,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('adding a reminder', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -88,7 +89,7 @@ describe('adding a reminder', () => {
     addReminder(deps, { ...earlierToday, time: { hour: 9, minute: 0 } });
     await settle();
     expect(facility.events).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Alarm kurulamadı: ', expect.any(Error));
+    expect(logSink.write).toHaveBeenCalledWith('Alarm kurulamadı: ', expect.any(Error));
     expect(device.disk.alarmsave).toEqual([{ id: 42, time: '2026-03-13T09:00:00.000', note: 'B' }]);
   });
 });

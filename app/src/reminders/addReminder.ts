@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import type { alarmsaveController } from '../storage/alarmsaveController';
 import { brochureId } from '../viewer/brochureId';
 import type { CalendarDate, ClockTime } from './calendar';
@@ -27,10 +28,10 @@ export async function _setAlarm(
   try {
     await notifications.setAlarm(time, body, id);
   } catch (error) {
-    console.log('Alarm kurulamadı: ', error);
+    log('Alarm kurulamadı: ', error);
     return;
   }
-  await notifications.showNotification(body).catch((error: unknown) => console.log(error));
+  await notifications.showNotification(body).catch((error: unknown) => log(error));
 }
 
 /**
@@ -44,7 +45,7 @@ export function addReminder(deps: ReminderDeps, request: ReminderRequest): boole
   const body = reminderBody(request.ad, request.note);
   const id = brochureId(request.listeId);
   void _setAlarm(deps.notifications, moment, body, id ?? undefined);
-  if (id === null) console.log('Broşür kimliği sayı değil, hatırlatma kaydedilmedi: ', request.listeId);
+  if (id === null) log('Broşür kimliği sayı değil, hatırlatma kaydedilmedi: ', request.listeId);
   else deps.alarms.addSave(id, moment, request.note);
   return true;
 }

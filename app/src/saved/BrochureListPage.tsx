@@ -1,10 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { log } from '../core/log';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
-import type { BrochureStatus } from './brochureStatus';
+import type { RowStatus } from './rowStatus';
 import type { ListedBrochure } from './useBrochureList';
 import type { RowPhase } from './useUndoableRemoval';
 import './rows.css';
@@ -51,8 +52,8 @@ export function BrochureListPage({
 }
 
 /** How long a row's brochure still runs, in its colour; the moment of its end is logged as "Bugün". */
-export function StatusLine({ status }: { status: BrochureStatus | null }) {
-  if (status?.atEnd) console.log('Bugün');
+export function StatusLine({ status }: { status: RowStatus | null }) {
+  if (status?.atEnd) log('Bugün');
   return (
     status && (
       <span className="status-text" style={{ color: status.colour }}>

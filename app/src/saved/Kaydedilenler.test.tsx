@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, networkError, stubService } from '../../test/catalogue/serviceStub';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
+import { NavigationController } from '../navigation/NavigationController';
 import { ayarcont } from '../settings/ayarcont';
-import { NavigationController } from '../shell/NavigationController';
 import { SaveContController } from '../storage/SaveContController';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snacks } from '../ui/snackbar';
@@ -43,7 +44,7 @@ const deleteRow = (index: number) =>
 
 describe('Kaydedilenler', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -132,7 +133,10 @@ describe('Kaydedilenler', () => {
     await savedList([9]);
     fireEvent.click(screen.getByRole('button', { name: 'Broşür 9' }));
     expect(navigateToPage).toHaveBeenCalledTimes(1);
-    expect(navigateToPage.mock.calls[0][0].element.props).toEqual({ listeId: '9', ad: 'Broşür 9' });
+    expect(navigateToPage.mock.calls[0][0]).toEqual({
+      name: 'BrochureDetailPage',
+      params: { listeId: '9', ad: 'Broşür 9' },
+    });
   });
 
   it('shows "Adı Yok" for a missing brand and opens nothing for such a row', async () => {

@@ -1,40 +1,32 @@
 import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/SaveContController';
 import { brochureId } from '../viewer/brochureId';
 import { BrochureListPage } from './BrochureListPage';
 import { Kaydtitle } from './Kaydtitle';
-import { useBrochureList } from './useBrochureList';
-import { useUndoableRemoval } from './useUndoableRemoval';
+import { useRemovableBrochures } from './useRemovableBrochures';
 
 /** The brochures saved with the viewer's "Kaydet", each removable with its delete button (and undoable). */
 export function Kaydedilenler() {
   const [saved] = useState(() => put(SaveContController, () => new SaveContController(defaultStore)));
-  const { rows, drop, reload, retry } = useBrochureList(() => {
+  const { list, remove } = useRemovableBrochures(() => {
     const ids = [...saved.saveCont];
-    console.log(`kaydedilenler save idler: [${ids.join(', ')}]`);
+    log(`kaydedilenler save idler: [${ids.join(', ')}]`);
     return put(Brosurcont, () => new Brosurcont()).getbrosursave(ids);
-  });
-  const removal = useUndoableRemoval('Broşür kaldırıldı', drop);
+  }, 'Broşür kaldırıldı');
   return (
     <BrochureListPage
       title="Kaydedilenler"
-      rows={rows}
-      phase={removal.phase}
-      onRefresh={() => {
-        // The answer must not bring back a row whose removal is still undoable.
-        removal.settleNow();
-        return reload();
-      }}
-      onRetry={retry}
+      {...list}
       row={(record, key, leaving) => (
         <Kaydtitle
           record={record}
           leaving={leaving}
           onDelete={() =>
-            removal.remove(key, () => {
+            remove(key, () => {
               const id = brochureId(record.id);
               if (id !== null) saved.removeSave(id);
             })

@@ -1,7 +1,7 @@
 import type { Brosur } from '../catalogue/Brosur';
 import { StatusLine } from './BrochureListPage';
 import { BrochureRow } from './BrochureRow';
-import { savedStatus } from './brochureStatus';
+import { savedStatus } from './rowStatus';
 
 /** A saved brochure: brand in bold, name, and how long it still runs. */
 export function Kaydtitle({

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { sharedAyarcont } from '../settings/ayarcont';
 import { useListRequest } from '../ui/useListRequest';
-import { hasEnded } from './brochureStatus';
+import { hasEnded } from './rowStatus';
 
 export interface ListedBrochure {
   /** Stays with its record when rows before it leave, so every row keeps its own state. */
@@ -22,7 +23,7 @@ const listed = (list: readonly Brosur[]): ListedBrochure[] => list.map((record, 
 export function useBrochureList(request: () => Promise<Brosur[]>) {
   const { state, reload, retry } = useListRequest(async () => {
     const list = await request();
-    console.log(`save brosurList.length: ${list.length}`);
+    log(`save brosurList.length: ${list.length}`);
     return list;
   });
   const [kept, setKept] = useState<{ list: Brosur[]; rows: readonly ListedBrochure[] } | null>(null);

@@ -9,7 +9,7 @@ import {
   propsOf,
   recordNavigation,
 } from '../browse/testing/browseTestKit';
-import { Markabrosur } from '../navigation/screens';
+import { logSink } from '../core/log';
 import { platform } from '../platform';
 import { snacks } from '../ui/snackbar';
 import { AramaSayfasi } from './AramaSayfasi';
@@ -166,12 +166,12 @@ describe('AramaSayfasi', () => {
     await waitFor(() => expect(device.disk.favorites).toEqual([]));
 
     fireEvent.click(within(strip()).getByText('Migrosa'));
-    expect(opened[0]?.kind).toBe(Markabrosur);
+    expect(opened[0]?.name).toBe('Markabrosur');
     expect(propsOf(opened[0])).toEqual({ ad: 'Migrosa', id: '3' });
   });
 
   it('without a connection shows the progress indicator, then "Sonuç bulunamadı" and the connection error', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const titles = watchErrorSnacks();
     stubService(networkError);
     render(<AramaSayfasi />);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { BrochureGrid } from '../browse/BrochureGrid';
 import { Icon } from '../browse/icons';
 import { MagazalarTile } from '../browse/MagazalarTile';
 import { openMarkabrosur } from '../browse/openMarkabrosur';
-import { BrochureGrid } from '../ui/BrochureGrid';
 import { CenteredSpinner } from '../ui/Spinner';
 import { BackArrow } from '../ui/TitledPage';
 import { NoResult } from './NoResult';

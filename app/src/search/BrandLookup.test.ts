@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answer, watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import { brochureRows } from '../browse/testing/browseTestKit';
+import { logSink } from '../core/log';
 import { snacks } from '../ui/snackbar';
 import { BrandLookup } from './BrandLookup';
 import { brandRows, heldCatalogue } from './testing/heldCatalogue';
@@ -121,7 +122,7 @@ describe('BrandLookup.veri', () => {
   });
 
   it('keeps the brands of a failed search, logs why and asks for their brochures again', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const service = heldCatalogue();
     const { lookup: search } = lookup();
     await finished(service, search.veri('a'), 'a', { id: '4', ad: 'Alfa' }, brochureRows(1, 40));
@@ -166,7 +167,7 @@ describe('BrandLookup.begeniveri', () => {
   });
 
   it('appends nothing for a brochure request that fails or is answered with another 2xx status', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const service = heldCatalogue();
     const titles = watchErrorSnacks();
     const { lookup: results } = lookup();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reklamadet } from '../ads/reklamadet';
 import { brochureRows, fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
 import { config } from '../config';
+import { logSink } from '../core/log';
 import { platform } from '../platform';
 import type { BannerAd } from '../platform/definitions';
 import { MarkaSonucBildirim } from './MarkaSonucBildirim';
@@ -21,7 +22,7 @@ function layout(container: HTMLElement): string[] {
 
 /** No banner comes, and the log lines of the ads that do not come stay out of the output. */
 function noAds() {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
   vi.spyOn(platform.ads, 'loadBanner').mockRejectedValue({ code: 3, message: 'No fill' });
 }
 
@@ -119,7 +120,7 @@ describe('MarkaSonucBildirim', () => {
   });
 
   it('asks for a 320 × 50 banner with the banner unit and shows it under the title once loaded', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const banner: BannerAd = {
       size: { width: 320, height: 50 },
       attach: vi.fn((element: HTMLElement) => element.append('reklam')),
@@ -136,7 +137,7 @@ describe('MarkaSonucBildirim', () => {
   });
 
   it('logs a banner that fails to load and leaves its area empty', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const error = { code: 3, message: 'No fill' };
     vi.spyOn(platform.ads, 'loadBanner').mockRejectedValue(error);
     fakeCatalogue({});

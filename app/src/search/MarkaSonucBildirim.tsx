@@ -1,32 +1,29 @@
 import { useEffect } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
+import { BrochureGrid } from '../browse/BrochureGrid';
 import { config } from '../config';
-import { BrochureGrid } from '../ui/BrochureGrid';
+import { log } from '../core/log';
+import type { RouteParams } from '../navigation/routes';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import { NoResult } from './NoResult';
 import { useBrandLookup } from './useBrandLookup';
 import './markaSonucBildirim.css';
 
-export interface MarkaSonucBildirimProps {
-  /** Brand names, or parts of them, exactly as the message named them. */
-  names: readonly string[];
-}
-
 const BANNER = { width: 320, height: 50 };
 /** However slow the service, the spinner gives way after this long. */
 const LOADING_MS = 3000;
 
 /** The brochures of the brands a new-brochures message names, in the order their answers arrive. */
-export function MarkaSonucBildirim({ names }: MarkaSonucBildirimProps) {
+export function MarkaSonucBildirim({ names }: RouteParams['MarkaSonucBildirim']) {
   const lookup = useBrandLookup(true);
   const banner = useBanner(config.bannerAdUnitId, BANNER, (error) =>
-    console.log('Smart Banner Ad failed to load: ', error),
+    log('Smart Banner Ad failed to load: ', error),
   );
 
   useEffect(() => {
-    if (banner) console.log('Smart Banner Ad loaded.');
+    if (banner) log('Smart Banner Ad loaded.');
   }, [banner]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names are looked up once, when the screen opens

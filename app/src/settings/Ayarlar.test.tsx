@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import type { tokengonder } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
-import { NavigationController } from '../shell/NavigationController';
+import { NavigationController } from '../navigation/NavigationController';
 import { Store } from '../storage/Store';
 import { Ayarlar } from './Ayarlar';
 import { ayarcont } from './ayarcont';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useObservable } from '../core/observable';
-import { page } from '../navigation/Page';
-import { AlarmView, Kaydedilenler } from '../navigation/screens';
-import { sharedNavigation } from '../shell/NavigationController';
+import { sharedNavigation } from '../navigation/NavigationController';
+import { route } from '../navigation/routes';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { TitledPage } from '../ui/TitledPage';
@@ -31,7 +30,7 @@ function SectionsPage() {
       <button
         type="button"
         className="settings-row settings-row--tap"
-        onClick={() => navigation.navigateToPage(page(AlarmView, {}))}
+        onClick={() => navigation.navigateToPage(route('AlarmView'))}
       >
         <img src="assets/zilicon.png" alt="" width={30} height={30} />
         <span>Hatırlatmalar</span>
@@ -39,7 +38,7 @@ function SectionsPage() {
       <button
         type="button"
         className="settings-row settings-row--tap"
-        onClick={() => navigation.navigateToPage(page(Kaydedilenler, {}))}
+        onClick={() => navigation.navigateToPage(route('Kaydedilenler'))}
       >
         <img src="assets/kaydet.png" alt="" width={30} height={30} />
         <span>Kaydedilenler</span>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import type { tokengonder } from '../catalogue/tokengonder';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { Store } from '../storage/Store';
 import { ayarcont } from './ayarcont';
@@ -73,7 +74,7 @@ describe('NotificationSwitch', () => {
     },
     { case: 'no token can be obtained', options: { tokenObtained: false }, to: true, back: false },
   ])('when $case shows the connection error and puts the switch back', async ({ options, to, back }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const { device, settings, switcher } = await setUp(options);
     if (to) await settings.set('notificationsOn', false);
     const errors = watchErrorSnacks();

@@ -1,4 +1,5 @@
 import { tokengonder } from '../catalogue/tokengonder';
+import { log } from '../core/log';
 import { put } from '../core/registry';
 import { platform } from '../platform';
 import type { Push } from '../platform/definitions';
@@ -43,7 +44,7 @@ export class NotificationSwitch {
       await this.push.deleteToken();
       return true;
     } catch (error) {
-      console.log('Push token silinemedi', error);
+      log('Push token silinemedi', error);
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
+import { logSink } from '../core/log';
 import type { JsonValue } from '../platform/definitions';
 import { Store } from '../storage/Store';
 import { ayarcont } from './ayarcont';
@@ -27,7 +28,7 @@ describe('ayarcont', () => {
   it.each([['false'], [0], [null], [[false]], [{ on: false }]])(
     'takes the damaged value %j as on, says so, and leaves it stored',
     async (damaged) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
       const { settings, device } = await switchesOn({ bildirimler: damaged, bitenler: damaged });
       expect(settings.notificationsOn.value).toBe(true);
       expect(settings.showFinished.value).toBe(true);

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { Observable } from '../core/observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
@@ -32,7 +33,7 @@ export class ayarcont {
     const key = SWITCH_KEYS[name];
     const stored = this.store.read(key);
     if (typeof stored === 'boolean') return stored;
-    if (stored !== undefined) console.log(`"${key}" kaydı okunamadı, yok sayıldı`);
+    if (stored !== undefined) log(`"${key}" kaydı okunamadı, yok sayıldı`);
     return true;
   }
 }

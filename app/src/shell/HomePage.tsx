@@ -2,22 +2,21 @@ import { Suspense, useId, useState } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
+import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
+import { HomeController, TabSelector } from '../navigation/homeTabs';
+import { sharedNavigation } from '../navigation/NavigationController';
 import { preloadable } from '../navigation/preloadable';
-import { AramaSayfasi, Ayarlar, ContactForm } from '../navigation/screens';
+import { route } from '../navigation/routes';
 import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CenteredSpinner } from '../ui/Spinner';
 import { TabBar, tabIds } from '../ui/TabBar';
-import { HomeController, TabSelector } from './HomeController';
 import { TabPages, tabLabels } from './HomeTabs';
-import { sharedNavigation } from './NavigationController';
-import { Wrapper } from './Wrapper';
 
 const HOME_BANNER = { width: 320, height: 50 };
 
@@ -27,7 +26,7 @@ const PrivacySheet = preloadable(() => import('./PrivacySheet').then((m) => m.Pr
 export async function openPlayStore(): Promise<void> {
   const url = config.storeListingUrl;
   if (!(await platform.openOutside.canOpen(url))) {
-    console.log(`Google Play Store açılamadı: ${url}`);
+    log(`Google Play Store açılamadı: ${url}`);
     return;
   }
   await platform.openOutside.open(url);
@@ -74,7 +73,7 @@ export function HomePage() {
               type="button"
               className="icon-button"
               aria-label="Ara"
-              onClick={() => navigation.navigateToPage(page(AramaSayfasi, {}))}
+              onClick={() => navigation.navigateToPage(route('AramaSayfasi'))}
             >
               <img src="assets/search.png" alt="" width={24} height={24} />
             </button>
@@ -99,21 +98,21 @@ export function HomePage() {
         <BottomEntry
           icon="assets/ayarlar.png"
           label="Daha Fazla"
-          onTap={() => navigation.navigateToPage(page(Ayarlar, {}))}
+          onTap={() => navigation.navigateToPage(route('Ayarlar'))}
         />
         <BottomEntry icon="assets/policy.png" label="Gizlilik" onTap={() => setPrivacyOpen(true)} />
         <BottomEntry icon="assets/puan.png" label="Puan" onTap={() => void openPlayStore()} />
         <BottomEntry
           icon="assets/iletisim.png"
           label="İletişim"
-          onTap={() => navigation.navigateToPage(page(ContactForm, {}))}
+          onTap={() => navigation.navigateToPage(route('ContactForm'))}
         />
       </nav>
       <button
         type="button"
         className="home-button"
         aria-label="Ana sayfa"
-        onClick={() => appNavigator.replaceAll(page(Wrapper, {}))}
+        onClick={() => appNavigator.replaceAll(route('Wrapper'))}
       >
         <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
           <path fill="#fff" d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />

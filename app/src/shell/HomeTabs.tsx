@@ -3,8 +3,8 @@ import { DisCategory } from '../browse/DisCategory';
 import { Favoriler } from '../browse/Favoriler';
 import { Magazalar } from '../browse/Magazalar';
 import { Populer } from '../browse/Populer';
+import type { TabSelection, TabSelector } from '../navigation/homeTabs';
 import type { TabIds } from '../ui/TabBar';
-import type { TabSelection, TabSelector } from './HomeController';
 
 export function tabLabels(acilis: boolean): string[] {
   return [acilis ? 'Favori' : 'Keşfet', acilis ? 'Keşfet' : 'Favori', 'Kategori', 'Mağaza'];

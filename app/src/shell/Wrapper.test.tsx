@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeCatalogue } from '../browse/testing/browseTestKit';
+import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { Favorisectir } from '../navigation/screens';
+import { route } from '../navigation/routes';
+import { screens } from '../navigation/screens';
 import { defaultStore } from '../storage/defaultStore';
 import { MyApp } from './MyApp';
-import { Wrapper } from './Wrapper';
 
 const BRANDS = JSON.stringify([
   { id: '1', ad: 'Migrosa' },
@@ -33,16 +33,17 @@ async function startWithPicker(favorites: number[], settings: { route: () => Pro
   fakeCatalogue({ 'ayar.php': settings.route, 'markaListesi.php': () => BRANDS });
   await defaultStore.open();
   // The picker's chunk is in before the first frame, as it is once the app has been running a moment.
-  await Favorisectir.preload();
-  appNavigator.replaceAll(page(Wrapper, {}));
-  appNavigator.push(page(Favorisectir, {}));
+  await screens.Favorisectir.preload();
+  appNavigator.setScreens(screens);
+  appNavigator.replaceAll(route('Wrapper'));
+  appNavigator.push(route('Favorisectir'));
   render(<MyApp />);
   await screen.findByRole('button', { name: 'Bimce' });
 }
 
 describe('stored choices while start-up is still running', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -15,6 +15,7 @@ import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
 import { SaveContController } from '../storage/SaveContController';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { askAdConsent } from './AdConsentPrompt';
 import { HomePage } from './HomePage';
 import { LoadingView } from './LoadingView';
@@ -45,11 +46,12 @@ function registerControllers() {
 /** The start-up screen: a loading view until the start-up steps are done, then the home page. */
 export function Wrapper() {
   const [isReady, setReady] = useState(false);
+  const begin = useCurrentRequest();
 
   useEffect(() => {
     const controllers = registerControllers();
     const appOpenAd = new AppOpenAdManager(platform.ads);
-    let alive = true;
+    const isCurrent = begin();
     const startup = new WrapperStartup({
       store: defaultStore,
       permissions: platform.permissions,
@@ -63,7 +65,7 @@ export function Wrapper() {
       setupInteractedMessage,
       showWelcomeScreen,
       askAdConsent: () => controllers.consent.askOnce(askAdConsent),
-      setReady: () => alive && setReady(true),
+      setReady: () => isCurrent() && setReady(true),
     });
 
     appOpenAd.loadAd();
@@ -74,11 +76,10 @@ export function Wrapper() {
     void startup.init();
     const appOpenTimer = setTimeout(() => appOpenAd.showAdIfAvailable(), APP_OPEN_DELAY_MS);
     return () => {
-      alive = false;
       cancelAnimationFrame(firstFrame);
       clearTimeout(appOpenTimer);
     };
-  }, []);
+  }, [begin]);
 
   return isReady ? <HomePage /> : <LoadingView />;
 }

@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../ads/reklamadet';
 import type { reklamsinir } from '../catalogue/reklamsinir';
 import type { TokenResult } from '../catalogue/tokengonder';
+import { logSink } from '../core/log';
 import type { PermissionKind, PermissionState, Permissions } from '../platform/definitions';
 import type { NotificationService } from '../reminders/NotificationService';
 import { alarmsaveController } from '../storage/alarmsaveController';
@@ -136,7 +137,7 @@ describe('first-run handling', () => {
   });
 
   it('on a device that refuses writes tells the user once and welcomes once in the run', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const { startup, restart, events, device, unavailable } = await setUp({ refusesWrites: true });
     await startup._checkFirstOpen();
     await restart()._checkFirstOpen();
@@ -198,7 +199,7 @@ describe('a start-up step that fails', () => {
   ])(
     'is logged when %s rejects, and start-up still reaches the home page and installs message routing',
     async (failing, expected) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
       const { startup, events, favorites } = await setUp({ notification: 'denied', failing });
       await startup._initialize();
       expect(events.filter((event) => !event.startsWith('request') && !event.startsWith('notify'))).toEqual(
@@ -211,7 +212,7 @@ describe('a start-up step that fails', () => {
   );
 
   it('a welcome screen that fails after the flag is stored is only logged', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const { startup, device } = await setUp({ failing: 'welcome' });
     await expect(startup._checkFirstOpen()).resolves.toBeUndefined();
     expect(device.disk.firstOpen).toBe(false);

@@ -1,5 +1,6 @@
 import { reklamadet } from '../ads/reklamadet';
 import type { reklamsinir } from '../catalogue/reklamsinir';
+import { log } from '../core/log';
 import type { Permissions, Push } from '../platform/definitions';
 import type { TokenRegistration } from '../push/TokenRegistration';
 import type { NotificationService } from '../reminders/NotificationService';
@@ -46,7 +47,7 @@ export class WrapperStartup {
     await this.step('bildirim izni', () => this.askNotificationPermission());
     await this.step('reklamadet', () => this.reklamadetgetir());
     // The token is only logged here; without one start-up still goes on.
-    await this.step('token', async () => console.log('token: ', await this.tokenOrNull()));
+    await this.step('token', async () => log('token: ', await this.tokenOrNull()));
     await this.step('listeler', () => {
       this.deps.favorites.loadFavorites();
       this.deps.saved.loadSaveCont();
@@ -60,9 +61,14 @@ export class WrapperStartup {
     const notification = await permissions.status('notification');
     const photos = await permissions.status('photos');
     if (notification !== 'denied' && photos !== 'denied') return;
-    console.log(await permissions.request(['notification', 'photos']));
+    log(await permissions.request(['notification', 'photos']));
   }
 
+  /**
+   * Runs after the first frame. It runs `init` a second time on purpose, while the first run may still
+   * be going: whichever finishes first shows the home page, and the second reload of the stored lists
+   * is harmless. Do not remove either run.
+   */
   async _initialize(): Promise<void> {
     await this.init();
     await this.step('bildirimler', () => this.deps.newNotificationService().initNotification());
@@ -109,13 +115,13 @@ export class WrapperStartup {
     const { permissions } = this.deps;
     const notification = await permissions.status('notification');
     if (notification === 'granted') {
-      console.log('Bildirim izni verildi');
+      log('Bildirim izni verildi');
     } else if (notification === 'denied') {
       await permissions.request(['notification']);
       await this._showNotification();
-      console.log('Bildirim izni reddedildi');
+      log('Bildirim izni reddedildi');
     } else {
-      console.log('Bildirim izni durumu belirsiz');
+      log('Bildirim izni durumu belirsiz');
     }
   }
 
@@ -123,7 +129,7 @@ export class WrapperStartup {
     try {
       await run();
     } catch (error) {
-      console.log(`Başlangıç adımı başarısız (${name}): `, error);
+      log(`Başlangıç adımı başarısız (${name}): `, error);
     }
   }
 

@@ -1,6 +1,6 @@
+import { log } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
-import { page } from '../navigation/Page';
-import { WelcomeScreen } from '../navigation/screens';
+import { route } from '../navigation/routes';
 
 /**
  * Shows the first-run welcome pages as a full-screen dialog over the current screen and resolves when
@@ -9,10 +9,10 @@ import { WelcomeScreen } from '../navigation/screens';
 export async function showWelcomeScreen(): Promise<void> {
   try {
     // The pages appear whole, animations included, instead of a spinner first.
-    await WelcomeScreen.preload();
+    await appNavigator.preload('WelcomeScreen');
   } catch (error) {
-    console.log('Hoş geldin sayfaları yüklenemedi', error);
+    log('Hoş geldin sayfaları yüklenemedi', error);
     return;
   }
-  await appNavigator.pushUntilClosed(page(WelcomeScreen, {}));
+  await appNavigator.pushUntilClosed(route('WelcomeScreen'));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
+import { logSink } from '../core/log';
 import type { JsonValue, KeyValueStore } from '../platform/definitions';
 import { FavoritesController } from './FavoritesController';
 import { Store } from './Store';
@@ -16,7 +17,7 @@ function failingDevice(fails: { loadAll?: boolean; write?: boolean }, disk: Reco
 }
 
 async function opened(device: KeyValueStore) {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
   const unavailable = vi.fn();
   const store = new Store(device);
   store.onUnavailable(unavailable);

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import type { JsonValue, KeyValueStore } from '../platform/definitions';
 
 /**
@@ -54,7 +55,7 @@ export class Store {
   private keepInMemory(error: unknown): void {
     if (!this.device) return;
     this.device = null;
-    console.log('Cihaz depolaması kullanılamıyor, seçimler yalnızca bu oturumda tutulacak: ', error);
+    log('Cihaz depolaması kullanılamıyor, seçimler yalnızca bu oturumda tutulacak: ', error);
     this.unavailable?.();
   }
 }

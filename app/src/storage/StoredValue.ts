@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { Observable } from '../core/observable';
 import type { JsonValue } from '../platform/definitions';
 import type { Store } from './Store';
@@ -45,7 +46,7 @@ export class StoredValue<T> {
     if (stored === undefined) return false;
     const decoded = this.form.decode(stored);
     if (decoded === null) {
-      console.log(`"${this.form.key}" kaydı okunamadı, yok sayıldı`);
+      log(`"${this.form.key}" kaydı okunamadı, yok sayıldı`);
       return false;
     }
     this.value = decoded;

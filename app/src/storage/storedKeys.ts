@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import type { JsonValue } from '../platform/definitions';
 import { AlarmSave } from './AlarmSave';
 import type { StoredForm } from './StoredValue';
@@ -35,8 +36,7 @@ export const alarmsaveKey: StoredForm<readonly AlarmSave[]> = {
     if (!Array.isArray(stored)) return null;
     const reminders = stored.map(AlarmSave.fromJson);
     const readable = reminders.filter((reminder): reminder is AlarmSave => reminder !== null);
-    if (readable.length !== reminders.length)
-      console.log('"alarmsave" içinde okunamayan hatırlatmalar atlandı');
+    if (readable.length !== reminders.length) log('"alarmsave" içinde okunamayan hatırlatmalar atlandı');
     return readable;
   },
   encode: (reminders): JsonValue => reminders.map((reminder) => reminder.toJson()),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../catalogue/RequestError';
+import { logSink } from '../core/log';
 import type { PermissionState } from '../platform/definitions';
 import {
   type ActionDevice,
@@ -52,7 +53,7 @@ const offline = () => Promise.reject(new RequestError('offline', null));
 
 describe('brochure actions', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,4 +1,5 @@
 import { RequestError } from '../catalogue/RequestError';
+import { log } from '../core/log';
 import type { Files, GallerySaver, Permissions, ShareSheet } from '../platform/definitions';
 import { brochureId } from './brochureId';
 import { shareFileName } from './shareFileName';
@@ -53,7 +54,7 @@ export class BrochureActions {
     if (value === 'paylas') void this.downloadAndShareBrochures();
     else if (value === 'alarm') this.screen.openReminder();
     else if (value === 'indir') {
-      console.log('indir');
+      log('indir');
       void this.downloadBrochures();
     } else if (value === 'kaydet') this.kaydet();
   }
@@ -65,7 +66,7 @@ export class BrochureActions {
       if ((await permissions.status('storage')) === 'granted') return true;
       return (await permissions.request(['storage'])).storage === 'granted';
     } catch (error) {
-      console.log('Depolama izni sorulamadı: ', error);
+      log('Depolama izni sorulamadı: ', error);
       return false;
     }
   }
@@ -104,7 +105,7 @@ export class BrochureActions {
     try {
       await this.downloadAndShareAllBrochures();
     } catch (error) {
-      console.log('Broşür paylaşılamadı: ', error);
+      log('Broşür paylaşılamadı: ', error);
     } finally {
       // A failed share must not leave the progress notice over the viewer.
       this.screen.setProgress(false);
@@ -116,7 +117,7 @@ export class BrochureActions {
     try {
       await this._save(address);
     } catch (error) {
-      console.log('Sayfa indirilemedi: ', error);
+      log('Sayfa indirilemedi: ', error);
       return;
     }
     this.screen.notice('İndirildi');
@@ -125,15 +126,17 @@ export class BrochureActions {
   async downloadAllBrochures(): Promise<void> {
     if (!(await this.requestPermission())) return;
     for (const address of this.screen.snapshot().addresses) {
-      this._save(address).catch((error: unknown) => console.log('Sayfa indirilemedi: ', error));
+      this._save(address).catch((error: unknown) => log('Sayfa indirilemedi: ', error));
     }
+    // Shown at once, while the saves are still running and whatever they come to: the saves go on in
+    // the background and a failed page is only logged.
     this.screen.notice('İndirildi');
   }
 
   async _save(address: string): Promise<void> {
-    console.log('save imaje başladı');
+    log('save imaje başladı');
     const bytes = await this.device.getBytes(address);
-    console.log(await this.device.gallery.saveImage(bytes, { quality: 60, name: 'hello' }));
+    log(await this.device.gallery.saveImage(bytes, { quality: 60, name: 'hello' }));
   }
 
   async downloadAndShareSingleBrochure(address: string): Promise<void> {
@@ -145,7 +148,7 @@ export class BrochureActions {
       const path = await this.saveImage(bytes, 'brochure_image.jpg');
       await this.device.share.shareFiles([path], `Broşur: ${ad}`);
     } catch (error) {
-      console.log('Broşür paylaşılamadı: ', error);
+      log('Broşür paylaşılamadı: ', error);
     }
   }
 
@@ -180,11 +183,11 @@ export class BrochureActions {
     const { listeId } = this.screen.snapshot();
     const id = brochureId(listeId);
     if (id === null) {
-      console.log('Broşür kimliği sayı değil, kaydedilmedi: ', listeId);
+      log('Broşür kimliği sayı değil, kaydedilmedi: ', listeId);
       return;
     }
     this.device.addSave(id);
-    console.log(listeId, 'kaydedildi');
+    log(listeId, 'kaydedildi');
     this.screen.notice('Kaydedilenlere Eklendi', SAVED_ICON);
   }
 
@@ -192,7 +195,7 @@ export class BrochureActions {
     const { addresses, position } = this.screen.snapshot();
     const address = viewedPage(addresses, position);
     if (address === undefined) {
-      console.log('Görüntülenen sayfa yok');
+      log('Görüntülenen sayfa yok');
       return;
     }
     await act(address);

@@ -9,7 +9,9 @@ import type { Brosurdetay } from '../catalogue/Brosurdetay';
 import { Brosurdetaycont } from '../catalogue/Brosurdetaycont';
 import { HttpClient } from '../catalogue/HttpClient';
 import { config } from '../config';
+import { log } from '../core/log';
 import { put } from '../core/registry';
+import type { RouteParams } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AdError, BannerAd } from '../platform/definitions';
 import { NotificationService } from '../reminders/NotificationService';
@@ -19,6 +21,7 @@ import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/SaveContController';
 import { showNotice } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
+import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { ActionMenu } from './ActionMenu';
 import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
@@ -43,11 +46,6 @@ if (typeof Image !== 'undefined') new Image().src = LOADING_ANIMATION;
 const THUMBNAIL_SCROLL_MS = 500;
 const STRIP_HIDE_MS = 5000;
 
-export interface BrochureDetailProps {
-  listeId: string;
-  ad: string;
-}
-
 /** What a viewer sets up when it opens, in this order, before its first frame. */
 function openViewer() {
   ViewerInterstitial.dropShared();
@@ -69,14 +67,15 @@ function openViewer() {
 
 function logBannerFailure(error: unknown): void {
   const message = (error as Partial<AdError> | null)?.message ?? String(error);
-  console.log(`Failed to load a broşur ad: ${message}`);
+  log(`Failed to load a broşur ad: ${message}`);
 }
 
 /** The brochure viewer: every page in one zoomable list, a page counter, thumbnails and the actions menu. */
-export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
+export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailPage']) {
   const [viewer] = useState(openViewer);
   const banner = useBanner(config.bannerAdUnitId, LARGE_BANNER, logBannerFailure);
   const [pages, setPages] = useState<readonly Brosurdetay[] | null>(null);
+  const begin = useCurrentRequest();
   const [listening, setListening] = useState(false);
   const [position, setPosition] = useState(0);
   const [stripShown, setStripShown] = useState(false);
@@ -121,16 +120,13 @@ export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
   // verigetir: an answer that cannot be decoded delivers no list, so the loading animation stays.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the life of the screen
   useEffect(() => {
-    let open = true;
+    const isCurrent = begin();
     viewer.detail.getbrosurdetay(listeId).then(
       (list) => {
-        if (open) setPages(list);
+        if (isCurrent()) setPages(list);
       },
-      (error: unknown) => console.log('Broşür sayfaları okunamadı: ', error),
+      (error: unknown) => log('Broşür sayfaları okunamadı: ', error),
     );
-    return () => {
-      open = false;
-    };
   }, []);
 
   // The position listener starts once the first frame with the pages has been drawn.
@@ -190,7 +186,8 @@ export function BrochureDetailPage({ listeId, ad }: BrochureDetailProps) {
       titleSize={screen.width >= 600 ? 20 : 16}
       actions={
         <>
-          {/* The star does nothing when pressed, so it is drawn as a picture, not offered as a control. */}
+          {/* The star does nothing when pressed, deliberately (brands are starred on the cards), so it is
+              drawn as a picture, not offered as a control. */}
           <span className="icon-button icon-button--still">
             <TintedIcon src="assets/star.png" size={20} color="#fff" />
           </span>

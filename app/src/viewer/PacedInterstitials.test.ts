@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adSpacing } from '../ads/reklamadet';
+import { logSink } from '../core/log';
 import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
 
 function tracker(spacing = viewerSpacing(adSpacing('15'))) {
@@ -13,7 +14,7 @@ const run = (paced: PacedInterstitials, positions: number[]) => {
 
 describe('paced interstitials', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -61,19 +62,16 @@ describe('paced interstitials', () => {
     expect([2, 2, 0, 0].map((p) => paced.update(p))).toEqual([true, false, true, false]);
   });
 
-  it('logs the change and the count as it goes', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { paced } = tracker(2);
-    run(paced, [2, 2, 3]);
-    expect(log.mock.calls).toEqual([
-      ['index', 2],
-      ['index', 0, 'önceki'],
-      ['aktif değer', 1],
-      ['sinir değeri', 2, 'aktif değer', 1],
-      ['index', 3],
-      ['index', 2, 'önceki'],
-      ['aktif değer', 2],
-      ['reklam göster 2'],
+  it('follows each change and asks when the count reaches the spacing, then counts afresh', () => {
+    const { paced, show } = tracker(2);
+    const seen = [2, 2, 3].map((p) => {
+      paced.update(p);
+      return [paced.position, paced.previousPosition, paced.changeCount, show.mock.calls.length];
+    });
+    expect(seen).toEqual([
+      [2, 2, 1, 0],
+      [2, 2, 1, 0],
+      [3, 3, 0, 1],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 /** The viewer's spacing: N + 10 page changes; none when the limit places no ads. */
 export function viewerSpacing(n: number | null): number | null {
   return n === null ? null : n + 10;
@@ -24,21 +25,21 @@ export class PacedInterstitials {
     if (changed) {
       this.previousPosition = this.position;
       this.position = p;
-      console.log('index', this.position);
-      console.log('index', this.previousPosition, 'önceki');
+      log('index', this.position);
+      log('index', this.previousPosition, 'önceki');
     }
     if (this.position === 0 || this.spacing === null) return changed;
     if (this.position === 1) {
-      console.log('ilk reklam göster');
+      log('ilk reklam göster');
       this.showInterstitialAd();
     }
     if (this.previousPosition === this.position) {
-      console.log('sinir değeri', this.spacing, 'aktif değer', this.changeCount);
+      log('sinir değeri', this.spacing, 'aktif değer', this.changeCount);
     } else {
       this.changeCount += 1;
-      console.log('aktif değer', this.changeCount);
+      log('aktif değer', this.changeCount);
       if (this.changeCount >= this.spacing) {
-        console.log(`reklam göster ${this.spacing}`);
+        log(`reklam göster ${this.spacing}`);
         this.showInterstitialAd();
         this.changeCount = 0;
       }

@@ -13,6 +13,7 @@ import { searchMagazalar } from '../../src/catalogue/searchMagazalar';
 import { tokengonder } from '../../src/catalogue/tokengonder';
 import { yorumgonder } from '../../src/catalogue/yorumgonder';
 import { config } from '../../src/config';
+import { logSink } from '../../src/core/log';
 import {
   answer,
   type Handler,
@@ -59,7 +60,7 @@ async function settle(run: () => Promise<unknown>, { handler, timeout }: Failure
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -156,7 +157,7 @@ describe('other operations on failure', () => {
     const previous = [new Markamodel({ id: '1', ad: 'Alfa' })];
     expect(await settle(() => searchMagazalar('al', previous), failure)).toEqual({ value: previous });
     expect(titles).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(logSink.write).toHaveBeenCalledWith(
       expect.stringMatching(/^Mağaza araması yapılırken hata oluştu: \S/),
     );
   });
@@ -201,7 +202,7 @@ it('never logs the access key, whatever fails', async () => {
     await settle(() => new tokengonder(async () => 't').tokenislem(), failure);
     vi.useRealTimers();
   }
-  const printed = [console.log, ...logs]
+  const printed = [logSink.write, ...logs]
     .flatMap((spy) => vi.mocked(spy).mock.calls.flat())
     .map((argument) => String(argument));
   expect(printed.length).toBeGreaterThan(0);

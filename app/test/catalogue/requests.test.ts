@@ -9,12 +9,13 @@ import { searchMagazalar } from '../../src/catalogue/searchMagazalar';
 import { tokengonder } from '../../src/catalogue/tokengonder';
 import { yorumgonder } from '../../src/catalogue/yorumgonder';
 import { config } from '../../src/config';
+import { logSink } from '../../src/core/log';
 import { formEntries, stubService } from './serviceStub';
 
 const key = config.accessKey;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
   // 0.9 s past a whole second: "tarih" of the contact message must be truncated, not rounded.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_700_000_000_900);

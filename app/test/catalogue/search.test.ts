@@ -3,6 +3,7 @@ import { Brosur } from '../../src/catalogue/Brosur';
 import { getmarkabrosureler } from '../../src/catalogue/getmarkabrosureler';
 import { Markamodel } from '../../src/catalogue/Markamodel';
 import { searchMagazalar } from '../../src/catalogue/searchMagazalar';
+import { logSink } from '../../src/core/log';
 import { answer, stubService, watchErrorSnacks } from './serviceStub';
 
 afterEach(() => {
@@ -38,7 +39,7 @@ describe('getmarkabrosureler', () => {
   ])(
     'status $status gives $brochures.length brochures without a snackbar',
     async ({ status, body, brochures }) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
       stubService(() => answer(body, status));
       const titles = watchErrorSnacks();
       expect(await getmarkabrosureler(['3', '11'])).toEqual(brochures);

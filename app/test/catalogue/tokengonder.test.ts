@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { tokengonder } from '../../src/catalogue/tokengonder';
+import { logSink } from '../../src/core/log';
 import { answer, formEntries, networkError, stubService, watchErrorSnacks } from './serviceStub';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logSink, 'write').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -19,14 +20,14 @@ it.each([
   const { requests } = stubService();
   expect(await new tokengonder(source).tokenislem()).toBe('noToken');
   expect(requests).toEqual([]);
-  expect(console.log).not.toHaveBeenCalledWith('token gönderildi');
+  expect(logSink.write).not.toHaveBeenCalledWith('token gönderildi');
 });
 
 it('tokenislem sends the obtained token, then logs that it was sent', async () => {
   const { requests } = stubService(() => answer('eklendi'));
   expect(await new tokengonder(async () => 'fcm-abc').tokenislem()).toBe('accepted');
   expect((await formEntries(requests[0])).at(-1)).toEqual(['token', 'fcm-abc']);
-  expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual([
+  expect(vi.mocked(logSink.write).mock.calls.map(([line]) => line)).toEqual([
     'Device Token: fcm-abc',
     'eklendi',
     'token gönderildi',
@@ -43,6 +44,6 @@ it.each([
     const titles = watchErrorSnacks();
     expect(await new tokengonder(async () => 'fcm-abc').tokenislem(quiet)).toBe('failed');
     expect(titles).toEqual(snacks);
-    expect(console.log).not.toHaveBeenCalledWith('token gönderildi');
+    expect(logSink.write).not.toHaveBeenCalledWith('token gönderildi');
   },
 );

@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ import { searchMagazalar } from '../../src/catalogue/searchMagazalar';
 import { tokengonder } from '../../src/catalogue/tokengonder';
 import { yorumgonder } from '../../src/catalogue/yorumgonder';
 import { config } from '../../src/config';
+import { logSink } from '../../src/core/log';
 import { watchErrorSnacks } from '../catalogue/serviceStub';
 
 let service: FastifyInstance;
@@ -129,7 +131,7 @@ describe('catalogue operations against the real service', () => {
   });
 
   it('registers the push token once it is obtained', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const snacks = watchErrorSnacks();
     expect(await new tokengonder(async () => 'contract-token-1', http).tokenislem()).toBe('accepted');
     expect(await service.services.tokens.all()).toContain('contract-token-1');

@@ -4,8 +4,8 @@ import { answer, formEntries, stubService } from '../../../test/catalogue/servic
 import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../../ads/reklamadet';
 import { put } from '../../core/registry';
-import type { Page } from '../../navigation/Page';
-import { NavigationController } from '../../shell/NavigationController';
+import { NavigationController } from '../../navigation/NavigationController';
+import type { Route as OpenedRoute } from '../../navigation/routes';
 import { FavoritesController } from '../../storage/FavoritesController';
 import { Store } from '../../storage/Store';
 
@@ -93,9 +93,9 @@ export async function favouritesWith(
   return { favorites, device };
 }
 
-/** A navigation controller that never shows an interstitial; returns the pages it opened. */
-export function recordNavigation(): Page[] {
-  const opened: Page[] = [];
+/** A navigation controller that never shows an interstitial; returns the routes it opened. */
+export function recordNavigation(): OpenedRoute[] {
+  const opened: OpenedRoute[] = [];
   put(
     NavigationController,
     () =>
@@ -107,5 +107,5 @@ export function recordNavigation(): Page[] {
   return opened;
 }
 
-export const propsOf = (opened: Page | undefined) =>
-  opened?.element.props as Record<string, unknown> | undefined;
+export const propsOf = (opened: OpenedRoute | undefined) =>
+  opened?.params as Record<string, unknown> | undefined;

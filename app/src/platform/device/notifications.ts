@@ -4,6 +4,7 @@ import {
   LocalNotifications,
   type Schedule,
 } from '@capacitor/local-notifications';
+import { log } from '../../core/log';
 import type {
   LocalNotification,
   LocalNotifications as LocalNotificationsFacility,
@@ -62,7 +63,7 @@ export class DeviceNotifications implements LocalNotificationsFacility {
     // Android would post a past instant at once; the facility refuses it instead.
     futureDelay(at);
     const result = await this.post(notification, { at, allowWhileIdle: true });
-    if (result?.warning) console.log('Reminder scheduled inexactly: ', result.warning.message);
+    if (result?.warning) log('Reminder scheduled inexactly: ', result.warning.message);
   }
 
   async cancel(id: number): Promise<void> {
@@ -94,7 +95,7 @@ export class DeviceNotifications implements LocalNotificationsFacility {
     } catch (error) {
       // Without permission the call is accepted and nothing is shown, as the app expects.
       if ((error as { code?: unknown } | null)?.code !== NOTIFICATIONS_DISABLED) throw error;
-      console.log('Notifications are turned off; nothing is shown');
+      log('Notifications are turned off; nothing is shown');
       return undefined;
     }
   }

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { log } from '../../core/log';
 import type { OpenOutside } from '../definitions';
 
 /** Another app (browser, store) through @capacitor/app-launcher. */
@@ -7,7 +8,7 @@ export const deviceOpenOutside: OpenOutside = {
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
     } catch (error) {
-      console.log('canOpenUrl failed', error);
+      log('canOpenUrl failed', error);
       return false;
     }
   },

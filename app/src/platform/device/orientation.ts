@@ -1,4 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { log } from '../../core/log';
 import type { Orientation } from '../definitions';
 
 /** The manifest already holds the activity in portrait; this also covers a WebView that asks otherwise. */
@@ -7,7 +8,7 @@ export const deviceOrientation: Orientation = {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });
     } catch (error) {
-      console.log('Portrait lock refused', error);
+      log('Portrait lock refused', error);
     }
   },
 };

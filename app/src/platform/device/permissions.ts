@@ -1,6 +1,7 @@
 import type { PermissionState as PluginPermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { log } from '../../core/log';
 import type { PermissionKind, PermissionState } from '../definitions';
 import { permissionsFrom } from '../shared/permissionsFrom';
 import { fromPluginPermission } from './fromPluginPermission';
@@ -19,7 +20,7 @@ function through(call: Call) {
       return fromPluginPermission(await pluginState(kind, call));
     } catch (error) {
       // A plugin that cannot answer must not stop start-up; the permission counts as not held.
-      console.log(`Permission ${call} for ${kind} failed`, error);
+      log(`Permission ${call} for ${kind} failed`, error);
       return 'denied';
     }
   };

@@ -1,4 +1,5 @@
 import type { Notification } from '@capacitor-firebase/messaging';
+import { log } from '../../core/log';
 import type { FirebaseOptions, PermissionState, Push, PushMessage } from '../definitions';
 import { toPushData } from '../shared/toPushData';
 import { FirebaseMessaging } from './firebaseMessaging';
@@ -33,7 +34,7 @@ export class DevicePush implements Push {
         const message = toMessage(notification);
         for (const listener of [...this.foreground]) listener(message);
       }),
-    ]).catch((error) => console.log('Push listeners could not be installed', error));
+    ]).catch((error) => log('Push listeners could not be installed', error));
   }
 
   /** Android reads the Firebase options from google-services.json at build time. */
@@ -44,7 +45,7 @@ export class DevicePush implements Push {
       const { token } = await FirebaseMessaging.getToken();
       return token || null;
     } catch (error) {
-      console.log('Push token not available', error);
+      log('Push token not available', error);
       return null;
     }
   }
@@ -62,7 +63,7 @@ export class DevicePush implements Push {
     try {
       return fromPluginPermission((await FirebaseMessaging.requestPermissions()).receive);
     } catch (error) {
-      console.log('Push permission request failed', error);
+      log('Push permission request failed', error);
       return 'denied';
     }
   }

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { JsonValue } from '../definitions';
 
 /**
@@ -13,7 +14,7 @@ export function decodeStoredTexts(
     try {
       values[key] = JSON.parse(text) as JsonValue;
     } catch {
-      console.log(`Stored value of "${key}" is not JSON; skipped`);
+      log(`Stored value of "${key}" is not JSON; skipped`);
     }
   }
   return values;

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { PermissionState } from '../definitions';
 
 /** The browser's notification permission in our terms: "default" can still be asked, "denied" cannot. */
@@ -33,7 +34,7 @@ export function showSystemNotification(
     shown = new Notification(title, options);
   } catch (error) {
     // Some mobile browsers show notifications only through a service worker.
-    console.log('This browser cannot show a notification from the page', error);
+    log('This browser cannot show a notification from the page', error);
     return;
   }
   shown.onclick = () => {

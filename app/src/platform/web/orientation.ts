@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { Orientation } from '../definitions';
 
 interface LockableOrientation {
@@ -11,7 +12,7 @@ export const webOrientation: Orientation = {
     try {
       await orientation?.lock?.('portrait');
     } catch (error) {
-      console.log('Portrait lock refused by the browser', error);
+      log('Portrait lock refused by the browser', error);
     }
   },
 };

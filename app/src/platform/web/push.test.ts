@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { logSink } from '../../core/log';
 import type { PushMessage } from '../definitions';
 import { WebPush } from './push';
 
@@ -71,7 +72,7 @@ describe('WebPush', () => {
     '{"data":"x"}',
     '{"notification":1,"data":{}}',
   ])('ignores the malformed event data %s with a log line', async (data) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const listener = vi.fn();
     const push = new WebPush();
     await push.getToken();

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { log } from '../../core/log';
 import type { FirebaseOptions, PermissionState, Push, PushMessage } from '../definitions';
 import { toPushData } from '../shared/toPushData';
 import { requestNotificationPermission, showSystemNotification } from './notificationApi';
@@ -59,7 +60,7 @@ export class WebPush implements Push {
     const token = keptWebPushToken();
     if (this.source || token === null || this.foreground.size + this.opened.size === 0) return;
     if (typeof EventSource === 'undefined') {
-      console.log('This browser has no EventSource; push messages cannot arrive');
+      log('This browser has no EventSource; push messages cannot arrive');
       return;
     }
     const url = `${config.baseUrl}push/stream?token=${encodeURIComponent(token)}`;
@@ -70,7 +71,7 @@ export class WebPush implements Push {
   private receive(text: unknown): void {
     const message = parseMessage(text);
     if (!message) {
-      console.log('Push message ignored: not {"notification"?, "data": {...}} JSON');
+      log('Push message ignored: not {"notification"?, "data": {...}} JSON');
       return;
     }
     if (document.visibilityState === 'visible') {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logSink } from '../../core/log';
 import { MemoryFiles } from './files';
 import { WebShare } from './share';
 
@@ -53,7 +54,7 @@ describe('WebShare', () => {
     ['falls back to downloads when sharing fails', new TypeError('share failed'), ['s1.jpg', 's2.jpg']],
     ['does nothing more when the user cancels', new DOMException('cancelled', 'AbortError'), []],
   ])('%s', async (_, failure, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     vi.stubGlobal('navigator', { canShare: () => true, share: async () => Promise.reject(failure) });
 
     await share.shareFiles(await twoPages(), 'metin');

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { ShareSheet } from '../definitions';
 import { downloadBlob } from './downloadBlob';
 import type { MemoryFiles } from './files';
@@ -17,7 +18,7 @@ export class WebShare implements ShareSheet {
         return;
       } catch (error) {
         if (isAbort(error)) return;
-        console.log('Web Share failed; downloading the files instead', error);
+        log('Web Share failed; downloading the files instead', error);
       }
     }
     for (const file of files) downloadBlob(file, file.name);

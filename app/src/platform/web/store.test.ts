@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logSink } from '../../core/log';
 import { webPushToken } from './pushToken';
 import { webStore } from './store';
 
@@ -19,7 +20,7 @@ describe('webStore', () => {
   });
 
   it('skips an unparsable value with a log line and leaves it stored untouched', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     localStorage.setItem('SaveCont', '[1,2');
     localStorage.setItem('acilis', '"Favoriler"');
 

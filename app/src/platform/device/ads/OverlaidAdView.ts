@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { followElement } from './followElement';
 import { KelvoraNativeAds } from './KelvoraNativeAds';
 
@@ -13,7 +14,7 @@ export class OverlaidAdView {
     this.stop?.();
     this.stop = followElement(element, (frame, clip) => {
       KelvoraNativeAds.setFrame({ adId: this.adId, frame, clip }).catch((error) =>
-        console.log('Ad view could not be placed', error),
+        log('Ad view could not be placed', error),
       );
     });
   }
@@ -22,8 +23,6 @@ export class OverlaidAdView {
     if (this.released) return;
     this.released = true;
     this.stop?.();
-    KelvoraNativeAds.release({ adId: this.adId }).catch((error) =>
-      console.log('Ad view release failed', error),
-    );
+    KelvoraNativeAds.release({ adId: this.adId }).catch((error) => log('Ad view release failed', error));
   }
 }

@@ -1,4 +1,5 @@
 import { Observable } from '../core/observable';
+import { find } from '../core/registry';
 
 export interface TabSelection {
   readonly index: number;
@@ -26,7 +27,23 @@ export class TabSelector {
   }
 }
 
+/** What the home page tells each of its tab pages. */
+export interface TabPageProps {
+  /** Whether this page is the selected tab. */
+  active: boolean;
+  /** The latest tab selection; a new object each time a tab is (re-)selected. */
+  selection: TabSelection;
+}
+
 /** Holds the selector of the home page currently shown. */
 export class HomeController {
   tabController = new TabSelector();
+}
+
+/** Re-selecting the first home tab makes it render again, so the favourites tab asks afresh. */
+export function refreshFirstHomeTab(): void {
+  const tabs = find(HomeController)?.tabController;
+  if (tabs?.index !== 0) return;
+  tabs.jumpTo(1);
+  tabs.jumpTo(0);
 }

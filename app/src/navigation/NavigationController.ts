@@ -2,14 +2,15 @@ import type { PreparedAd } from '../ads/FullScreenAdBroker';
 import { interstitials } from '../ads/interstitials';
 import { adSpacing } from '../ads/reklamadet';
 import { config } from '../config';
+import { log } from '../core/log';
 import { put } from '../core/registry';
-import { appNavigator } from '../navigation/appNavigator';
-import type { Page } from '../navigation/Page';
+import { appNavigator } from './appNavigator';
+import type { Route } from './routes';
 
 export interface NavigationDeps {
   /** The interstitials, through the broker that knows whether this controller's ad is still prepared. */
   ads: { loadInterstitial(unitId: string): Promise<PreparedAd> };
-  push: (page: Page) => void;
+  push: (route: Route) => void;
 }
 
 /**
@@ -27,7 +28,7 @@ export class NavigationController {
     if (this.adInterval !== null) this.createInterstitialAd();
   }
 
-  navigateToPage(page: Page): void {
+  navigateToPage(page: Route): void {
     this.pageOpenCount += 1;
     if (this.adInterval === null || this.pageOpenCount % this.adInterval !== 0) {
       this.deps.push(page);
@@ -40,35 +41,35 @@ export class NavigationController {
     this.deps.ads.loadInterstitial(config.interstitialAdUnitId).then(
       (ad) => {
         this.interstitialAd = ad;
-        console.log('Interstitial ad loaded');
+        log('Interstitial ad loaded');
       },
-      (error: unknown) => console.log('Interstitial ad failed to load: ', error),
+      (error: unknown) => log('Interstitial ad failed to load: ', error),
     );
   }
 
-  showInterstitialAd(page: Page): void {
+  showInterstitialAd(page: Route): void {
     const ad = this.interstitialAd;
     if (!ad) {
-      console.log('Interstitial Ad is not loaded yet');
+      log('Interstitial Ad is not loaded yet');
       this.createInterstitialAd();
       return;
     }
     // Shown already, or the viewer's ad has taken its place: the page opens at once.
     if (!ad.prepared) {
-      console.log('Interstitial Ad is not loaded yet');
+      log('Interstitial Ad is not loaded yet');
       this.createInterstitialAd();
       this.deps.push(page);
       return;
     }
     ad.show({
       onDismissed: () => {
-        console.log('Interstitial ad dismissed');
+        log('Interstitial ad dismissed');
         this.createInterstitialAd();
         this.navigateToPage(page);
       },
       // The user asked for the page: an ad that cannot be shown must not keep it closed.
       onFailedToShow: (error) => {
-        console.log('Interstitial ad failed to show: ', error);
+        log('Interstitial ad failed to show: ', error);
         this.createInterstitialAd();
         this.deps.push(page);
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { brochureStatus } from './brochureStatus';
+import { cardStatus } from './cardStatus';
 
 const NOW = new Date(Date.UTC(2024, 5, 1, 9, 0, 0));
 const HOUR = 3600;
@@ -60,7 +60,7 @@ describe('brochure card status', () => {
     ['end not a number', at(-DAY), '12.5', '', 'red', false, false],
     ['end not a number, starts in 2 days', at(2 * DAY), 'x', 'Başlamaya : 2 Gün Kaldı', 'red', true, false],
   ])('%s', (_case, bastarih, bittarih, text, colour, kacirma, yeni) => {
-    expect(brochureStatus(bastarih, bittarih, NOW)).toEqual({ text, colour, kacirma, yeni });
+    expect(cardStatus(bastarih, bittarih, NOW)).toEqual({ text, colour, kacirma, yeni });
   });
 
   it.each([
@@ -68,6 +68,6 @@ describe('brochure card status', () => {
     ['end 3 days ago, starts tomorrow', at(DAY), at(-3 * DAY), true],
     ['end 3 days away, started 2 days ago', at(-2 * DAY), at(3 * DAY), false],
   ])('"Yeni" counts whole days both ways: %s', (_case, bastarih, bittarih, yeni) => {
-    expect(brochureStatus(bastarih, bittarih, NOW).yeni).toBe(yeni);
+    expect(cardStatus(bastarih, bittarih, NOW).yeni).toBe(yeni);
   });
 });

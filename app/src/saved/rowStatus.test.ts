@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reminderStatus } from '../reminders/reminderStatus';
-import { STATUS_COLOURS, savedStatus } from './brochureStatus';
+import { STATUS_COLOURS, savedStatus } from './rowStatus';
 
 const NOW = new Date(Date.UTC(2026, 2, 13, 12, 0, 0));
 const HOUR = 3600;

@@ -1,8 +1,8 @@
-import { instantFromSeconds, wholeDays } from './wholeDays';
+import { instantFromSeconds, wholeDays } from '../ui/wholeDays';
 
 export type StatusColour = 'red' | 'orange';
 
-export interface BrochureStatus {
+export interface CardStatus {
   /** The remaining-time line; empty when the times cannot be read. */
   text: string;
   colour: StatusColour;
@@ -23,7 +23,7 @@ function endText(bittarih: string): string {
  * The card's remaining-time line, its colour and both badges at `now`. A time that is not a whole
  * number of seconds takes no part: its rows are skipped, and without a readable end no line is shown.
  */
-export function brochureStatus(bastarih: string, bittarih: string, now: Date): BrochureStatus {
+export function cardStatus(bastarih: string, bittarih: string, now: Date): CardStatus {
   const start = instantFromSeconds(bastarih);
   const end = instantFromSeconds(endText(bittarih));
   const at = now.getTime();

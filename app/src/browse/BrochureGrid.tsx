@@ -11,11 +11,11 @@ import {
 import { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
 import { adSpacing } from '../ads/reklamadet';
-import { BrochureTile, tileProps } from '../browse/BrochureTile';
 import type { Brosur } from '../catalogue/Brosur';
 import { put } from '../core/registry';
-import { drawnWindow, itemsPerViewport } from './drawnWindow';
-import { type AdRule, type GridItem, gridRows } from './gridRows';
+import { drawnWindow, itemsPerViewport } from '../ui/drawnWindow';
+import { type AdRule, type GridItem, gridRows } from '../ui/gridRows';
+import { BrochureTile, tileProps } from './BrochureTile';
 import './BrochureGrid.css';
 
 /** A "cached" grid names the place whose slots it shows: each place keeps ads of its own. */

@@ -2,11 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bannerkont } from '../ads/Bannerkont';
 import { reklamadet } from '../ads/reklamadet';
-import { fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
 import { Brosur } from '../catalogue/Brosur';
+import { logSink } from '../core/log';
 import { put } from '../core/registry';
+import type { AdRule } from '../ui/gridRows';
 import { BrochureGrid } from './BrochureGrid';
-import type { AdRule } from './gridRows';
+import { fakeCatalogue, layOutLikeAPhone } from './testing/browseTestKit';
 
 const brochures = (count: number) =>
   Array.from(
@@ -30,7 +31,7 @@ describe('BrochureGrid', () => {
     layOutLikeAPhone();
     reklamadet.value = '6';
     fakeCatalogue({});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const cache = put(Bannerkont, () => new Bannerkont());
     const asked = vi.spyOn(cache, 'getyerelreklam');
     const ads = adRule === 'cached' ? { adRule, adPlace: 'Populer' } : { adRule };

@@ -2,7 +2,7 @@ import { instantFromSeconds, wholeDays } from '../ui/wholeDays';
 
 export const STATUS_COLOURS = { orange: '#FF9800', green: '#43A047', red: '#E53935' } as const;
 
-export interface BrochureStatus {
+export interface RowStatus {
   text: string;
   colour: (typeof STATUS_COLOURS)[keyof typeof STATUS_COLOURS];
   /** Now is exactly the end instant (the row logs "Bugün" then). */
@@ -14,16 +14,16 @@ export interface BrochureStatus {
  * shows it; the two lists word the not-yet-started line differently. Null when a validity text is not
  * a decimal number of seconds.
  */
-export function brochureStatus(
+export function rowStatus(
   bastarih: string | null,
   bittarih: string | null,
   now: Date,
   startsIn: (days: number) => string,
-): BrochureStatus | null {
+): RowStatus | null {
   const start = instantFromSeconds(bastarih ?? '');
   const end = instantFromSeconds(bittarih ?? '');
   if (start === null || end === null) return null;
-  const line = (text: string, colour: BrochureStatus['colour'], atEnd = false) => ({ text, colour, atEnd });
+  const line = (text: string, colour: RowStatus['colour'], atEnd = false) => ({ text, colour, atEnd });
   const { orange, green, red } = STATUS_COLOURS;
   const t = now.getTime();
   if (t < start.getTime()) {
@@ -39,12 +39,8 @@ export function brochureStatus(
 }
 
 /** The saved list's wording. */
-export function savedStatus(
-  bastarih: string | null,
-  bittarih: string | null,
-  now: Date,
-): BrochureStatus | null {
-  return brochureStatus(bastarih, bittarih, now, (days) => `Başlamaya : ${days} Gün Kaldı`);
+export function savedStatus(bastarih: string | null, bittarih: string | null, now: Date): RowStatus | null {
+  return rowStatus(bastarih, bittarih, now, (days) => `Başlamaya : ${days} Gün Kaldı`);
 }
 
 /** Whether the brochure's end has passed at `now`; one whose end cannot be read is not taken as ended. */

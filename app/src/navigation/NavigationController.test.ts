@@ -1,12 +1,8 @@
-import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { reklamadet } from '../ads/reklamadet';
-import { page } from '../navigation/Page';
 import type { FullScreenAd, FullScreenAdHandlers } from '../platform/definitions';
 import { NavigationController } from './NavigationController';
-
-const ScreenA = () => createElement('div');
-const ScreenB = () => createElement('div');
+import { route } from './routes';
 
 class FakeInterstitial implements FullScreenAd {
   readonly kind = 'interstitial';
@@ -32,7 +28,7 @@ function setUp(limit: string, loads: 'succeed' | 'fail' = 'succeed') {
   const pushed: string[] = [];
   const controller = new NavigationController({
     ads: { loadInterstitial },
-    push: (p) => pushed.push(p.kind === ScreenA ? 'A' : 'B'),
+    push: (p) => pushed.push(p.name === 'Ayarlar' ? 'A' : 'B'),
   });
   return { controller, ads, loadInterstitial, pushed, shown: () => ads.filter((ad) => ad.handlers).length };
 }
@@ -43,9 +39,9 @@ describe('NavigationController', () => {
   it('with interval 7 the seventh opening waits for the dismissed ad and the count reaches 8', async () => {
     const { controller, ads, pushed } = setUp('7');
     await settle();
-    for (let i = 0; i < 6; i++) controller.navigateToPage(page(ScreenA, {}));
+    for (let i = 0; i < 6; i++) controller.navigateToPage(route('Ayarlar'));
     expect(pushed).toHaveLength(6);
-    controller.navigateToPage(page(ScreenB, {}));
+    controller.navigateToPage(route('ContactForm'));
     expect(pushed).toHaveLength(6);
     ads[0].handlers?.onDismissed?.();
     expect(pushed.at(-1)).toBe('B');
@@ -55,7 +51,7 @@ describe('NavigationController', () => {
   it('with interval 3 the next ad comes with the fifth user opening', async () => {
     const { controller, ads, pushed, shown } = setUp('3');
     await settle();
-    const open = () => controller.navigateToPage(page(ScreenA, {}));
+    const open = () => controller.navigateToPage(route('Ayarlar'));
     open();
     open();
     open();
@@ -72,19 +68,19 @@ describe('NavigationController', () => {
   it('opens nothing at a multiple before any ad has loaded, then loads one', async () => {
     const { controller, loadInterstitial, pushed } = setUp('2', 'fail');
     await settle();
-    controller.navigateToPage(page(ScreenA, {}));
-    controller.navigateToPage(page(ScreenA, {}));
+    controller.navigateToPage(route('Ayarlar'));
+    controller.navigateToPage(route('Ayarlar'));
     expect(pushed).toHaveLength(1);
     expect(loadInterstitial).toHaveBeenCalledTimes(2);
-    controller.navigateToPage(page(ScreenA, {}));
+    controller.navigateToPage(route('Ayarlar'));
     expect(pushed).toHaveLength(2);
   });
 
   it('still opens the page and asks for a new ad when the ad fails to show', async () => {
     const { controller, ads, loadInterstitial, pushed } = setUp('2');
     await settle();
-    controller.navigateToPage(page(ScreenA, {}));
-    controller.navigateToPage(page(ScreenB, {}));
+    controller.navigateToPage(route('Ayarlar'));
+    controller.navigateToPage(route('ContactForm'));
     ads[0].handlers?.onFailedToShow?.({ code: 1, message: 'show failed' });
     expect(pushed).toEqual(['A', 'B']);
     expect(loadInterstitial).toHaveBeenCalledTimes(2);
@@ -98,7 +94,7 @@ describe('NavigationController', () => {
   it('with the limit "0" opens every page at once and asks for no interstitial', async () => {
     const { controller, loadInterstitial, pushed } = setUp('0');
     await settle();
-    for (let i = 0; i < 30; i++) controller.navigateToPage(page(ScreenA, {}));
+    for (let i = 0; i < 30; i++) controller.navigateToPage(route('Ayarlar'));
     expect(pushed).toHaveLength(30);
     expect(loadInterstitial).not.toHaveBeenCalled();
   });

@@ -1,0 +1,35 @@
+/** No parameters: the screen opens the same way every time. */
+type NoParams = Record<string, never>;
+
+/**
+ * Every screen the navigator can open, by name, with the parameters it opens with. Screens open each
+ * other through these names; only the navigator's screen table knows the components behind them.
+ */
+export interface RouteParams {
+  Wrapper: NoParams;
+  HomePage: NoParams;
+  BrochureDetailPage: { listeId: string; ad: string };
+  AlarmView: NoParams;
+  Kaydedilenler: NoParams;
+  AramaSayfasi: NoParams;
+  /** `names`: brand names, or parts of them, exactly as the message named them. */
+  MarkaSonucBildirim: { names: readonly string[] };
+  Ayarlar: NoParams;
+  ContactForm: NoParams;
+  IcCategory: { title: string; id: string };
+  Markabrosur: { ad: string; id: string };
+  Favorisectir: NoParams;
+  WelcomeScreen: NoParams;
+}
+
+export type RouteName = keyof RouteParams;
+
+/** A screen to open: its name (which is also its kind) and the parameters it opens with. */
+export type Route = { [N in RouteName]: { readonly name: N; readonly params: RouteParams[N] } }[RouteName];
+
+/** The arguments after a route's name: its parameters, or nothing for a screen without any. */
+export type ParamsArg<N extends RouteName> = RouteParams[N] extends NoParams ? [] : [params: RouteParams[N]];
+
+export function route<N extends RouteName>(name: N, ...params: ParamsArg<N>): Route {
+  return { name, params: params[0] ?? {} } as Route;
+}

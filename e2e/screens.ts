@@ -43,7 +43,10 @@ const shownTop = (page: Page) => page.locator('.screen--top');
 
 export const shownTab = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 
-/** Waits until nothing on screen is still loading (covers, ad slots, lists); what lies beyond it may. */
+/**
+ * Waits until nothing on screen is still loading (covers, ad slots, lists), what lies beyond it may,
+ * and until every fade or slide that ends has ended: text half faded in reads as too faint.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(
@@ -53,6 +56,14 @@ async function settled(page: Page): Promise<void> {
       const offScreen = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
       return box.width === 0 || offScreen || element.closest('[inert]') !== null;
     }),
+  );
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
   );
 }
 

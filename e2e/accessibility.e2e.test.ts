@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './axe';
 import { useSystem } from './harness';
-import { type Catalogue, readCatalogue, tour } from './screens';
+import { type Catalogue, readCatalogue, tour, tourLimits } from './screens';
 
-const shared = useSystem();
+const shared = useSystem({ limits: tourLimits });
 let catalogue: Catalogue;
 
 beforeAll(async () => {
@@ -13,7 +13,7 @@ beforeAll(async () => {
 describe('WCAG 2.2 AA (axe)', () => {
   it.each(tour)('$name', async ({ options, reach }) => {
     const { page } = await shared.open(options?.(catalogue));
-    await reach(page);
+    await reach(page, catalogue);
     expect(await axeViolations(page)).toEqual([]);
   });
 });

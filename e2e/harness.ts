@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { buildApp } from '../service/src/app';
-import type { AdsMode } from '../service/src/settings';
+import type { AdsMode, Limits } from '../service/src/settings';
 import { phoneContextOptions } from './phone';
 
 export const ADMIN_KEY = 'e2e-admin-key';
@@ -22,6 +22,7 @@ export interface SystemOptions {
   adsMode?: AdsMode;
   adFrequency?: string;
   brochures?: number;
+  limits?: Partial<Limits>;
 }
 
 /** The catalogue service with a fresh database, serving the built app, on an ephemeral port. */
@@ -35,6 +36,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     adsMode: options.adsMode ?? 'nofill',
     adFrequency: options.adFrequency,
     seed: options.brochures === undefined ? undefined : { brochures: options.brochures },
+    limits: options.limits,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = address.replace('localhost', '127.0.0.1');

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useSystem } from './harness';
 import { layoutFaults, withTextSize } from './largeText';
-import { type Catalogue, readCatalogue, tour } from './screens';
+import { type Catalogue, readCatalogue, tour, tourLimits } from './screens';
 
-const shared = useSystem();
+const shared = useSystem({ limits: tourLimits });
 let catalogue: Catalogue;
 
 beforeAll(async () => {
@@ -13,7 +13,7 @@ beforeAll(async () => {
 describe('at twice the text size', () => {
   it.each(tour)('$name fits the screen with no text cut off', async ({ options, reach }) => {
     const { page } = await shared.open(withTextSize(200, options?.(catalogue)));
-    await reach(page);
+    await reach(page, catalogue);
     expect(await layoutFaults(page)).toEqual([]);
   });
 });

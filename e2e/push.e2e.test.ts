@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { askService } from './askService';
-import { ADMIN_KEY, type AppSession, useSystem } from './harness';
+import { type AppSession, useSystem } from './harness';
 import { runOperator } from './operator';
+import { listeningToken } from './webPush';
 
 const shared = useSystem();
 
@@ -17,29 +18,9 @@ interface Row {
 const feedPage = () =>
   askService<Row[]>(shared.system, 'brosurParcaliCek.php', { tarih: 'b', baslangic: '0' });
 
-/**
- * This page's push token once the app listens on it: a message without data, which the app drops,
- * is sent through the development channel until one is delivered.
- */
-async function listeningToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('kelvora.webPushToken'));
-  if (!token) throw new Error('the page has no push token');
-  const delivered = async () => {
-    const answer = await fetch(`${shared.system.origin}/api/admin/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-admin-key': ADMIN_KEY },
-      body: JSON.stringify({ token, data: {} }),
-    });
-    if (!answer.ok) throw new Error(`push: ${answer.status}`);
-    return ((await answer.json()) as { delivered: number }).delivered;
-  };
-  await expect.poll(delivered, { timeout: 20_000 }).toBe(1);
-  return token;
-}
-
 /** `npm run operator -- push …` to this page, as the catalogue operator sends messages. */
 async function operatorPush(page: Page, ...args: string[]): Promise<void> {
-  const token = await listeningToken(page);
+  const token = await listeningToken(shared.system.origin, page);
   const run = await runOperator(shared.system, ['push', ...args, '--token', token]);
   expect(run, run.stderr).toMatchObject({
     code: 0,

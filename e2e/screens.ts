@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { throughWelcome, welcomeDialog } from './firstRun';
 import type { OpenOptions, System } from './harness';
+import { listeningToken, pushTo } from './webPush';
 
 const ACCESS_KEY = 'kpwz-hutyar-903';
 
@@ -24,16 +26,27 @@ export async function readCatalogue(system: System): Promise<Catalogue> {
   return { feed: (await answer.json()) as FeedRow[] };
 }
 
+/**
+ * The service's limits for a whole tour: every stop opens a page of its own, kept open to the end,
+ * and each page holds a push stream from the same address.
+ */
+export const tourLimits = { pushStreamsPerClient: 200, pushStreamsPerMinute: 1000 };
+
 /** A screen or sheet of the app, and how a user gets there from a fresh start. */
 export interface Stop {
   name: string;
   options?: (catalogue: Catalogue) => OpenOptions;
-  reach: (page: Page) => Promise<void>;
+  reach: (page: Page, catalogue: Catalogue) => Promise<void>;
 }
+
+const shownTop = (page: Page) => page.locator('.screen--top');
 
 export const shownTab = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 
-/** Waits until nothing on screen is still loading (covers, ad slots, lists); what lies beyond it may. */
+/**
+ * Waits until nothing on screen is still loading (covers, ad slots, lists), what lies beyond it may,
+ * and until every fade or slide that ends has ended: text half faded in reads as too faint.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(
@@ -43,6 +56,14 @@ async function settled(page: Page): Promise<void> {
       const offScreen = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
       return box.width === 0 || offScreen || element.closest('[inert]') !== null;
     }),
+  );
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
   );
 }
 
@@ -105,6 +126,22 @@ async function category(page: Page): Promise<void> {
   await shownTab(page).locator('.category').first().click();
   await page.locator('.iccategory__pane .brand').first().waitFor();
   await settled(page);
+}
+
+async function search(page: Page): Promise<void> {
+  await home(page);
+  await page.getByRole('button', { name: 'Ara' }).click();
+  await page.getByRole('textbox', { name: 'Arama yapın' }).waitFor();
+}
+
+/** The welcome of a first start, turned with "Devam" to its page `step` (counted from 1). */
+async function welcomePage(page: Page, step: number): Promise<void> {
+  const dialog = welcomeDialog(page);
+  await dialog.getByRole('heading', { name: 'Hoşgeldiniz' }).waitFor({ timeout: 20_000 });
+  for (let shown = 2; shown <= step; shown += 1) {
+    await dialog.getByRole('button', { name: 'Devam' }).click();
+    await dialog.getByRole('img', { name: `Sayfa ${shown} / 5` }).waitFor();
+  }
 }
 
 const withFirstSaved = (catalogue: Catalogue): OpenOptions => ({
@@ -232,12 +269,34 @@ export const tour: Stop[] = [
       await settled(page);
     },
   },
+  { name: 'search', reach: search },
   {
-    name: 'search',
-    reach: async (page) => {
-      await home(page);
-      await page.getByRole('button', { name: 'Ara' }).click();
-      await page.getByRole('heading', { name: 'Arama' }).waitFor();
+    name: 'search results',
+    reach: async (page, catalogue) => {
+      await search(page);
+      const brand = catalogue.feed[0]?.marka_ad ?? '';
+      await page.getByRole('textbox', { name: 'Arama yapın' }).fill(brand);
+      await page.getByRole('list', { name: 'Markalar' }).getByText(brand, { exact: true }).waitFor();
+      await shownTop(page).getByTestId('brochure-grid').locator('.tile').first().waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: '"Marka Bildirim"',
+    reach: async (page, catalogue) => {
+      await feed(page);
+      const names = [...new Set(catalogue.feed.map((row) => row.marka_ad))].slice(0, 2).join(', ');
+      const origin = new URL(page.url()).origin;
+      const token = await listeningToken(origin, page);
+      const data = { marka_id: '-1', ad: names, marka_ad: 'Yeni broşürler eklendi', liste_id: '-1' };
+      await pushTo(origin, token, {
+        notification: { title: 'Yeni broşürler eklendi', body: names },
+        data: { data: JSON.stringify(data) },
+      });
+      await page.locator('.push-banner').click();
+      await shownTop(page).getByRole('heading', { name: 'Marka Bildirim' }).waitFor();
+      await shownTop(page).getByTestId('brochure-grid').locator('.tile').first().waitFor({ timeout: 15_000 });
+      await settled(page);
     },
   },
   {
@@ -248,11 +307,18 @@ export const tour: Stop[] = [
       await page.getByRole('heading', { name: 'İletişim' }).waitFor();
     },
   },
+  ...[1, 2, 3, 4, 5].map(
+    (step): Stop => ({
+      name: `welcome page ${step}`,
+      options: () => ({ firstRun: true }),
+      reach: (page) => welcomePage(page, step),
+    }),
+  ),
   {
     name: 'favourite picker',
-    options: () => ({ path: '#favorisectir' }),
+    options: () => ({ firstRun: true }),
     reach: async (page) => {
-      await page.getByRole('button', { name: 'Başlat' }).waitFor({ timeout: 20_000 });
+      await throughWelcome(page);
       await page.locator('.picker__brand').first().click();
       await settled(page);
     },

@@ -74,16 +74,26 @@ describe('ImageStore', () => {
     const held = heldDrawings();
     const { images } = store({ draw: held.draw, queue: new WorkQueue(1, 1) });
     const first = images.get(logo(1));
-    const second = images.get(logo(2));
-    await expect(images.get(logo(3))).rejects.toMatchObject({ statusCode: 503, retryAfterSeconds: 2 });
+    await expect.poll(() => held.waiting.length).toBe(1);
     // The same image as one already being made joins it instead of queueing again.
     const firstAgain = images.get(logo(1));
-    await expect.poll(() => held.waiting.length).toBe(1);
+    // With the one slot taken, one of two new images waits and the other is refused at once.
+    const others = [images.get(logo(2)), images.get(logo(3))];
+    const refused = await Promise.race(
+      others.map((other) =>
+        other.then(
+          () => null,
+          (error: unknown) => error,
+        ),
+      ),
+    );
+    expect(refused).toMatchObject({ statusCode: 503, retryAfterSeconds: 2 });
     held.releaseAll();
     await first;
     await expect.poll(() => held.waiting.length).toBe(1);
     held.releaseAll();
-    expect((await second).length).toBeGreaterThan(0);
+    const settled = await Promise.allSettled(others);
+    expect(settled.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect((await firstAgain).equals(await first)).toBe(true);
   });
 

@@ -88,8 +88,19 @@ describe('a covered screen', () => {
     await expect.poll(() => logs.includes('toplam adet broşur 20')).toBe(true);
     await grid.evaluate((element) => element.scrollTo({ top: 2000 }));
     await expect.poll(() => grid.locator('.tile').count()).toBeGreaterThan(0);
-    const shown = () => grid.locator('.tile__title').allTextContents();
+    // The cards in view: the grid draws a few rows beyond it, and how many depends on timing.
+    const shown = () =>
+      grid.evaluate((element) => {
+        const view = element.getBoundingClientRect();
+        return Array.from(element.querySelectorAll('.tile'))
+          .filter((tile) => {
+            const card = tile.getBoundingClientRect();
+            return card.bottom > view.top && card.top < view.bottom;
+          })
+          .map((tile) => tile.querySelector('.tile__title')?.textContent ?? '');
+      });
     const before = await shown();
+    expect(before.length).toBeGreaterThan(0);
     // A tap where the finger is: a click on a card would first scroll it into view.
     const box = await grid.boundingBox();
     await page.mouse.click((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);

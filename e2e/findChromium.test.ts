@@ -19,7 +19,8 @@ function base(): string {
 async function slowUnpack(into: string): Promise<string> {
   const binary = join(into, 'chromium');
   writeFileSync(binary, 'half');
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // A turn of the event loop mid-write, so that a second run gets to look at the half-written folder.
+  await new Promise((resolve) => setImmediate(resolve));
   writeFileSync(join(into, 'libGLESv2.so'), 'gl');
   writeFileSync(binary, 'whole browser');
   return binary;

@@ -4,6 +4,7 @@ import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/FavoritesController';
+import { BrandLogo } from './BrandLogo';
 import { favouriteKey } from './favouriteKey';
 import '../ui/cell.css';
 
@@ -42,17 +43,7 @@ export function FavorisectirTile({ id, ad, resim }: { id: string; ad: string; re
       disabled={brand === null}
       onClick={onTap}
     >
-      {resim !== '' && (
-        <img
-          className="picker__logo"
-          src={resim}
-          alt=""
-          width={150}
-          height={50}
-          loading="lazy"
-          decoding="async"
-        />
-      )}
+      <BrandLogo className="picker__logo" src={resim} />
       <span className="picker__name cell-name">{ad}</span>
     </button>
   );

@@ -1,3 +1,4 @@
+import { BrandLogo } from './BrandLogo';
 import { useFavouriteStar } from './useFavouriteStar';
 import '../ui/cell.css';
 import './MagazalarTile.css';
@@ -16,17 +17,7 @@ export function MagazalarTile({ id, ad, resim, onTap }: MagazalarTileProps) {
   return (
     <div className="brand">
       <button type="button" className="brand__open cell-card" onClick={onTap}>
-        {resim !== '' && (
-          <img
-            className="brand__logo"
-            src={resim}
-            alt=""
-            width={150}
-            height={50}
-            loading="lazy"
-            decoding="async"
-          />
-        )}
+        <BrandLogo className="brand__logo" src={resim} />
         <span className="brand__name cell-name">{ad}</span>
       </button>
       <button

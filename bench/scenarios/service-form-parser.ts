@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
+import { accessKey, feedRequest } from '../feedRequest';
 import { compareLoad } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
 import type { FormParserKind } from '../servers/formServer';
 
-const accessKey = 'kpwz-hutyar-903';
 const formServer = fileURLToPath(new URL('../servers/formServer.ts', import.meta.url));
 const kinds: FormParserKind[] = ['own', 'multipart'];
 const boundary = 'XyZ';
@@ -21,20 +21,6 @@ const lenient: Record<string, string> = {
   filePart: `--${boundary}\r\nContent-Disposition: form-data; name="f"; filename="a.php"\r\n\r\n<?php\r\n${fields}--${boundary}--\r\n`,
   unterminated: `${fields}`,
 };
-
-async function feedRequest() {
-  const form = new FormData();
-  form.append('key', accessKey);
-  form.append('tarih', 'b');
-  form.append('baslangic', '0');
-  const encoded = new Response(form);
-  return {
-    method: 'POST',
-    path: '/api/brosurParcaliCek.php',
-    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
-    body: await encoded.text(),
-  };
-}
 
 async function refusals(port: number): Promise<string> {
   const statuses = [];

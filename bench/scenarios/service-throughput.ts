@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { feedRequest } from '../feedRequest';
 import { compareLoad, type LoadFigures } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
@@ -8,26 +9,9 @@ const brochures = 100_000;
 const rounds = 5;
 const secondsPerRound = 2;
 const offsets = [0, 10, 20, 30, 40];
-const accessKey = 'kpwz-hutyar-903';
 const script = (name: string) => fileURLToPath(new URL(`../servers/${name}.ts`, import.meta.url));
 const ratio = (part: number, whole: number) => Number((part / whole).toFixed(3));
 const cpu = (figures: LoadFigures) => figures.cpuMicrosPerRequest ?? Number.NaN;
-
-/** The feed request as the app sends it: a small multipart form. */
-async function feedRequest(offset: number) {
-  const form = new FormData();
-  form.append('key', accessKey);
-  form.append('tarih', 'b');
-  form.append('baslangic', String(offset));
-  const encoded = new Response(form);
-  return {
-    method: 'POST',
-    path: '/api/brosurParcaliCek.php',
-    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
-    // A text, not a Buffer: autocannon's worker threads receive Buffers as plain byte arrays.
-    body: await encoded.text(),
-  };
-}
 
 const scenario: Scenario = {
   name: 'service-throughput',

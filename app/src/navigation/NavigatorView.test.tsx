@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { logSink } from '../core/log';
 import { appNavigator } from './appNavigator';
 import { NavigatorView } from './NavigatorView';
+import { preloadable } from './preloadable';
 import { route } from './routes';
 import { screens } from './screens';
 
@@ -38,5 +40,29 @@ describe('NavigatorView', () => {
     await act(() => popped);
     expect(screen.queryByTestId('viewer')).toBeNull();
     expect(list.scrollTop).toBe(1234.5);
+  });
+
+  it('keeps the app alive when a screen cannot be fetched, says so, and fetches it again on "Tekrar dene"', async () => {
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    // React reports the error it handed to the boundary.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fetches = 0;
+    const offlineOnce = preloadable(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return Viewer;
+    });
+    appNavigator.setScreens({ ...screens, HomePage: List, BrochureDetailPage: offlineOnce });
+    act(() => appNavigator.replaceAll(route('HomePage')));
+    render(<NavigatorView />);
+    await act(
+      async () => void appNavigator.push(route('BrochureDetailPage', { listeId: '1', ad: 'Broşür' })),
+    );
+    expect(await screen.findByText(/^Sayfa yüklenemedi/)).toBeTruthy();
+    // The screen beneath is still there, for the back action.
+    expect(screen.getByTestId('list')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' })));
+    expect(await screen.findByTestId('viewer')).toBeTruthy();
+    expect(fetches).toBe(2);
   });
 });

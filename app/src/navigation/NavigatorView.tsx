@@ -1,6 +1,6 @@
-import { type ComponentType, type ReactNode, Suspense, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useObservable } from '../core/observable';
-import { CenteredSpinner } from '../ui/Spinner';
+import { LoadBoundary } from '../ui/LoadBoundary';
 import { appNavigator } from './appNavigator';
 import type { Route } from './routes';
 import { keepScrollPositions, type ScrollPositions } from './scrollPositions';
@@ -11,7 +11,12 @@ export function NavigatorView() {
   return (
     <div className="navigator">
       {stack.map((entry, index) => (
-        <StackScreen key={entry.key} onTop={index === stack.length - 1} pushed={index > 0}>
+        <StackScreen
+          key={entry.key}
+          onTop={index === stack.length - 1}
+          pushed={index > 0}
+          onRetry={() => appNavigator.preload(entry.route.name).catch(() => {})}
+        >
           <RouteScreen route={entry.route} />
         </StackScreen>
       ))}
@@ -29,7 +34,17 @@ function RouteScreen({ route }: { route: Route }) {
  * back, before it is painted, when it comes back on top: nothing that happened to its lists while
  * hidden moves what the user left on screen.
  */
-function StackScreen({ onTop, pushed, children }: { onTop: boolean; pushed: boolean; children: ReactNode }) {
+function StackScreen({
+  onTop,
+  pushed,
+  onRetry,
+  children,
+}: {
+  onTop: boolean;
+  pushed: boolean;
+  onRetry: () => unknown;
+  children: ReactNode;
+}) {
   const section = useRef<HTMLElement>(null);
   const kept = useRef<ScrollPositions | null>(null);
 
@@ -51,7 +66,7 @@ function StackScreen({ onTop, pushed, children }: { onTop: boolean; pushed: bool
       aria-hidden={onTop ? undefined : true}
       inert={onTop ? undefined : true}
     >
-      <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>
+      <LoadBoundary onRetry={onRetry}>{children}</LoadBoundary>
     </section>
   );
 }

@@ -9,13 +9,17 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The empty state of a list whose request failed: what happened, and a way to ask again. */
-export function ListFailure({ onRetry }: { onRetry: () => void }) {
+/** The empty state of a list (or of a page) that could not be fetched: what happened, and a way to ask again. */
+export function ListFailure({
+  onRetry,
+  text = 'Liste yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+}: {
+  onRetry: () => void;
+  text?: string;
+}) {
   return (
     <div className="centered list-failure">
-      <p className="list-failure__text">
-        Liste yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.
-      </p>
+      <p className="list-failure__text">{text}</p>
       <RetryButton onRetry={onRetry} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { logSink } from '../core/log';
@@ -75,8 +75,10 @@ describe('the personalised-ads notice', () => {
   it('opens the privacy policy and comes back to the question', async () => {
     render(<AdConsentPrompt />);
     const answer = askAdConsent();
-    fireEvent.click(await screen.findByRole('button', { name: 'Gizlilik Politikası' }));
-    expect(screen.getByText(/^Effective date/)).toBeTruthy();
+    const policy = await screen.findByRole('button', { name: 'Gizlilik Politikası' });
+    // The policy's text arrives in a chunk of its own.
+    await act(async () => fireEvent.click(policy));
+    expect(await screen.findByText(/^Effective date/)).toBeTruthy();
     // A tap beside the sheet, on the dimmed area, closes it.
     fireEvent.click(screen.getByRole('dialog', { name: 'Gizlilik Politikası' }));
     fireEvent.click(screen.getByRole('button', { name: 'İzin vermiyorum' }));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Observable, useObservable } from '../core/observable';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Dialog } from '../ui/Dialog';
-import { PrivacySheet } from './PrivacySheet';
+import { LazyPrivacySheet } from './LazyPrivacySheet';
 
 /** The answer callback of the notice on screen; null while none is shown. */
 const request = new Observable<((agreed: boolean) => void) | null>(null);
@@ -29,7 +29,7 @@ function AdConsentNotice({ onAnswer }: { onAnswer: (agreed: boolean) => void }) 
   if (policyOpen) {
     return (
       <BottomSheet label="Gizlilik Politikası" onClose={() => setPolicyOpen(false)}>
-        <PrivacySheet />
+        <LazyPrivacySheet />
       </BottomSheet>
     );
   }

@@ -1,4 +1,4 @@
-import { Suspense, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../config';
@@ -8,20 +8,16 @@ import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { HomeController, TabSelector } from '../navigation/homeTabs';
 import { sharedNavigation } from '../navigation/NavigationController';
-import { preloadable } from '../navigation/preloadable';
 import { route } from '../navigation/routes';
 import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
-import { CenteredSpinner } from '../ui/Spinner';
 import { TabBar, tabIds } from '../ui/TabBar';
 import { TabPages, tabLabels } from './HomeTabs';
+import { LazyPrivacySheet } from './LazyPrivacySheet';
 
 const HOME_BANNER = { width: 320, height: 50 };
-
-/** The policy's long text comes in a chunk of its own, when the sheet is first opened. */
-const PrivacySheet = preloadable(() => import('./PrivacySheet').then((m) => m.PrivacySheet));
 
 export async function openPlayStore(): Promise<void> {
   const url = config.storeListingUrl;
@@ -120,9 +116,7 @@ export function HomePage() {
       </button>
       {privacyOpen && (
         <BottomSheet label="Gizlilik" onClose={() => setPrivacyOpen(false)}>
-          <Suspense fallback={<CenteredSpinner />}>
-            <PrivacySheet />
-          </Suspense>
+          <LazyPrivacySheet />
         </BottomSheet>
       )}
     </div>

@@ -1,4 +1,4 @@
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { log } from '../core/log';
 
 export interface PlayingAnimation {
@@ -10,36 +10,72 @@ export interface PlayingAnimation {
 const STILL_MARKER = 'still';
 
 /**
+ * The player is a chunk of its own, fetched once the first animation's page has been painted: the
+ * texts beside it (and their fonts) do not share the connection with it.
+ */
+let player: Promise<LottiePlayer> | undefined;
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= afterNextPaint()
+    .then(() => import('lottie-web/build/player/lottie_light'))
+    .then(
+      (module) => module.default,
+      (error: unknown) => {
+        // Asked for again by the next animation shown.
+        player = undefined;
+        throw error;
+      },
+    );
+  return player;
+}
+
+/** Resolves once the frame being prepared has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
  * Plays the vector animation at `path` in a loop inside `container`, drawn as SVG. A still animation
- * stops at its "still" marker and never plays.
+ * stops at its "still" marker and never plays. Until the player and the asset are in, the container
+ * stays empty.
  */
 export function playAnimation(container: HTMLElement, path: string, still: boolean): PlayingAnimation {
-  const animation = lottie.loadAnimation({
-    container,
-    path,
-    renderer: 'svg',
-    loop: true,
-    autoplay: false,
-    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-  });
+  let animation: AnimationItem | null = null;
   let playing = false;
   let loaded = false;
+  let destroyed = false;
   const show = () => {
-    if (!loaded) return;
+    if (!animation || !loaded) return;
     if (still) animation.goToAndStop(STILL_MARKER);
     else if (playing) animation.play();
     else animation.pause();
   };
-  animation.addEventListener('DOMLoaded', () => {
-    loaded = true;
-    show();
-  });
-  animation.addEventListener('data_failed', () => log(`Animasyon yüklenemedi: ${path}`));
+  loadPlayer().then(
+    (lottie) => {
+      if (destroyed) return;
+      animation = lottie.loadAnimation({
+        container,
+        path,
+        renderer: 'svg',
+        loop: true,
+        autoplay: false,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      animation.addEventListener('DOMLoaded', () => {
+        loaded = true;
+        show();
+      });
+      animation.addEventListener('data_failed', () => log(`Animasyon yüklenemedi: ${path}`));
+    },
+    () => log(`Animasyon yüklenemedi: ${path}`),
+  );
   return {
     setPlaying(next) {
       playing = next;
       show();
     },
-    destroy: () => animation.destroy(),
+    destroy() {
+      destroyed = true;
+      animation?.destroy();
+    },
   };
 }

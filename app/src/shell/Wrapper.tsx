@@ -20,7 +20,7 @@ import { askAdConsent } from './AdConsentPrompt';
 import { HomePage } from './HomePage';
 import { LoadingView } from './LoadingView';
 import { WrapperStartup } from './WrapperStartup';
-import { showWelcomeScreen } from './welcomeDialog';
+import { prepareWelcomeScreen, showWelcomeScreen } from './welcomeDialog';
 
 const APP_OPEN_DELAY_MS = 5000;
 
@@ -71,6 +71,7 @@ export function Wrapper() {
     appOpenAd.loadAd();
     controllers.opening.loadacilis();
     controllers.tokenRegistration.retryWhenOnline();
+    if (startup._isFirstOpen()) prepareWelcomeScreen();
     void startup._checkFirstOpen();
     const firstFrame = requestAnimationFrame(() => void startup._initialize());
     void startup.init();

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { sendFirstFeedPage } from './browse/firstFeedPage';
+import { preloadFirstCovers, sendFirstFeedPage } from './browse/firstFeedPage';
 import { setConnectionNotice } from './catalogue/connectionNotice';
 import { config } from './config';
 import { log } from './core/log';
@@ -11,6 +11,8 @@ import { NotificationService, setNotificationTapTarget } from './reminders/Notif
 import { registerFonts } from './shell/fonts';
 import { MyApp } from './shell/MyApp';
 import { defaultStore } from './storage/defaultStore';
+import { StoredValue } from './storage/StoredValue';
+import { firstOpenKey } from './storage/storedKeys';
 import { dismissTopModal } from './ui/backDismiss';
 import { showConnectionError, showErrorSnackbar } from './ui/snackbar';
 import './styles.css';
@@ -37,6 +39,8 @@ async function main(): Promise<void> {
     ),
   );
   await defaultStore.open();
+  // On a first start the welcome pages cover the feed: its covers wait until it is shown.
+  if (!new StoredValue(defaultStore, firstOpenKey, true).value) preloadFirstCovers();
   appNavigator.setScreens(screens);
   appNavigator.replaceAll(route('Wrapper'));
   const root = document.getElementById('root');

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/registry';
 import { HomeController } from '../navigation/homeTabs';
+import { ScreenOnTop } from '../navigation/screenOnTop';
 import { snacks } from '../ui/snackbar';
 import { BrochureTile, type BrochureTileProps } from './BrochureTile';
 import { favouritesWith, propsOf, recordNavigation } from './testing/browseTestKit';
@@ -42,6 +43,20 @@ describe('BrochureTile', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]?.name).toBe('BrochureDetailPage');
     expect(propsOf(opened[0])).toEqual({ listeId: '41', ad: 'Haftanın Fırsatları' });
+  });
+
+  it.each([
+    ['a first-screen card on top', true, true, ['eager', 'high']],
+    ['a first-screen card under another screen', true, false, ['lazy', 'low']],
+    ['a card further down', false, true, ['lazy', 'low']],
+  ])('fetches the cover ahead of time only for %s', (_, priority, onTop, fetching) => {
+    render(
+      <ScreenOnTop value={onTop}>
+        <BrochureTile {...card()} priority={priority} />
+      </ScreenOnTop>,
+    );
+    const cover = document.querySelector('img.tile__image');
+    expect([cover?.getAttribute('loading'), cover?.getAttribute('fetchpriority')]).toEqual(fetching);
   });
 
   it('shows both badges for a brochure that starts within the day', () => {

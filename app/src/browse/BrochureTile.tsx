@@ -3,6 +3,7 @@ import type { Brosur } from '../catalogue/Brosur';
 import { refreshFirstHomeTab } from '../navigation/homeTabs';
 import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
+import { useScreenOnTop } from '../navigation/screenOnTop';
 import { AppConfig } from '../ui/AppConfig';
 import { Spinner } from '../ui/Spinner';
 import { cardStatus } from './cardStatus';
@@ -108,6 +109,9 @@ const COVER_HEIGHT = 462;
 /** The cover at the size of its box, decoded off the main thread, fetched only near the viewport. */
 function Cover({ resim, priority }: { resim: string; priority: boolean }) {
   const [state, setState] = useState<CoverState>(resim === '' ? 'failed' : 'loading');
+  const onTop = useScreenOnTop();
+  // A covered screen (the feed under the first start's welcome pages) fetches no cover ahead of time.
+  const urgent = priority && onTop;
   if (state === 'failed') {
     return (
       <div className="tile__failed" role="img" aria-label="Resim yüklenemedi">
@@ -123,9 +127,9 @@ function Cover({ resim, priority }: { resim: string; priority: boolean }) {
         alt=""
         width={COVER_WIDTH}
         height={COVER_HEIGHT}
-        loading={priority ? 'eager' : 'lazy'}
+        loading={urgent ? 'eager' : 'lazy'}
         // Covers further down wait behind those of the first screen.
-        fetchPriority={priority ? 'high' : 'low'}
+        fetchPriority={urgent ? 'high' : 'low'}
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sendFirstFeedPage, takeFirstFeedPage } from './firstFeedPage';
+import { preloadFirstCovers, sendFirstFeedPage, takeFirstFeedPage } from './firstFeedPage';
 import { brochureRows, fakeCatalogue } from './testing/browseTestKit';
 
 const preloads = () =>
@@ -18,6 +18,7 @@ describe('the first feed page sent at start', () => {
     });
     sendFirstFeedPage();
     sendFirstFeedPage();
+    preloadFirstCovers();
     const first = takeFirstFeedPage();
     const page = await first?.answer;
     expect(page?.map((b) => b.resim)).toEqual(Array(6).fill('https://example.test/kapak.jpg'));

@@ -12,10 +12,7 @@ let early: FirstFeedPage | null = null;
 /** The cards whose covers fill the first screen (two rows of two). */
 const FIRST_SCREEN_COVERS = 4;
 
-/**
- * Starts fetching the first screen's covers as soon as the first page is known, while the start-up
- * still runs: a preload only fetches, so nothing is decoded ahead of the cards themselves.
- */
+/** Fetches covers ahead of their cards: a preload only fetches, so nothing is decoded early. */
 function preloadCovers(brochures: readonly Brosur[]): void {
   if (typeof document === 'undefined') return;
   for (const brochure of brochures.slice(0, FIRST_SCREEN_COVERS)) {
@@ -41,10 +38,17 @@ export function sendFirstFeedPage(brosurcont: Brosurcont = new Brosurcont()): vo
   sent.answer.then(
     (list) => {
       sent.arrived = list;
-      preloadCovers(list);
     },
     () => {},
   );
+}
+
+/**
+ * Starts fetching the first screen's covers as soon as the early first page is in, while the start-up
+ * still runs; for a start that opens on the feed (not under the first start's welcome pages).
+ */
+export function preloadFirstCovers(): void {
+  early?.answer.then(preloadCovers, () => {});
 }
 
 /**

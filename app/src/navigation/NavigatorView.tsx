@@ -3,6 +3,7 @@ import { useObservable } from '../core/observable';
 import { LoadBoundary } from '../ui/LoadBoundary';
 import { appNavigator } from './appNavigator';
 import type { Route } from './routes';
+import { ScreenOnTop } from './screenOnTop';
 import { keepScrollPositions, type ScrollPositions } from './scrollPositions';
 
 /** Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden. */
@@ -66,7 +67,9 @@ function StackScreen({
       aria-hidden={onTop ? undefined : true}
       inert={onTop ? undefined : true}
     >
-      <LoadBoundary onRetry={onRetry}>{children}</LoadBoundary>
+      <ScreenOnTop value={onTop}>
+        <LoadBoundary onRetry={onRetry}>{children}</LoadBoundary>
+      </ScreenOnTop>
     </section>
   );
 }

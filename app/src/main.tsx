@@ -8,7 +8,7 @@ import { route } from './navigation/routes';
 import { preloadScreens, screens } from './navigation/screens';
 import { platform } from './platform';
 import { NotificationService, setNotificationTapTarget } from './reminders/NotificationService';
-import { registerFonts } from './shell/fonts';
+import { fetchTextFonts, registerFonts } from './shell/fonts';
 import { MyApp } from './shell/MyApp';
 import { defaultStore } from './storage/defaultStore';
 import { StoredValue } from './storage/StoredValue';
@@ -39,8 +39,13 @@ async function main(): Promise<void> {
     ),
   );
   await defaultStore.open();
-  // On a first start the welcome pages cover the feed: its covers wait until it is shown.
-  if (!new StoredValue(defaultStore, firstOpenKey, true).value) preloadFirstCovers();
+  if (new StoredValue(defaultStore, firstOpenKey, true).value) {
+    // A first start paints the welcome text first: its fonts are fetched at once, and the covers of
+    // the feed beneath wait until the feed is shown.
+    fetchTextFonts();
+  } else {
+    preloadFirstCovers();
+  }
   appNavigator.setScreens(screens);
   appNavigator.replaceAll(route('Wrapper'));
   const root = document.getElementById('root');

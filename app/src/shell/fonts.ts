@@ -27,3 +27,12 @@ export function registerFonts(): void {
     );
   }
 }
+
+/**
+ * Fetches the body text's faces, Turkish letters included, now instead of once the first text has
+ * been laid out: the text is then drawn in its own font from its first frame.
+ */
+export function fetchTextFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const weight of ['400', '700']) document.fonts.load(`${weight} 1em MDSans`, 'Aaığşİ').catch(() => {});
+}

@@ -2,20 +2,26 @@ import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../ui/reducedMotion';
 import { type PlayingAnimation, playAnimation } from './playAnimation';
 
-/** A page's looping animation; only the page on screen plays, and reduced motion shows a still frame. */
-export function WelcomeAnimation({ src, playing }: { src: string; playing: boolean }) {
+/**
+ * A page's looping animation; only the page on screen plays, and reduced motion shows a still frame.
+ * It is built only once `drawn` (its page is on screen or next to it), and then kept.
+ */
+export function WelcomeAnimation({ src, playing, drawn }: { src: string; playing: boolean; drawn: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const animation = useRef<PlayingAnimation | null>(null);
+  const playingNow = useRef(playing);
+  playingNow.current = playing;
 
   useEffect(() => {
-    if (!box.current) return;
+    if (!drawn || !box.current) return;
     const shown = playAnimation(box.current, src, prefersReducedMotion());
+    shown.setPlaying(playingNow.current);
     animation.current = shown;
     return () => {
       animation.current = null;
       shown.destroy();
     };
-  }, [src]);
+  }, [src, drawn]);
 
   useEffect(() => {
     animation.current?.setPlaying(playing);

@@ -118,12 +118,20 @@ describe('WelcomeScreen', () => {
     expect(screen.queryByRole('button', { name: 'Başlat' })).toBeNull();
   });
 
-  it('follows a swipe to any page and plays only the animation of the page on screen', () => {
+  it('follows a swipe to any page, plays only its animation, and builds those up to the next page only', () => {
+    const playing = () => Object.fromEntries(players.map((player) => [player.path, player.playing.at(-1)]));
     const { swipeTo } = showWelcome();
-    expect(players.map((player) => player.playing.at(-1))).toEqual([true, false, false, false, false]);
+    expect(playing()).toEqual({ './assets/welcome.json': true, './assets/fav.json': false });
     swipeTo(2);
     expect(titleOnScreen()).toBe('Alarm!');
-    expect(players.map((player) => player.playing.at(-1))).toEqual([false, false, true, false, false]);
+    expect(playing()).toEqual({
+      './assets/welcome.json': false,
+      './assets/fav.json': false,
+      './assets/alarm.json': true,
+      './assets/notifications.json': false,
+    });
+    swipeTo(0);
+    expect(players).toHaveLength(4);
   });
 
   it('"Başlat" logs its line and opens the favourite picker above the welcome pages', () => {

@@ -19,6 +19,13 @@ const OTHER_DOT = '#9E9E9E';
  */
 export function WelcomeScreen() {
   const [current, setCurrent] = useState(0);
+  // Pages up to the one after the furthest reached have their animation built: building all five at
+  // the start held the first page's painting back on a slow phone.
+  const [furthest, setFurthest] = useState(0);
+  const show = (index: number) => {
+    setCurrent(index);
+    setFurthest((reached) => Math.max(reached, index));
+  };
   const strip = useRef<HTMLDivElement>(null);
   const dialog = useRef<HTMLDivElement>(null);
   const stopSlide = useRef<(() => void) | null>(null);
@@ -36,7 +43,7 @@ export function WelcomeScreen() {
     // A "Devam" slide sets the page itself when it has arrived.
     if (stopSlide.current || !element || element.clientWidth === 0) return;
     const index = Math.round(element.scrollLeft / element.clientWidth);
-    setCurrent(Math.min(Math.max(index, 0), LAST));
+    show(Math.min(Math.max(index, 0), LAST));
   };
 
   const devam = () => {
@@ -47,7 +54,7 @@ export function WelcomeScreen() {
     const duration = prefersReducedMotion() ? 0 : PAGE_CHANGE_MS;
     stopSlide.current = slidePager(element, next * element.clientWidth, duration, () => {
       stopSlide.current = null;
-      setCurrent(next);
+      show(next);
     });
   };
 
@@ -81,7 +88,11 @@ export function WelcomeScreen() {
             aria-hidden={index !== current}
             inert={index !== current ? true : undefined}
           >
-            <WelcomeAnimation src={welcome.animation} playing={index === current} />
+            <WelcomeAnimation
+              src={welcome.animation}
+              playing={index === current}
+              drawn={index <= furthest + 1}
+            />
             <h2 id={`${titleId}-${index}`} className="welcome__title">
               {welcome.title}
             </h2>

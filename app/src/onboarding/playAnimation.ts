@@ -11,7 +11,7 @@ const STILL_MARKER = 'still';
 
 /**
  * The player is a chunk of its own, fetched once the first animation's page has been painted: the
- * texts beside it (and their fonts) do not share the connection with it.
+ * pages' texts do not wait for it, nor share the connection or the main thread with it.
  */
 let player: Promise<LottiePlayer> | undefined;
 function loadPlayer(): Promise<LottiePlayer> {
@@ -28,9 +28,15 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
-/** Resolves once the frame being prepared has been painted. */
+/** How long after a page's first frame the player is asked for. */
+const PLAYER_DELAY_MS = 300;
+
+/**
+ * Resolves a moment after the frame being prepared: long enough for it to be on screen, so the
+ * player's fetch and start-up come after the page's texts have been painted.
+ */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, PLAYER_DELAY_MS)));
 }
 
 /**

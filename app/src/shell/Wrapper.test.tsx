@@ -26,6 +26,17 @@ function heldSettings() {
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 const brand = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
+/**
+ * Closes the picker and waits for the home page, which is built once start-up is done and the
+ * start-up screen is on top again.
+ */
+async function backToFinishedStartup() {
+  const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  appNavigator.back();
+  await act(() => popped);
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+}
+
 /** The app as the process entry starts it, with the favourite picker opened over the start-up. */
 async function startWithPicker(favorites: number[], settings: { route: () => Promise<string> }) {
   localStorage.setItem('favorites', JSON.stringify(favorites));
@@ -55,7 +66,7 @@ describe('stored choices while start-up is still running', () => {
     fireEvent.click(brand('Migrosa'));
     await waitFor(() => expect(stored('favorites')).toEqual([2]));
     await act(async () => settings.release());
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await backToFinishedStartup();
     expect(stored('favorites')).toEqual([2]);
   });
 
@@ -63,7 +74,9 @@ describe('stored choices while start-up is still running', () => {
     const settings = heldSettings();
     await startWithPicker([27], settings);
     await act(async () => settings.release());
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await backToFinishedStartup();
+    act(() => void appNavigator.push(route('Favorisectir')));
+    await screen.findByRole('button', { name: 'Bimce' });
     expect(brand('Bimce').getAttribute('aria-pressed')).toBe('true');
     expect(brand('Bimce').style.borderColor).toBe('red');
     fireEvent.click(brand('Bimce'));

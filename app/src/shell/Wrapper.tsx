@@ -5,6 +5,7 @@ import { Brosurcont } from '../catalogue/Brosurcont';
 import { reklamsinir } from '../catalogue/reklamsinir';
 import { tokengonder } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
+import { useScreenOnTop } from '../navigation/screenOnTop';
 import { platform } from '../platform';
 import { setupInteractedMessage } from '../push/setupInteractedMessage';
 import { TokenRegistration } from '../push/TokenRegistration';
@@ -46,6 +47,12 @@ function registerControllers() {
 /** The start-up screen: a loading view until the start-up steps are done, then the home page. */
 export function Wrapper() {
   const [isReady, setReady] = useState(false);
+  // The home page is built once it is ready and this screen is on top, and then kept. Under the first
+  // start's welcome pages it waits: the picker they lead to replaces it anyway, and building it there
+  // held back the welcome's first paint on a slow phone.
+  const onTop = useScreenOnTop();
+  const [homeBuilt, setHomeBuilt] = useState(false);
+  if (isReady && onTop && !homeBuilt) setHomeBuilt(true);
   const begin = useCurrentRequest();
 
   useEffect(() => {
@@ -82,5 +89,5 @@ export function Wrapper() {
     };
   }, [begin]);
 
-  return isReady ? <HomePage /> : <LoadingView />;
+  return homeBuilt ? <HomePage /> : <LoadingView />;
 }

@@ -32,6 +32,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView />);
     const list = screen.getByTestId('list');
     list.scrollTop = 1234.5;
+    fireEvent.scroll(list);
     act(() => void appNavigator.push(route('BrochureDetailPage', { listeId: '1', ad: 'Broşür' })));
     // While hidden under the viewer, the list is moved (a re-measured row above, a resized box).
     list.scrollTop = 1185.5;

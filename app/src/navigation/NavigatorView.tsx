@@ -4,7 +4,7 @@ import { LoadBoundary } from '../ui/LoadBoundary';
 import { appNavigator } from './appNavigator';
 import type { Route } from './routes';
 import { ScreenOnTop } from './screenOnTop';
-import { keepScrollPositions, type ScrollPositions } from './scrollPositions';
+import { type ScrollPositions, type ScrollTracker, trackScrolling } from './scrollPositions';
 
 /** Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden. */
 export function NavigatorView() {
@@ -47,13 +47,19 @@ function StackScreen({
   children: ReactNode;
 }) {
   const section = useRef<HTMLElement>(null);
+  const tracker = useRef<ScrollTracker | null>(null);
   const kept = useRef<ScrollPositions | null>(null);
 
   useLayoutEffect(() => {
-    const element = section.current;
-    if (!element) return;
+    if (!section.current) return;
+    const tracking = trackScrolling(section.current);
+    tracker.current = tracking;
+    return tracking.stop;
+  }, []);
+
+  useLayoutEffect(() => {
     if (!onTop) {
-      kept.current = keepScrollPositions(element);
+      kept.current = tracker.current?.keep() ?? null;
       return;
     }
     kept.current?.restore();

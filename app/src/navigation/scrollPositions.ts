@@ -3,20 +3,40 @@ export interface ScrollPositions {
   restore(): void;
 }
 
-/** The scroll offsets of every element inside `root` that can scroll, taken now. */
-export function keepScrollPositions(root: HTMLElement): ScrollPositions {
-  const taken: { element: HTMLElement; top: number; left: number }[] = [];
-  for (const element of root.querySelectorAll<HTMLElement>('*')) {
-    const scrolls = element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
-    if (scrolls) taken.push({ element, top: element.scrollTop, left: element.scrollLeft });
-  }
+export interface ScrollTracker {
+  /** The offsets of every element scrolled so far, taken now. */
+  keep(): ScrollPositions;
+  stop(): void;
+}
+
+/**
+ * Notes each element inside `root` that scrolls, by the user or by the code. Only those have offsets
+ * to keep: measuring every element instead forced a layout of the whole screen as it was covered.
+ */
+export function trackScrolling(root: HTMLElement): ScrollTracker {
+  const scrolled = new Set<HTMLElement>();
+  const note = (event: Event) => {
+    if (event.target instanceof HTMLElement) scrolled.add(event.target);
+  };
+  // Scroll events do not bubble; the capturing listener sees those of every element inside.
+  root.addEventListener('scroll', note, { capture: true, passive: true });
   return {
-    restore() {
-      for (const { element, top, left } of taken) {
-        if (!element.isConnected) continue;
-        if (element.scrollTop !== top) element.scrollTop = top;
-        if (element.scrollLeft !== left) element.scrollLeft = left;
+    keep() {
+      const taken: { element: HTMLElement; top: number; left: number }[] = [];
+      for (const element of scrolled) {
+        if (!element.isConnected) scrolled.delete(element);
+        else taken.push({ element, top: element.scrollTop, left: element.scrollLeft });
       }
+      return {
+        restore() {
+          for (const { element, top, left } of taken) {
+            if (!element.isConnected) continue;
+            if (element.scrollTop !== top) element.scrollTop = top;
+            if (element.scrollLeft !== left) element.scrollLeft = left;
+          }
+        },
+      };
     },
+    stop: () => root.removeEventListener('scroll', note, { capture: true }),
   };
 }

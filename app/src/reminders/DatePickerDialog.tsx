@@ -3,13 +3,28 @@ import { CancelOkActions, Dialog } from '../ui/Dialog';
 import { type CalendarDate, compareDates, monthCells, shiftMonth } from './calendar';
 import './pickers.css';
 
-const monthTitle = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' });
-const chosenTitle = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'short' });
-const dayLabel = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
-// 5 January 2026 is a Monday: the seven days from it give the week's short names in Turkish order.
-const weekdayNames = Array.from({ length: 7 }, (_, i) =>
-  new Intl.DateTimeFormat('tr-TR', { weekday: 'short' }).format(new Date(2026, 0, 5 + i)),
-);
+interface CalendarTexts {
+  monthTitle: Intl.DateTimeFormat;
+  chosenTitle: Intl.DateTimeFormat;
+  dayLabel: Intl.DateTimeFormat;
+  weekdayNames: string[];
+}
+
+// Made when a calendar is first shown: Turkish date formats take a slow phone a long moment to build,
+// which loading this module ahead of time (with the viewer) would otherwise spend.
+let texts: CalendarTexts | undefined;
+function calendarTexts(): CalendarTexts {
+  if (texts) return texts;
+  const weekday = new Intl.DateTimeFormat('tr-TR', { weekday: 'short' });
+  texts = {
+    monthTitle: new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }),
+    chosenTitle: new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'short' }),
+    dayLabel: new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }),
+    // 5 January 2026 is a Monday: the seven days from it give the week's short names in Turkish order.
+    weekdayNames: Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2026, 0, 5 + i))),
+  };
+  return texts;
+}
 
 const asDate = ({ year, month, day }: CalendarDate) => new Date(year, month - 1, day);
 
@@ -23,6 +38,7 @@ interface DatePickerProps {
 
 /** A month calendar in Turkish; only the days from `first` to `last` can be chosen. */
 export function DatePickerDialog({ initial, first, last, onPick, onCancel }: DatePickerProps) {
+  const { monthTitle, chosenTitle, dayLabel, weekdayNames } = calendarTexts();
   const [chosen, setChosen] = useState(initial);
   const [shown, setShown] = useState({ year: initial.year, month: initial.month });
   const previous = shiftMonth(shown.year, shown.month, -1);

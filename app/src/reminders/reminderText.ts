@@ -21,18 +21,22 @@ export function reminderTimeText(time: Date | null): string {
   );
 }
 
-const dayText = new Intl.DateTimeFormat('tr-TR', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  weekday: 'long',
-});
+// Made on first use: building a Turkish date format takes a slow phone a long moment, which the
+// ahead-of-time fetch of this module would otherwise spend while the first screen is in use.
+let dayText: Intl.DateTimeFormat | undefined;
+const dayFormat = () =>
+  (dayText ??= new Intl.DateTimeFormat('tr-TR', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    weekday: 'long',
+  }));
 
 /** What the reminder dialog shows of the user's choice, e.g. "14 Mart 2026 Cumartesi, 09:30". */
 export function chosenMomentText(date: CalendarDate | null, time: ClockTime | null): string {
   if (date === null && time === null) return 'Tarih ve Saat Seç';
   const day =
-    date === null ? 'Tarih seçilmedi' : dayText.format(new Date(date.year, date.month - 1, date.day));
+    date === null ? 'Tarih seçilmedi' : dayFormat().format(new Date(date.year, date.month - 1, date.day));
   const clock = time === null ? 'saat seçilmedi' : `${pad(time.hour)}:${pad(time.minute)}`;
   return `${day}, ${clock}`;
 }

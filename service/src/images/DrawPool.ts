@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
-import type { DrawJob } from './drawJob';
-import type { DrawReply } from './drawWorker';
+import type { DrawJob } from './drawJob.js';
+import type { DrawReply } from './drawWorker.js';
 
 interface Pending {
   resolve: (bytes: Buffer) => void;

@@ -4,7 +4,7 @@ const ACCESS_KEY = 'kpwz-hutyar-903';
 
 /** Posts a form to a catalogue script of the running service, as the app does, and decodes its answer. */
 export async function askService<T>(
-  system: System,
+  system: Pick<System, 'origin'>,
   script: string,
   fields: Record<string, string> = {},
 ): Promise<T> {

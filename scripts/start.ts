@@ -1,30 +1,38 @@
 // `npm start`: brings the app build up to date without disturbing a service that is already running from
-// this checkout, then starts the service on it, with the development push channel open for the web build.
-import { spawn } from 'node:child_process';
+// this checkout, compiles the service, then runs the compiled service on that build under plain Node, with
+// the development push channel open for the web build.
 import { fileURLToPath } from 'node:url';
 import { prepareAppBuild } from './appBuild';
+import { buildService, runNpm, spawnCompiledService } from './compiledService';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-function buildApp(outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', 'build', '-w', 'app', '--', '--outDir', outDir, '--emptyOutDir'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the app build ended with ${code}`)),
-    );
-  });
-}
 
 const appDir = await prepareAppBuild({
   appRoot: `${root}app`,
   extraInputs: [`${root}package-lock.json`],
   buildsDir: `${root}app/.builds`,
-  build: buildApp,
+  build: (outDir) => runNpm(['run', 'build', '-w', 'app', '--', '--outDir', outDir, '--emptyOutDir']),
 });
-process.env.APP_DIR ??= appDir;
-process.env.PUSH_CHANNEL ??= 'on';
-await import('../service/src/server');
+await buildService();
+
+const service = spawnCompiledService({
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    APP_DIR: process.env.APP_DIR ?? appDir,
+    PUSH_CHANNEL: process.env.PUSH_CHANNEL ?? 'on',
+  },
+});
+// The service closes itself on SIGINT and SIGTERM; a signal sent to this process alone is passed on to it.
+const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+for (const signal of signals) process.on(signal, () => service.kill(signal));
+service.once('error', (error) => {
+  console.error(`Kelvora Ürünler: the service could not be started (${error.message})`);
+  process.exit(1);
+});
+// Ends as the service ended: with its exit code (78, 73, 69… on a failed start), or by the same signal.
+service.once('exit', (code, signal) => {
+  if (signal === null) process.exit(code ?? 1);
+  for (const name of signals) process.removeAllListeners(name);
+  process.kill(process.pid, signal);
+});

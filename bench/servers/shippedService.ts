@@ -1,13 +1,12 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { buildService, spawnCompiledService } from '../../scripts/compiledService';
 
-const serverScript = fileURLToPath(new URL('../../service/src/server.ts', import.meta.url));
 const startLine = /Kelvora Ürünler: (http:\/\/\S+?)\/?\n/;
 
-/** The service's own process as `npm start` runs it (same entry, settings and logging), seen from outside. */
+/** The service's own process as `npm start` runs it (compiled, same settings and logging), seen from outside. */
 export interface ShippedService {
   origin: string;
   port: number;
@@ -37,11 +36,16 @@ function procCpuMicros(pid: number): number {
   return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
 
+// Compiled once per run, as `npm start` compiles it before every start.
+let built: Promise<void> | undefined;
+
 export async function startShippedService(
   env: Record<string, string> = {},
   dataDir = mkdtempSync(join(tmpdir(), 'kelvora-shipped-')),
 ): Promise<ShippedService> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', serverScript], {
+  built ??= buildService();
+  await built;
+  const child: ChildProcess = spawnCompiledService({
     // As scripts/start.ts runs it: the push channel open, every other setting at its default.
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, PUSH_CHANNEL: 'on', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

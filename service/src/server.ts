@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
-import { exitCodes, StartupError, settingError } from './startup/StartupError';
+import { buildApp } from './app.js';
+import { exitCodes, StartupError, settingError } from './startup/StartupError.js';
 
 function listenSettings(): { port: number; host: string } {
   const port = Number(process.env.PORT ?? 8080);

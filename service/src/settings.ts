@@ -1,7 +1,7 @@
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import type { SeedOptions } from './db/seedCatalogue';
-import { settingError } from './startup/StartupError';
+import type { SeedOptions } from './db/seedCatalogue.js';
+import { settingError } from './startup/StartupError.js';
 
 export type AdsMode = 'fill' | 'nofill' | 'failshow';
 

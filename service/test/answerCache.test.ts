@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnswerCache } from '../src/http/AnswerCache';
+import { AnswerCache } from '../src/http/AnswerCache.js';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -8,7 +8,7 @@ import {
   type Row,
   rowsOf,
   type TestApp,
-} from './testApp';
+} from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {

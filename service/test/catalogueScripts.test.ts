@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { longBrochure } from '../src/db/seedCatalogue';
+import { longBrochure } from '../src/db/seedCatalogue.js';
 import {
   accessKey,
   brandColumns,
@@ -9,7 +9,7 @@ import {
   postForm,
   rowsOf,
   type TestApp,
-} from './testApp';
+} from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { send } from './clientRequest';
-import { bodyOf, multipart, multipartType, type RawAnswer, rawExchange } from './rawExchange';
-import { runServer, type ServerRun } from './serverProcess';
+import { send } from './clientRequest.js';
+import { bodyOf, multipart, multipartType, type RawAnswer, rawExchange } from './rawExchange.js';
+import { runServer, type ServerRun } from './serverProcess.js';
 
 const accessKey = 'connection-test-key';
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-connections-'));

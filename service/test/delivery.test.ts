@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, formBody, type TestApp } from './testApp';
+import { accessKey, createTestApp, formBody, type TestApp } from './testApp.js';
 
 const SCRIPT = 'console.log("kelvora");'.repeat(200);
 const HTML = '<!doctype html><html lang="tr"><title>Kelvora</title></html>';

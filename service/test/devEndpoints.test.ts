@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPushStream } from './pushStream';
-import { accessKey, createTestApp, postForm, type TestApp } from './testApp';
+import { openPushStream } from './pushStream.js';
+import { accessKey, createTestApp, postForm, type TestApp } from './testApp.js';
 
 const adminKey = 'admin-secret';
 let t: TestApp;

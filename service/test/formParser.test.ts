@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseIdList } from '../src/http/fields';
-import { parseForm } from '../src/http/formParser';
-import { formBody } from './testApp';
+import { parseIdList } from '../src/http/fields.js';
+import { parseForm } from '../src/http/formParser.js';
+import { formBody } from './testApp.js';
 
 const type = 'multipart/form-data; boundary=XyZ';
 const body = (text: string) => Buffer.from(text.replaceAll('\n', '\r\n'), 'utf8');

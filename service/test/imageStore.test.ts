@@ -3,11 +3,11 @@ import type { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawPool } from '../src/images/DrawPool';
-import type { DrawJob } from '../src/images/drawJob';
-import { drawJob } from '../src/images/drawJob';
-import { type ImageSource, ImageStore, type ImageStoreOptions } from '../src/images/ImageStore';
-import { WorkQueue } from '../src/images/WorkQueue';
+import { DrawPool } from '../src/images/DrawPool.js';
+import type { DrawJob } from '../src/images/drawJob.js';
+import { drawJob } from '../src/images/drawJob.js';
+import { type ImageSource, ImageStore, type ImageStoreOptions } from '../src/images/ImageStore.js';
+import { WorkQueue } from '../src/images/WorkQueue.js';
 
 const folders: string[] = [];
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../src/app';
-import { accessKey, createTestApp, type TestApp } from './testApp';
+import { buildApp } from '../src/app.js';
+import { accessKey, createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BuildOptions } from '../src/app';
-import { createTestApp, type TestApp } from './testApp';
+import type { BuildOptions } from '../src/app.js';
+import { createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp | undefined;
 afterEach(async () => {

@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import { CatalogueWriter } from '../src/db/CatalogueWriter';
-import type { OperatorContext } from '../src/operator/OperatorContext';
-import type { OperatorSettings } from '../src/operator/operatorSettings';
-import type { TestApp } from './testApp';
+import { CatalogueWriter } from '../src/db/CatalogueWriter.js';
+import type { OperatorContext } from '../src/operator/OperatorContext.js';
+import type { OperatorSettings } from '../src/operator/operatorSettings.js';
+import type { TestApp } from './testApp.js';
 
 export interface TestOperator {
   context: OperatorContext;

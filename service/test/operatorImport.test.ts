@@ -2,13 +2,13 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { brochuresCommand } from '../src/operator/brochuresCommand';
-import { runImport } from '../src/operator/importCommand';
-import { OperatorError } from '../src/operator/OperatorError';
-import type { PushChannels } from '../src/operator/pushCommand';
-import { removeCommand } from '../src/operator/removeCommand';
-import { makePdf, type PdfPage } from './makePdf';
-import { testOperator } from './operatorContext';
+import { brochuresCommand } from '../src/operator/brochuresCommand.js';
+import { runImport } from '../src/operator/importCommand.js';
+import { OperatorError } from '../src/operator/OperatorError.js';
+import type { PushChannels } from '../src/operator/pushCommand.js';
+import { removeCommand } from '../src/operator/removeCommand.js';
+import { makePdf, type PdfPage } from './makePdf.js';
+import { testOperator } from './operatorContext.js';
 import {
   accessKey,
   brochureColumns,
@@ -17,7 +17,7 @@ import {
   postForm,
   rowsOf,
   type TestApp,
-} from './testApp';
+} from './testApp.js';
 
 let t: TestApp;
 let files: string;

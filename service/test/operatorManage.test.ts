@@ -1,11 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { brandsCommand } from '../src/operator/brandsCommand';
-import { categoriesCommand } from '../src/operator/categoriesCommand';
-import { messagesCommand } from '../src/operator/messagesCommand';
-import { OperatorError } from '../src/operator/OperatorError';
-import { safeText } from '../src/operator/safeText';
-import { testOperator } from './operatorContext';
-import { accessKey, brandColumns, createTestApp, postForm, postJson, rowsOf, type TestApp } from './testApp';
+import { brandsCommand } from '../src/operator/brandsCommand.js';
+import { categoriesCommand } from '../src/operator/categoriesCommand.js';
+import { messagesCommand } from '../src/operator/messagesCommand.js';
+import { OperatorError } from '../src/operator/OperatorError.js';
+import { safeText } from '../src/operator/safeText.js';
+import { testOperator } from './operatorContext.js';
+import {
+  accessKey,
+  brandColumns,
+  createTestApp,
+  postForm,
+  postJson,
+  rowsOf,
+  type TestApp,
+} from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {

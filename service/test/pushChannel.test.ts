@@ -1,7 +1,7 @@
 import { type IncomingMessage, request } from 'node:http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BuildOptions } from '../src/app';
-import { createTestApp, type TestApp } from './testApp';
+import type { BuildOptions } from '../src/app.js';
+import { createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp | undefined;
 let port = 0;

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const serverScript = fileURLToPath(new URL('../src/server.ts', import.meta.url));
+const sourceServer = ['--import', 'tsx', fileURLToPath(new URL('../src/server.ts', import.meta.url))];
 const startLine = /^Kelvora Ürünler: (http:\/\/\S+?)\/?$/m;
 
 export interface ServerRun {
@@ -16,11 +16,13 @@ export interface ServerRunOptions {
   env: Record<string, string>;
   /** Runs the server as this user (root can only be refused writes as someone else). */
   uid?: number;
+  /** Node's arguments; by default service/src/server.ts through tsx, as `npm run dev -w service` runs it. */
+  nodeArgs?: readonly string[];
 }
 
-/** Runs service/src/server.ts as `npm start -w service` does, on an ephemeral port unless PORT is given. */
-export function runServer({ env, uid }: ServerRunOptions): ServerRun {
-  const child = spawn(process.execPath, ['--import', 'tsx', serverScript], {
+/** Runs the service in a process of its own, on an ephemeral port unless PORT is given. */
+export function runServer({ env, uid, nodeArgs = sourceServer }: ServerRunOptions): ServerRun {
+  const child = spawn(process.execPath, nodeArgs, {
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     ...(uid === undefined ? {} : { uid, gid: uid }),

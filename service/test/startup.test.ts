@@ -1,10 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../src/app';
-import { longBrochure } from '../src/db/seedCatalogue';
-import { resolveSettings } from '../src/settings';
-import { accessKey, createTestApp, postForm, startMs, type TestApp } from './testApp';
+import { buildApp } from '../src/app.js';
+import { longBrochure } from '../src/db/seedCatalogue.js';
+import { resolveSettings } from '../src/settings.js';
+import { accessKey, createTestApp, postForm, startMs, type TestApp } from './testApp.js';
 
 describe('demo catalogue', () => {
   let t: TestApp;

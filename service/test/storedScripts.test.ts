@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, postForm, postJson, type TestApp } from './testApp';
+import { accessKey, createTestApp, postForm, postJson, type TestApp } from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { inject } from 'vitest';
-import { type BuildOptions, buildApp } from '../src/app';
-import { freshDatabase } from './postgres/freshDatabase';
-import './postgres/providedContext';
+import { type BuildOptions, buildApp } from '../src/app.js';
+import { freshDatabase } from './postgres/freshDatabase.js';
+import './postgres/providedContext.js';
 
 export const accessKey = 'test-key-123';
 /** 12:30 in Istanbul on a Wednesday. */

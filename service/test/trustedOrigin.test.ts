@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, formBody, type TestApp } from './testApp';
+import { accessKey, createTestApp, formBody, type TestApp } from './testApp.js';
 
 async function feed(t: TestApp, host: string) {
   const { payload, headers } = await formBody({ key: accessKey, tarih: 'b', baslangic: '0' });

@@ -1,4 +1,4 @@
-import type { Sql } from './Sql';
+import type { Sql } from './Sql.js';
 
 export interface ContactMessage {
   adsoyad: string;

@@ -1,4 +1,4 @@
-import type { Sql } from './Sql';
+import type { Sql } from './Sql.js';
 
 /** Push tokens sent by the app; each token is kept once. */
 export class TokenRepository {

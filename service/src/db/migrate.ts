@@ -1,5 +1,5 @@
-import { exitCodes, StartupError } from '../startup/StartupError';
-import type { Dialect, Sql } from './Sql';
+import { exitCodes, StartupError } from '../startup/StartupError.js';
+import type { Dialect, Sql } from './Sql.js';
 
 // Each entry moves the schema one version up. Written once for both databases: {integer} is a whole
 // number (BIGINT on PostgreSQL, as ids and Unix seconds outgrow 32 bits), {auto} a key the database

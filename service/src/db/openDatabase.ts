@@ -1,10 +1,10 @@
-import { ensureWritableFolder } from '../startup/ensureWritableFolder';
-import { exitCodes, StartupError } from '../startup/StartupError';
-import { migrate } from './migrate';
-import { postgresSql } from './postgres/openPostgres';
-import type { Sql } from './Sql';
-import { type SeedOptions, seedCatalogue } from './seedCatalogue';
-import { openSqliteFile, sqliteSql } from './sqlite/openSqlite';
+import { ensureWritableFolder } from '../startup/ensureWritableFolder.js';
+import { exitCodes, StartupError } from '../startup/StartupError.js';
+import { migrate } from './migrate.js';
+import { postgresSql } from './postgres/openPostgres.js';
+import type { Sql } from './Sql.js';
+import { type SeedOptions, seedCatalogue } from './seedCatalogue.js';
+import { openSqliteFile, sqliteSql } from './sqlite/openSqlite.js';
 
 export interface DatabaseSettings {
   dataDir: string;

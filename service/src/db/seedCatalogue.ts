@@ -1,7 +1,7 @@
-import { randomInt, seededRandom } from '../random';
-import { pageId } from './CatalogueRepository';
-import { brandColours, demoCategories } from './demoCatalogue';
-import type { Params, Sql } from './Sql';
+import { randomInt, seededRandom } from '../random.js';
+import { pageId } from './CatalogueRepository.js';
+import { brandColours, demoCategories } from './demoCatalogue.js';
+import type { Params, Sql } from './Sql.js';
 
 export interface SeedOptions {
   /** Number of brochures, spread over every brand (300 by default). */

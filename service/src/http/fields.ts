@@ -1,4 +1,4 @@
-import { HttpError } from './httpError';
+import { HttpError } from './httpError.js';
 
 /** JSON schema of a text that holds a non-negative decimal integer of at most `digits` digits. */
 export function decimalText(digits: number) {

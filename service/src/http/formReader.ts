@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from './httpError';
-import { isMediaType, keyMatcher } from './requestGuards';
+import { HttpError } from './httpError.js';
+import { isMediaType, keyMatcher } from './requestGuards.js';
 
 /** How one text field of a form must look. */
 export interface FieldRule {

@@ -1,8 +1,8 @@
 import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { answerTooLarge } from './bodyLimits';
-import { HttpError } from './httpError';
+import { answerTooLarge } from './bodyLimits.js';
+import { HttpError } from './httpError.js';
 
 const shown = (text: string, max = 100) => (text.length > max ? `${text.slice(0, max)}…` : text);
 

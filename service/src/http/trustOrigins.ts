@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Settings } from '../settings';
-import { HttpError } from './httpError';
+import type { Settings } from '../settings.js';
+import { HttpError } from './httpError.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
-import type { DrawJob } from './drawJob';
-import type { DrawReply } from './drawWorker';
+import type { DrawJob } from './drawJob.js';
+import type { DrawReply } from './drawWorker.js';
 
 interface Pending {
   resolve: (bytes: Buffer) => void;
@@ -12,7 +12,12 @@ interface Drawer {
   pending: Map<number, Pending>;
 }
 
-const workerEntry = new URL('./drawWorker.mjs', import.meta.url);
+// Compiled, the worker is plain JavaScript beside this file; run from the TypeScript source (tsx, Vitest),
+// a worker thread does not inherit the loader, so a small .mjs entry loads the worker's source through tsx.
+const workerEntry = new URL(
+  import.meta.url.endsWith('.ts') ? './drawWorker.mjs' : './drawWorker.js',
+  import.meta.url,
+);
 
 /**
  * Worker threads that draw images (canvas drawing is synchronous and would block the event loop for

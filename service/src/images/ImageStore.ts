@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { mkdir, rm, type writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { isWholeWebp, readCachedJpeg, removeStaleParts, writeCachedJpeg } from './cachedJpeg';
-import type { DrawJob } from './drawJob';
-import type { WorkQueue } from './WorkQueue';
+import { isWholeWebp, readCachedJpeg, removeStaleParts, writeCachedJpeg } from './cachedJpeg.js';
+import type { DrawJob } from './drawJob.js';
+import type { WorkQueue } from './WorkQueue.js';
 
 /** Widths a client may ask for with ?w=; the largest is the full size of a page. */
 export const renditionWidths: readonly number[] = [160, 320, 480, 900];

@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { type AdKind, creativeSizes, type HouseAd } from '../ads/houseAds';
-import { blankCanvas, centredLines, shade, wrapText } from './drawing';
-import { font } from './fonts';
+import { type AdKind, creativeSizes, type HouseAd } from '../ads/houseAds.js';
+import { blankCanvas, centredLines, shade, wrapText } from './drawing.js';
+import { font } from './fonts.js';
 
 const brandRed = '#EB3541';
 

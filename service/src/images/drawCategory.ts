@@ -1,6 +1,6 @@
-import type { CategoryRecord } from '../db/CatalogueRepository';
-import { blankCanvas, centredLines, shade, wrapText } from './drawing';
-import { font } from './fonts';
+import type { CategoryRecord } from '../db/CatalogueRepository.js';
+import { blankCanvas, centredLines, shade, wrapText } from './drawing.js';
+import { font } from './fonts.js';
 
 export const categoryImageSize = { width: 600, height: 400 };
 

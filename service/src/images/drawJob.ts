@@ -1,9 +1,9 @@
-import type { AdKind, HouseAd } from '../ads/houseAds';
-import type { BrandRecord, BrochureArt, CategoryRecord } from '../db/CatalogueRepository';
-import { drawAd, drawAdIcon } from './drawAd';
-import { drawCategory } from './drawCategory';
-import { drawLogo } from './drawLogo';
-import { drawPage } from './drawPage';
+import type { AdKind, HouseAd } from '../ads/houseAds.js';
+import type { BrandRecord, BrochureArt, CategoryRecord } from '../db/CatalogueRepository.js';
+import { drawAd, drawAdIcon } from './drawAd.js';
+import { drawCategory } from './drawCategory.js';
+import { drawLogo } from './drawLogo.js';
+import { drawPage } from './drawPage.js';
 
 /** What to draw, as plain data, so that a worker thread can draw it. */
 export type DrawJob =

@@ -1,6 +1,6 @@
-import type { BrandRecord } from '../db/CatalogueRepository';
-import { blankCanvas, centredLines, initials, shade, wrapText } from './drawing';
-import { font } from './fonts';
+import type { BrandRecord } from '../db/CatalogueRepository.js';
+import { blankCanvas, centredLines, initials, shade, wrapText } from './drawing.js';
+import { font } from './fonts.js';
 
 export const logoSize = { width: 400, height: 400 };
 

@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import type { BrochureArt } from '../db/CatalogueRepository';
-import { demoCategories } from '../db/demoCatalogue';
-import { randomInt, seededRandom } from '../random';
+import type { BrochureArt } from '../db/CatalogueRepository.js';
+import { demoCategories } from '../db/demoCatalogue.js';
+import { randomInt, seededRandom } from '../random.js';
 import {
   blankCanvas,
   centredLines,
@@ -10,8 +10,8 @@ import {
   roundedRect,
   shade,
   wrapText,
-} from './drawing';
-import { font } from './fonts';
+} from './drawing.js';
+import { font } from './fonts.js';
 
 export const pageSize = { width: 900, height: 1300 };
 

@@ -1,6 +1,6 @@
 // A worker thread that draws images, so that drawing never holds up the service's event loop.
 import { parentPort } from 'node:worker_threads';
-import { type DrawJob, drawJob } from './drawJob';
+import { type DrawJob, drawJob } from './drawJob.js';
 
 export type DrawReply = { id: number; bytes: Uint8Array } | { id: number; error: string };
 

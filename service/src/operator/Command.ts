@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
-import type { OperatorContext } from './OperatorContext';
-import { OperatorError } from './OperatorError';
+import type { OperatorContext } from './OperatorContext.js';
+import { OperatorError } from './OperatorError.js';
 
 /** One operator command: `npm run operator -- <name> …`. */
 export interface Command {

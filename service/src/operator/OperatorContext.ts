@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { CatalogueRepository } from '../db/CatalogueRepository';
-import { CatalogueWriter } from '../db/CatalogueWriter';
-import { MessageRepository } from '../db/MessageRepository';
-import { openDatabase, prepareDatabase } from '../db/openDatabase';
-import type { Sql } from '../db/Sql';
-import { TokenRepository } from '../db/TokenRepository';
-import { OperatorError } from './OperatorError';
-import type { OperatorSettings } from './operatorSettings';
+import { CatalogueRepository } from '../db/CatalogueRepository.js';
+import { CatalogueWriter } from '../db/CatalogueWriter.js';
+import { MessageRepository } from '../db/MessageRepository.js';
+import { openDatabase, prepareDatabase } from '../db/openDatabase.js';
+import type { Sql } from '../db/Sql.js';
+import { TokenRepository } from '../db/TokenRepository.js';
+import { OperatorError } from './OperatorError.js';
+import type { OperatorSettings } from './operatorSettings.js';
 
 /** What every operator command works with: the service's own database and a place to print. */
 export interface OperatorContext {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { PushMessage } from '../push/PushHub';
+import type { PushMessage } from '../push/PushHub.js';
 
 export interface DeliveryFailure {
   /** A fingerprint of the token: tokens address phones and are never printed. */

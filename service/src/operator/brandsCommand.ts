@@ -1,8 +1,8 @@
-import type { CatalogueRepository } from '../db/CatalogueRepository';
-import { type Command, parseOptions } from './Command';
-import { checkedName, findBrand, findCategory } from './catalogueLookups';
-import { OperatorError } from './OperatorError';
-import { safeText } from './safeText';
+import type { CatalogueRepository } from '../db/CatalogueRepository.js';
+import { type Command, parseOptions } from './Command.js';
+import { checkedName, findBrand, findCategory } from './catalogueLookups.js';
+import { OperatorError } from './OperatorError.js';
+import { safeText } from './safeText.js';
 
 // The brand search takes at most 100 characters, so a longer name could never be found whole.
 const nameLength = 100;

@@ -1,9 +1,9 @@
-import type { Command } from './Command';
-import { parseOptions } from './Command';
-import { findBrand } from './catalogueLookups';
-import { OperatorError } from './OperatorError';
-import { formatOperatorDate } from './operatorDates';
-import { safeText } from './safeText';
+import type { Command } from './Command.js';
+import { parseOptions } from './Command.js';
+import { findBrand } from './catalogueLookups.js';
+import { OperatorError } from './OperatorError.js';
+import { formatOperatorDate } from './operatorDates.js';
+import { safeText } from './safeText.js';
 
 const options = { brand: { type: 'string' }, current: { type: 'boolean' } } as const;
 

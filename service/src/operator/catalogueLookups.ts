@@ -1,6 +1,6 @@
-import type { BrandRecord, CatalogueRepository, CategoryRecord } from '../db/CatalogueRepository';
-import { OperatorError } from './OperatorError';
-import { hasUnsafeCharacters, safeText } from './safeText';
+import type { BrandRecord, CatalogueRepository, CategoryRecord } from '../db/CatalogueRepository.js';
+import { OperatorError } from './OperatorError.js';
+import { hasUnsafeCharacters, safeText } from './safeText.js';
 
 /** A brand by its id or its exact name. */
 export async function findBrand(catalogue: CatalogueRepository, text: string): Promise<BrandRecord> {

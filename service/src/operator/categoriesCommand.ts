@@ -1,7 +1,7 @@
-import { type Command, parseOptions } from './Command';
-import { checkedName } from './catalogueLookups';
-import { OperatorError } from './OperatorError';
-import { safeText } from './safeText';
+import { type Command, parseOptions } from './Command.js';
+import { checkedName } from './catalogueLookups.js';
+import { OperatorError } from './OperatorError.js';
+import { safeText } from './safeText.js';
 
 /** `categories list | add --name …` */
 export const categoriesCommand: Command = {

@@ -1,8 +1,8 @@
-import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueRepository';
-import type { PushMessage } from '../push/PushHub';
-import { OperatorError } from './OperatorError';
-import { formatOperatorDate } from './operatorDates';
-import { hasUnsafeCharacters } from './safeText';
+import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueRepository.js';
+import type { PushMessage } from '../push/PushHub.js';
+import { OperatorError } from './OperatorError.js';
+import { formatOperatorDate } from './operatorDates.js';
+import { hasUnsafeCharacters } from './safeText.js';
 
 /** "marka_ad" of the new-brochures kind; the app routes by exactly this text. */
 export const newBrochuresMarker = 'Yeni broşürler eklendi';

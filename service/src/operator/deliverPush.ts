@@ -1,6 +1,6 @@
-import type { PushMessage } from '../push/PushHub';
-import { isWebPushToken } from '../push/webPushToken';
-import type { ChannelReport, PushChannel } from './PushChannel';
+import type { PushMessage } from '../push/PushHub.js';
+import { isWebPushToken } from '../push/webPushToken.js';
+import type { ChannelReport, PushChannel } from './PushChannel.js';
 
 export interface ChannelOutcome {
   tokens: number;

@@ -1,6 +1,6 @@
 import type { Messaging } from 'firebase-admin/messaging';
-import type { PushMessage } from '../push/PushHub';
-import { emptyReport, type PushChannel, tokenFingerprint } from './PushChannel';
+import type { PushMessage } from '../push/PushHub.js';
+import { emptyReport, type PushChannel, tokenFingerprint } from './PushChannel.js';
 
 /** The part of the Firebase Admin SDK the operator uses. */
 export type FcmMessaging = Pick<Messaging, 'sendEachForMulticast'>;

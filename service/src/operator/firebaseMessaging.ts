@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { cert, deleteApp, initializeApp } from 'firebase-admin/app';
 import { getMessaging } from 'firebase-admin/messaging';
-import type { FcmMessaging } from './fcmChannel';
-import { OperatorError } from './OperatorError';
+import type { FcmMessaging } from './fcmChannel.js';
+import { OperatorError } from './OperatorError.js';
 
 /**
  * Firebase messaging with the service account in `file`. The file's contents are a secret: no error

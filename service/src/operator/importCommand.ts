@@ -1,12 +1,12 @@
-import { type Command, parseOptions } from './Command';
-import { checkedName, findBrand } from './catalogueLookups';
-import { importBrochure } from './import/importBrochure';
-import type { OperatorContext } from './OperatorContext';
-import { OperatorError } from './OperatorError';
-import { formatOperatorDate, parseOperatorDate } from './operatorDates';
-import { pageProgress } from './progressBar';
-import { type PushChannels, runPush } from './pushCommand';
-import { safeText } from './safeText';
+import { type Command, parseOptions } from './Command.js';
+import { checkedName, findBrand } from './catalogueLookups.js';
+import { importBrochure } from './import/importBrochure.js';
+import type { OperatorContext } from './OperatorContext.js';
+import { OperatorError } from './OperatorError.js';
+import { formatOperatorDate, parseOperatorDate } from './operatorDates.js';
+import { pageProgress } from './progressBar.js';
+import { type PushChannels, runPush } from './pushCommand.js';
+import { safeText } from './safeText.js';
 
 const options = {
   brand: { type: 'string' },

@@ -1,14 +1,14 @@
-import { brandsCommand } from './brandsCommand';
-import { brochuresCommand } from './brochuresCommand';
-import type { Command } from './Command';
-import { categoriesCommand } from './categoriesCommand';
-import { importCommand } from './importCommand';
-import { messagesCommand } from './messagesCommand';
-import { openOperatorContext } from './OperatorContext';
-import { OperatorError } from './OperatorError';
-import { operatorSettings } from './operatorSettings';
-import { pushCommand } from './pushCommand';
-import { removeCommand } from './removeCommand';
+import { brandsCommand } from './brandsCommand.js';
+import { brochuresCommand } from './brochuresCommand.js';
+import type { Command } from './Command.js';
+import { categoriesCommand } from './categoriesCommand.js';
+import { importCommand } from './importCommand.js';
+import { messagesCommand } from './messagesCommand.js';
+import { openOperatorContext } from './OperatorContext.js';
+import { OperatorError } from './OperatorError.js';
+import { operatorSettings } from './operatorSettings.js';
+import { pushCommand } from './pushCommand.js';
+import { removeCommand } from './removeCommand.js';
 
 const commands: Record<string, Command> = {
   push: pushCommand,

@@ -1,7 +1,7 @@
-import { type Command, parseOptions } from './Command';
-import { OperatorError } from './OperatorError';
-import { formatOperatorDate, parseOperatorDate } from './operatorDates';
-import { safeText } from './safeText';
+import { type Command, parseOptions } from './Command.js';
+import { OperatorError } from './OperatorError.js';
+import { formatOperatorDate, parseOperatorDate } from './operatorDates.js';
+import { safeText } from './safeText.js';
 
 /** `messages [--since …]`: what users wrote through the contact form, every text printed safely. */
 export const messagesCommand: Command = {

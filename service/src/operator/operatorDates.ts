@@ -1,4 +1,4 @@
-import { OperatorError } from './OperatorError';
+import { OperatorError } from './OperatorError.js';
 
 // Turkey keeps UTC+3 all year, so a calendar day of the catalogue is a fixed-offset day.
 const istanbulOffsetSeconds = 3 * 3600;

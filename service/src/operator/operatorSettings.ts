@@ -1,5 +1,5 @@
-import type { DatabaseSettings } from '../db/openDatabase';
-import { resolveSettings } from '../settings';
+import type { DatabaseSettings } from '../db/openDatabase.js';
+import { resolveSettings } from '../settings.js';
 
 export interface OperatorSettings extends DatabaseSettings {
   adminKey: string | null;

@@ -1,15 +1,15 @@
-import type { PushMessage } from '../push/PushHub';
-import { type Command, parseId, parseOptions } from './Command';
-import { composePush, type PushRequest } from './composePush';
-import { type ChannelOutcome, deliverPush } from './deliverPush';
-import { type FcmMessaging, fcmChannel } from './fcmChannel';
-import { loadFirebaseMessaging } from './firebaseMessaging';
-import type { OperatorContext } from './OperatorContext';
-import { OperatorError } from './OperatorError';
-import { parseOperatorDate } from './operatorDates';
-import type { OperatorSettings } from './operatorSettings';
-import type { PushChannel } from './PushChannel';
-import { webChannel } from './webChannel';
+import type { PushMessage } from '../push/PushHub.js';
+import { type Command, parseId, parseOptions } from './Command.js';
+import { composePush, type PushRequest } from './composePush.js';
+import { type ChannelOutcome, deliverPush } from './deliverPush.js';
+import { type FcmMessaging, fcmChannel } from './fcmChannel.js';
+import { loadFirebaseMessaging } from './firebaseMessaging.js';
+import type { OperatorContext } from './OperatorContext.js';
+import { OperatorError } from './OperatorError.js';
+import { parseOperatorDate } from './operatorDates.js';
+import type { OperatorSettings } from './operatorSettings.js';
+import type { PushChannel } from './PushChannel.js';
+import { webChannel } from './webChannel.js';
 
 /** How messages leave; `null` for a channel that is not configured. */
 export interface PushChannels {

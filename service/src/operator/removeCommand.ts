@@ -1,8 +1,8 @@
 import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { type Command, parseId, parseOptions } from './Command';
-import { OperatorError } from './OperatorError';
-import { safeText } from './safeText';
+import { type Command, parseId, parseOptions } from './Command.js';
+import { OperatorError } from './OperatorError.js';
+import { safeText } from './safeText.js';
 
 /** Deletes this machine's cached drawings and renditions of a brochure's pages. */
 async function removeCachedImages(imagesDir: string, brochureId: number): Promise<number> {

@@ -1,6 +1,6 @@
-import type { PushMessage } from '../push/PushHub';
-import { OperatorError } from './OperatorError';
-import { emptyReport, type PushChannel, tokenFingerprint } from './PushChannel';
+import type { PushMessage } from '../push/PushHub.js';
+import { OperatorError } from './OperatorError.js';
+import { emptyReport, type PushChannel, tokenFingerprint } from './PushChannel.js';
 
 // A few requests at a time keep a long token list quick without crowding the service.
 const parallel = 8;

@@ -1,8 +1,8 @@
 import type { FastifyReply, preValidationHookHandler } from 'fastify';
-import type { CatalogueRepository } from '../db/CatalogueRepository';
-import type { AnswerCache } from '../http/AnswerCache';
-import type { FormReader, FormRules } from '../http/formReader';
-import type { Settings } from '../settings';
+import type { CatalogueRepository } from '../db/CatalogueRepository.js';
+import type { AnswerCache } from '../http/AnswerCache.js';
+import type { FormReader, FormRules } from '../http/formReader.js';
+import type { Settings } from '../settings.js';
 
 /** What the script routes share: data access, settings and the request checks. */
 export interface RouteContext {

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import type { AdState } from '../ads/AdState';
-import { advertiser, houseAds, isAdKind } from '../ads/houseAds';
-import { HttpError } from '../http/httpError';
-import { imagePaths } from '../images/imagePaths';
-import type { RouteContext } from './RouteContext';
+import type { AdState } from '../ads/AdState.js';
+import { advertiser, houseAds, isAdKind } from '../ads/houseAds.js';
+import { HttpError } from '../http/httpError.js';
+import { imagePaths } from '../images/imagePaths.js';
+import type { RouteContext } from './RouteContext.js';
 
 export interface AdRouteOptions extends RouteContext {
   ads: AdState;

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { AdState } from '../ads/AdState';
-import type { TokenRepository } from '../db/TokenRepository';
-import { HttpError } from '../http/httpError';
-import { keyMatcher } from '../http/requestGuards';
-import type { PushHub, PushMessage } from '../push/PushHub';
-import { type AdsMode, adsModes } from '../settings';
-import type { RouteContext } from './RouteContext';
+import type { AdState } from '../ads/AdState.js';
+import type { TokenRepository } from '../db/TokenRepository.js';
+import { HttpError } from '../http/httpError.js';
+import { keyMatcher } from '../http/requestGuards.js';
+import type { PushHub, PushMessage } from '../push/PushHub.js';
+import { type AdsMode, adsModes } from '../settings.js';
+import type { RouteContext } from './RouteContext.js';
 
 export interface AdminRouteOptions extends RouteContext {
   ads: AdState;

@@ -3,7 +3,7 @@ import { basename, join } from 'node:path';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
-import { appSecurityHeaders } from '../http/appSecurityHeaders';
+import { appSecurityHeaders } from '../http/appSecurityHeaders.js';
 
 const notBuiltPage = `<!doctype html>
 <html lang="tr">

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { fieldRules } from '../http/formReader';
-import { type RouteContext, sendCached, sendJsonText } from './RouteContext';
-import { brandRow, categoryRow } from './rows';
+import { fieldRules } from '../http/formReader.js';
+import { type RouteContext, sendCached, sendJsonText } from './RouteContext.js';
+import { brandRow, categoryRow } from './rows.js';
 
 /** Categories and brands; both change only when the catalogue is seeded, so answers are cached. */
 export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {

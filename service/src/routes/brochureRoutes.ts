@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { BrochureRecord } from '../db/CatalogueRepository';
-import { currentTarih, idListLimits, parseIdList } from '../http/fields';
-import { fieldRules } from '../http/formReader';
-import { type RouteContext, sendCached, sendJsonText } from './RouteContext';
-import { brochureRow } from './rows';
+import type { BrochureRecord } from '../db/CatalogueRepository.js';
+import { currentTarih, idListLimits, parseIdList } from '../http/fields.js';
+import { fieldRules } from '../http/formReader.js';
+import { type RouteContext, sendCached, sendJsonText } from './RouteContext.js';
+import { brochureRow } from './rows.js';
 
 /** Brochures per page of the paged scripts. */
 export const brochuresPerPage = 10;

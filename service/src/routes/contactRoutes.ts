@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { ContactMessage, MessageRepository } from '../db/MessageRepository';
-import { decimalText } from '../http/fields';
-import { HttpError } from '../http/httpError';
-import { perMinute } from '../http/rateLimits';
-import type { RouteContext } from './RouteContext';
+import type { ContactMessage, MessageRepository } from '../db/MessageRepository.js';
+import { decimalText } from '../http/fields.js';
+import { HttpError } from '../http/httpError.js';
+import { perMinute } from '../http/rateLimits.js';
+import type { RouteContext } from './RouteContext.js';
 
 export interface ContactRouteOptions extends RouteContext {
   messages: MessageRepository;

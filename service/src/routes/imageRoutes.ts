@@ -1,15 +1,20 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds';
-import { pageId } from '../db/CatalogueRepository';
-import { demoCategories } from '../db/demoCatalogue';
-import { HttpError } from '../http/httpError';
-import { adIconSize } from '../images/drawAd';
-import { categoryImageSize } from '../images/drawCategory';
-import { logoSize } from '../images/drawLogo';
-import { pageSize } from '../images/drawPage';
-import { type ImageFormat, type ImageSource, type ImageStore, renditionWidths } from '../images/ImageStore';
-import type { RouteContext } from './RouteContext';
+import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds.js';
+import { pageId } from '../db/CatalogueRepository.js';
+import { demoCategories } from '../db/demoCatalogue.js';
+import { HttpError } from '../http/httpError.js';
+import { adIconSize } from '../images/drawAd.js';
+import { categoryImageSize } from '../images/drawCategory.js';
+import { logoSize } from '../images/drawLogo.js';
+import { pageSize } from '../images/drawPage.js';
+import {
+  type ImageFormat,
+  type ImageSource,
+  type ImageStore,
+  renditionWidths,
+} from '../images/ImageStore.js';
+import type { RouteContext } from './RouteContext.js';
 
 export interface ImageRouteOptions extends RouteContext {
   images: ImageStore;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { fieldRules } from '../http/formReader';
-import { type RouteContext, sendJsonText } from './RouteContext';
-import { pageRow } from './rows';
+import { fieldRules } from '../http/formReader.js';
+import { type RouteContext, sendJsonText } from './RouteContext.js';
+import { pageRow } from './rows.js';
 
 /** The page images of one brochure, ended or not, in page order. */
 export const pageRoutes: FastifyPluginAsync<RouteContext> = async (app, { catalogue, keyedForm }) => {

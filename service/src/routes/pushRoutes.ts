@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { HttpError } from '../http/httpError';
-import { perMinute } from '../http/rateLimits';
-import type { PushHub } from '../push/PushHub';
-import { StreamQuota } from '../push/StreamQuota';
-import type { RouteContext } from './RouteContext';
+import { HttpError } from '../http/httpError.js';
+import { perMinute } from '../http/rateLimits.js';
+import type { PushHub } from '../push/PushHub.js';
+import { StreamQuota } from '../push/StreamQuota.js';
+import type { RouteContext } from './RouteContext.js';
 
 export interface PushRouteOptions extends RouteContext {
   push: PushHub;

@@ -1,5 +1,5 @@
-import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '../db/CatalogueRepository';
-import { imagePaths } from '../images/imagePaths';
+import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '../db/CatalogueRepository.js';
+import { imagePaths } from '../images/imagePaths.js';
 
 type Row = Record<string, string>;
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { TokenRepository } from '../db/TokenRepository';
-import { fieldRules } from '../http/formReader';
-import { perMinute } from '../http/rateLimits';
-import type { RouteContext } from './RouteContext';
+import type { TokenRepository } from '../db/TokenRepository.js';
+import { fieldRules } from '../http/formReader.js';
+import { perMinute } from '../http/rateLimits.js';
+import type { RouteContext } from './RouteContext.js';
 
 export interface TokenRouteOptions extends RouteContext {
   tokens: TokenRepository;

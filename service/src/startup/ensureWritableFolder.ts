@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { exitCodes, StartupError } from './StartupError';
+import { exitCodes, StartupError } from './StartupError.js';
 
 function reason(error: unknown): string {
   const code = (error as NodeJS.ErrnoException).code ?? '';

@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, formBody, type TestApp } from '../testApp';
+import { accessKey, createTestApp, formBody, type TestApp } from '../testApp.js';
 
 let sqlite: TestApp;
 let postgres: TestApp;

@@ -1,6 +1,6 @@
 import type { TestProject } from 'vitest/node';
-import './providedContext';
-import { startThrowawayPostgres } from './throwawayPostgres';
+import './providedContext.js';
+import { startThrowawayPostgres } from './throwawayPostgres.js';
 
 /** One throwaway PostgreSQL server for the whole run of the PostgreSQL project. */
 export default async function setup(project: TestProject) {

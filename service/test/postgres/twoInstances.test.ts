@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../src/app';
-import { brochuresCommand } from '../../src/operator/brochuresCommand';
-import { runImport } from '../../src/operator/importCommand';
-import { openOperatorContext } from '../../src/operator/OperatorContext';
-import { makePdf } from '../makePdf';
-import { testOperator } from '../operatorContext';
-import { accessKey, createTestApp, pageColumns, postForm, rowsOf, type TestApp } from '../testApp';
+import { buildApp } from '../../src/app.js';
+import { brochuresCommand } from '../../src/operator/brochuresCommand.js';
+import { runImport } from '../../src/operator/importCommand.js';
+import { openOperatorContext } from '../../src/operator/OperatorContext.js';
+import { makePdf } from '../makePdf.js';
+import { testOperator } from '../operatorContext.js';
+import { accessKey, createTestApp, pageColumns, postForm, rowsOf, type TestApp } from '../testApp.js';
 
 // The first instance seeds the shared database; the second starts on it with a data folder of its own.
 let first: TestApp;

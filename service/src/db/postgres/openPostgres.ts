@@ -1,5 +1,5 @@
 import pg from 'pg';
-import type { Dialect, Params, Sql } from '../Sql';
+import type { Dialect, Params, Sql } from '../Sql.js';
 
 export const postgresDialect: Dialect = {
   name: 'postgres',

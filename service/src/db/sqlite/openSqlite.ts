@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { exitCodes, StartupError } from '../../startup/StartupError';
-import type { Dialect, Params, Sql } from '../Sql';
+import { exitCodes, StartupError } from '../../startup/StartupError.js';
+import type { Dialect, Params, Sql } from '../Sql.js';
 
 const lockWaitMs = 10_000;
 

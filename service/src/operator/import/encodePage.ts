@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import type { PageFile } from '../../db/CatalogueWriter';
-import { renditionWidths } from '../../images/ImageStore';
-import type { PageImage } from './PageSource';
+import type { PageFile } from '../../db/CatalogueWriter.js';
+import { renditionWidths } from '../../images/ImageStore.js';
+import type { PageImage } from './PageSource.js';
 
 /** The width every imported page is stored at: the largest rendition the app asks for. */
 export const pageWidth = Math.max(...renditionWidths);

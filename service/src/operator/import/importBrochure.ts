@@ -1,14 +1,14 @@
 import { mkdtemp, open, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { maxPages } from '../../db/CatalogueRepository';
-import type { CatalogueWriter, PageFile } from '../../db/CatalogueWriter';
-import { OperatorError } from '../OperatorError';
-import type { ImportLimits } from '../operatorSettings';
-import { encodePage } from './encodePage';
-import { openImageFolder } from './openImageFolder';
-import { readPdf } from './openPdf';
-import type { PageSource } from './PageSource';
+import { maxPages } from '../../db/CatalogueRepository.js';
+import type { CatalogueWriter, PageFile } from '../../db/CatalogueWriter.js';
+import { OperatorError } from '../OperatorError.js';
+import type { ImportLimits } from '../operatorSettings.js';
+import { encodePage } from './encodePage.js';
+import { openImageFolder } from './openImageFolder.js';
+import { readPdf } from './openPdf.js';
+import type { PageSource } from './PageSource.js';
 
 export interface ImportRequest {
   /** A PDF file, or a folder of page images. */

@@ -1,9 +1,9 @@
 import { readdir, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
-import { OperatorError } from '../OperatorError';
-import type { ImportLimits } from '../operatorSettings';
-import type { PageSource } from './PageSource';
+import { OperatorError } from '../OperatorError.js';
+import type { ImportLimits } from '../operatorSettings.js';
+import type { PageSource } from './PageSource.js';
 
 const imageExtensions = new Set(['.jpg', '.jpeg', '.png', '.webp']);
 const acceptedFormats = new Set(['jpeg', 'png', 'webp']);

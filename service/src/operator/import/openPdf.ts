@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { OperatorError } from '../OperatorError';
-import type { ImportLimits } from '../operatorSettings';
-import { pageWidth } from './encodePage';
-import type { PageSource } from './PageSource';
+import { OperatorError } from '../OperatorError.js';
+import type { ImportLimits } from '../operatorSettings.js';
+import { pageWidth } from './encodePage.js';
+import type { PageSource } from './PageSource.js';
 
 const pdfjsDir = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 

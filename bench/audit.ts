@@ -29,7 +29,7 @@ function startService(dataDir: string): Promise<{ origin: string; child: ChildPr
     let seen = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
-      const match = /Kelvora Ürünler: (http:\/\/\S+?)\/?$/m.exec(seen);
+      const match = /Kelvora Ürünler: ready at (http:\/\/\S+?)\/?$/m.exec(seen);
       if (match?.[1]) resolve({ origin: match[1], child });
     });
     child.once('exit', (code) => reject(new Error(`npm start exited with ${code}`)));

@@ -17,7 +17,7 @@ export function runNpm(args: readonly string[]): Promise<void> {
 
 /** Compiles the service into service/dist; incremental, so a start with nothing changed barely waits. */
 export function buildService(): Promise<void> {
-  return runNpm(['run', 'build', '-w', 'service']);
+  return runNpm(['--silent', 'run', 'build', '-w', 'service']);
 }
 
 /** Node's arguments that run service/dist/server.js, with stack traces pointing into the TypeScript. */

@@ -3,16 +3,41 @@
 // the development push channel open for the web build.
 import { fileURLToPath } from 'node:url';
 import { prepareAppBuild } from './appBuild';
+import { buildSummary } from './buildSummary';
 import { buildService, runNpm, spawnCompiledService } from './compiledService';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+let builtInMs: number | undefined;
 const appDir = await prepareAppBuild({
   appRoot: `${root}app`,
   extraInputs: [`${root}package-lock.json`],
   buildsDir: `${root}app/.builds`,
-  build: (outDir) => runNpm(['run', 'build', '-w', 'app', '--', '--outDir', outDir, '--emptyOutDir']),
+  // The bundler's warnings and errors still show; its table of every file does not.
+  build: async (outDir) => {
+    const started = performance.now();
+    await runNpm([
+      '--silent',
+      'run',
+      'build',
+      '-w',
+      'app',
+      '--',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ]);
+    builtInMs = performance.now() - started;
+  },
 });
+const summary = await buildSummary(appDir);
+console.log(
+  builtInMs === undefined
+    ? `Kelvora Ürünler: the app build is up to date (${summary})`
+    : `Kelvora Ürünler: the app was built in ${(builtInMs / 1000).toFixed(1)} s (${summary})`,
+);
 await buildService();
 
 const service = spawnCompiledService({

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildService, spawnCompiledService } from '../../scripts/compiledService';
 
-const startLine = /Kelvora Ürünler: (http:\/\/\S+?)\/?\n/;
+const startLine = /Kelvora Ürünler: ready at (http:\/\/\S+?)\/?\n/;
 
 /** The service's own process as `npm start` runs it (compiled, same settings and logging), seen from outside. */
 export interface ShippedService {

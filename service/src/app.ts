@@ -61,6 +61,8 @@ export interface Services {
 declare module 'fastify' {
   interface FastifyInstance {
     services: Services;
+    /** Whether this start put the demo catalogue into an empty database (known once the app is ready). */
+    catalogueSeeded: boolean;
   }
 }
 
@@ -131,6 +133,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     pluginTimeout: 0,
   });
   app.decorate('services', services);
+  app.decorate('catalogueSeeded', false);
   app.addHook('onClose', async () => {
     services.answers.close();
     await drawPool.close();
@@ -138,6 +141,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   });
   app.register(async () => {
     if (await prepareDatabase(db, settings.seed, settings.now())) {
+      app.catalogueSeeded = true;
       // Drawings of an earlier catalogue would show the wrong brochures.
       rmSync(imagesDir, { recursive: true, force: true });
       mkdirSync(imagesDir, { recursive: true });

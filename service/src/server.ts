@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { exitCodes, StartupError, settingError } from './startup/StartupError.js';
+import { startupReport } from './startup/startupReport.js';
 
 function listenSettings(): { port: number; host: string } {
   const port = Number(process.env.PORT ?? 8080);
@@ -25,7 +26,13 @@ async function start(): Promise<FastifyInstance> {
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const address = app.server.address();
   const shownPort = typeof address === 'object' && address !== null ? address.port : port;
-  console.log(`Kelvora Ürünler: http://${shownHost}:${shownPort}/`);
+  const report = startupReport({
+    settings: app.services.settings,
+    address: `http://${shownHost}:${shownPort}/`,
+    seeded: app.catalogueSeeded,
+    firebaseConfigured: (process.env.FIREBASE_SERVICE_ACCOUNT ?? '').trim() !== '',
+  });
+  for (const line of report) console.log(line);
   return app;
 }
 

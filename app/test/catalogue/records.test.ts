@@ -22,12 +22,34 @@ describe('Brosur.fromJson brand id', () => {
   });
 });
 
+const positional = (count: number) => Array.from({ length: count }, (_, index) => `pos${index}`);
+
 describe.each([
-  { name: 'Brosur', fromJson: Brosur.fromJson },
-  { name: 'Brosurdetay', fromJson: Brosurdetay.fromJson },
-  { name: 'Kategori', fromJson: Kategori.fromJson },
-  { name: 'Markamodel', fromJson: Markamodel.fromJson },
-])('$name.fromJson', ({ fromJson }) => {
+  {
+    name: 'Brosur',
+    fromJson: Brosur.fromJson,
+    fields: [...positional(8), 'id', 'ad', 'bastarih', 'bittarih', 'marka', 'marka_ad', 'resim', 'sayfa'],
+    given: { id: '1', ad: 'Alfa' },
+  },
+  {
+    name: 'Brosurdetay',
+    fromJson: Brosurdetay.fromJson,
+    fields: ['id', 'resim', 'brosur_liste_id'],
+    given: { id: '1', resim: 's1.jpg' },
+  },
+  {
+    name: 'Kategori',
+    fromJson: Kategori.fromJson,
+    fields: [...positional(3), 'id', 'ad', 'resim'],
+    given: { id: '1', ad: 'Alfa' },
+  },
+  {
+    name: 'Markamodel',
+    fromJson: Markamodel.fromJson,
+    fields: [...positional(5), 'id', 'ad', 'resim', 'kategori_id', 'kad'],
+    given: { id: '1', ad: 'Alfa' },
+  },
+])('$name.fromJson', ({ fromJson, fields, given }) => {
   it.each([12, true, { a: '1' }, ['1']])('rejects "id": %j', (id) => {
     expect(() => fromJson({ id })).toThrow(DecodeError);
   });
@@ -36,11 +58,10 @@ describe.each([
     expect(() => fromJson({ id: '1', extra: 5, '9': { x: 1 } })).not.toThrow();
   });
 
-  it('leaves every field it was not given absent', () => {
-    const record = { ...fromJson({ id: '1', ad: 'Alfa' }) };
-    const given: Record<string, string> = { id: '1', ad: 'Alfa' };
-    const expected = Object.fromEntries(Object.keys(record).map((field) => [field, given[field] ?? null]));
-    expect(record).toEqual(expected);
+  it('reads the fields it was given and leaves every other field of the record absent', () => {
+    const values: Record<string, string | undefined> = given;
+    const expected = Object.fromEntries(fields.map((field) => [field, values[field] ?? null]));
+    expect({ ...fromJson(given) }).toStrictEqual(expected);
   });
 });
 

@@ -14,21 +14,46 @@ export interface ServerRun {
 
 export interface ServerRunOptions {
   env: Record<string, string>;
-  /** Runs the server as this user (root can only be refused writes as someone else). */
-  uid?: number;
+  /**
+   * Runs the server as the same user but, for root, without the capabilities that pass every permission check:
+   * a folder's mode then refuses it as it refuses anyone, while it still reads what it owns (a checkout in a
+   * home only its owner can read, which another user could not).
+   */
+  asOrdinaryUser?: boolean;
   /** Node's arguments; by default service/src/server.ts through tsx, as `npm run dev -w service` runs it. */
   nodeArgs?: readonly string[];
 }
 
+// Root passes every permission check through these capabilities; util-linux's setpriv starts the process still as
+// root but without them, for it and everything it starts.
+const withoutRootOverrides = [
+  'setpriv',
+  '--inh-caps=-all',
+  '--bounding-set=-dac_override,-dac_read_search,-fowner',
+  '--',
+];
+
 /** Runs the service in a process of its own, on an ephemeral port unless PORT is given. */
-export function runServer({ env, uid, nodeArgs = sourceServer }: ServerRunOptions): ServerRun {
-  const child = spawn(process.execPath, nodeArgs, {
+export function runServer({
+  env,
+  asOrdinaryUser = false,
+  nodeArgs = sourceServer,
+}: ServerRunOptions): ServerRun {
+  const [command, ...args] = [
+    ...(asOrdinaryUser && process.getuid?.() === 0 ? withoutRootOverrides : []),
+    process.execPath,
+    ...nodeArgs,
+  ];
+  const child = spawn(command, args, {
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
-    ...(uid === undefined ? {} : { uid, gid: uid }),
   });
   let stdout = '';
   let stderr = '';
+  // A command that cannot be started still ends with 'close'; its reason is what it printed.
+  child.once('error', (error) => {
+    stderr += `${error.message}\n`;
+  });
   child.stdout?.setEncoding('utf8').on('data', (text: string) => {
     stdout += text;
   });

@@ -7,20 +7,9 @@ import { runServer } from './serverProcess.js';
 const scratch = mkdtempSync(join(tmpdir(), 'kelvora-start-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-// Root writes anywhere, so a read-only folder is only read-only for someone else.
-const nobody = process.getuid?.() === 0 ? 65_534 : undefined;
-
 function readOnlyFolder(): string {
   const folder = mkdtempSync(join(scratch, 'ro-'));
-  chmodSync(scratch, 0o755);
   chmodSync(folder, 0o555);
-  return folder;
-}
-
-function writableFolder(): string {
-  const folder = mkdtempSync(join(scratch, 'rw-'));
-  chmodSync(scratch, 0o755);
-  chmodSync(folder, 0o777);
   return folder;
 }
 
@@ -31,6 +20,24 @@ function plainFile(): string {
 }
 
 describe('starting the service', () => {
+  it('is refused a read-only folder as others are, even where only its owner can read the code', async () => {
+    // A checkout in a private home, as a clone into root's own home is.
+    const code = mkdtempSync(join(scratch, 'code-'));
+    chmodSync(code, 0o700);
+    const probe = join(code, 'probe.mjs');
+    writeFileSync(
+      probe,
+      "import { writeFileSync } from 'node:fs';\n" +
+        "try { writeFileSync(process.argv[2], ''); } catch (error) { console.error(error.code); process.exit(73); }\n",
+    );
+    const { exited } = runServer({
+      env: {},
+      nodeArgs: [probe, join(readOnlyFolder(), 'file')],
+      asOrdinaryUser: true,
+    });
+    expect(await exited).toMatchObject({ code: 73, stderr: 'EACCES\n' });
+  });
+
   it.each<[string, () => Record<string, string>, number, RegExp]>([
     [
       'a read-only DATA_DIR',
@@ -54,12 +61,15 @@ describe('starting the service', () => {
     ],
     [
       'a PostgreSQL server that does not answer',
-      () => ({ DATA_DIR: writableFolder(), DATABASE_URL: 'postgres://kullanici:sekret@127.0.0.1:1/katalog' }),
+      () => ({
+        DATA_DIR: join(scratch, 'ok'),
+        DATABASE_URL: 'postgres://kullanici:sekret@127.0.0.1:1/katalog',
+      }),
       75,
       /DATABASE_URL: the database cannot be used: .*ECONNREFUSED/,
     ],
   ])('with %s ends with one clear line and its own exit code', async (_case, env, exitCode, message) => {
-    const { exited } = runServer({ env: env(), uid: nobody });
+    const { exited } = runServer({ env: env(), asOrdinaryUser: true });
     const { code, stderr } = await exited;
     expect(code).toBe(exitCode);
     const lines = stderr.trim().split('\n');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { brandsCommand } from '../src/operator/brandsCommand.js';
 import { categoriesCommand } from '../src/operator/categoriesCommand.js';
 import { messagesCommand } from '../src/operator/messagesCommand.js';
@@ -12,6 +12,7 @@ import {
   postForm,
   postJson,
   rowsOf,
+  startMs,
   type TestApp,
 } from './testApp.js';
 
@@ -20,6 +21,8 @@ beforeAll(async () => {
   t = await createTestApp();
 });
 afterAll(() => t.close());
+// The service is shared by the file's tests: a test that moves its clock puts it back.
+afterEach(() => expect(t.clock.ms).toBe(startMs));
 
 describe('messages', () => {
   const send = (adsoyad: string, mesaj: string) =>
@@ -52,7 +55,11 @@ describe('messages', () => {
   it('prints every message in two lines of visible characters only, from --since on', async () => {
     await send('Ayşe \u202eYılmaz', 'Broşür\r\ngelmedi\u001b]0;title\u0007');
     t.clock.ms += 2 * 86_400_000;
-    await send('Mehmet', 'Teşekkürler');
+    try {
+      await send('Mehmet', 'Teşekkürler');
+    } finally {
+      t.clock.ms = startMs;
+    }
     const operator = testOperator(t);
     await messagesCommand.run([], operator.context);
     expect(operator.lines).toHaveLength(5);

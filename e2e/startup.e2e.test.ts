@@ -8,6 +8,19 @@ async function tabLabels(session: AppSession): Promise<string[]> {
   return session.page.getByRole('tab').allTextContents();
 }
 
+/** Keeps in sessionStorage "alerts" the text of every alert the page shows, however briefly. */
+function recordAlerts(): void {
+  const seen: string[] = [];
+  new MutationObserver(() => {
+    for (const alert of Array.from(document.querySelectorAll('[role="alert"]'))) {
+      const text = alert.textContent ?? '';
+      if (text === '' || seen.includes(text)) continue;
+      seen.push(text);
+      sessionStorage.setItem('alerts', JSON.stringify(seen));
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 describe('start-up', () => {
   let system: System;
   const sessions: AppSession[] = [];
@@ -77,6 +90,22 @@ describe('start-up', () => {
     expect(await alert.textContent()).toContain('Hata');
     expect(await tabLabels(session)).toEqual(TAB_NAMES);
   });
+
+  it.each(['[{"sinir":"abc"}]', '[{"sinir":" 4 "}]'])(
+    'shows no connection error when ayar.php answers %s',
+    async (body) => {
+      const session = await open({
+        beforeLoad: async (page) => {
+          await page.addInitScript(recordAlerts);
+          await page.route('**/api/ayar.php', (route) => route.fulfill({ contentType: 'text/html', body }));
+        },
+      });
+      // Each of the two start-up runs logs its token step right after its ad-limit step.
+      await expect.poll(() => session.logs.filter((line) => line.startsWith('token: ')).length).toBe(2);
+      expect(await tabLabels(session)).toEqual(TAB_NAMES);
+      expect(await session.page.evaluate(() => sessionStorage.getItem('alerts'))).toBeNull();
+    },
+  );
 
   it('orders the first two tabs by the stored opening page', async () => {
     const session = await open({ stored: { acilis: true } });

@@ -10,7 +10,7 @@ const DEFAULT_LIMIT = '15';
 export class reklamsinir {
   constructor(private readonly http: HttpClient = new HttpClient()) {}
 
-  /** The "sinir" text of ayar.php, or "15" (with the connection-error snackbar) on any failure. */
+  /** The "sinir" text of ayar.php, or "15" (with the connection-error snackbar) when there is none. */
   reklamget(): Promise<string> {
     return callService(
       () => this.http.post('ayar.php'),
@@ -24,13 +24,14 @@ export class reklamsinir {
   }
 }
 
-/** [{"sinir":"5"}] gives "5"; the value must be a decimal whole number, as every reader parses it as one. */
+/**
+ * [{"sinir":"5"}] gives "5". Any text there is the answer, passed on as it came: the connection worked,
+ * and what an odd text means is for the ads that read it to decide, not a connection error.
+ */
 function decodeSinir(text: string): string {
   const value = parseJson(text);
   const first: unknown = Array.isArray(value) ? value[0] : undefined;
   const sinir = isJsonObject(first) ? first.sinir : undefined;
-  if (typeof sinir !== 'string' || !/^\d+$/.test(sinir)) {
-    throw new DecodeError('ad-frequency answer holds no "sinir" whole number text');
-  }
+  if (typeof sinir !== 'string') throw new DecodeError('ad-frequency answer holds no "sinir" text');
   return sinir;
 }

@@ -18,6 +18,7 @@ import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './htt
 import { logSerializers } from './http/logSerializers.js';
 import { registerRateLimits } from './http/rateLimits.js';
 import { guardJson } from './http/requestGuards.js';
+import { trustedPeers } from './http/trustedProxies.js';
 import { trustOrigins } from './http/trustOrigins.js';
 import { DrawPool } from './images/DrawPool.js';
 import { ImageStore } from './images/ImageStore.js';
@@ -126,6 +127,8 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     },
     clientErrorHandler,
     frameworkErrors,
+    // Behind the listed proxies request.ip is the client they name, for every limit, stored sender and log line.
+    ...(settings.trustProxy.length === 0 ? {} : { trustProxy: trustedPeers(settings.trustProxy) }),
     // Texts stay texts: "ids": ["3"] is refused instead of quietly becoming [3].
     ajv: { customOptions: { coerceTypes: false } },
     // Seeding a large demo catalogue takes longer than Fastify's ten seconds; the database's own

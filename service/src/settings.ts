@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { SeedOptions } from './db/seedCatalogue.js';
@@ -72,6 +73,8 @@ export interface AppOptions {
   allowedHosts?: readonly string[];
   /** The address the server listens on; it is an allowed host by default. */
   listenHost?: string;
+  /** Addresses or CIDR ranges of the proxies in front, whose forwarded headers name the client. */
+  trustProxy?: readonly string[];
   /** Whether the service logs at all (the server does; tests and benchmarks need not). */
   logger?: boolean;
   /** Whether the development push channel (server-sent events for the web build) is open. */
@@ -96,6 +99,8 @@ export interface Settings {
   publicUrl: string | null;
   /** Lower-case host names, IPv6 addresses in brackets. */
   allowedHosts: readonly string[];
+  /** Proxies (addresses, CIDR ranges) whose X-Forwarded-For is believed; empty: the peer is the client. */
+  trustProxy: readonly string[];
   logger: boolean;
   pushChannel: boolean;
   logLevel: LogLevel;
@@ -148,6 +153,25 @@ function resolveAllowedHosts(options: AppOptions): string[] {
     }
   }
   return hosts;
+}
+
+/** An IPv4 or IPv6 address, or one with a prefix length: 10.0.0.0/8, fd00::/8. */
+function isAddressOrRange(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^[0-9]{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+}
+
+function resolveTrustProxy(options: AppOptions): string[] {
+  const given = options.trustProxy ?? env('TRUST_PROXY')?.split(',') ?? [];
+  const entries = given.map((entry) => entry.trim());
+  if (!entries.every(isAddressOrRange)) {
+    throw settingError(
+      'TRUST_PROXY must list proxy addresses or CIDR ranges (such as 127.0.0.1 or 10.0.0.0/8), separated by commas',
+    );
+  }
+  return entries;
 }
 
 function resolveLimits(given: Partial<Limits> = {}): Limits {
@@ -217,6 +241,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     appDir: options.appDir ?? env('APP_DIR') ?? `${repoRoot}app/dist`,
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
     allowedHosts: resolveAllowedHosts(options),
+    trustProxy: resolveTrustProxy(options),
     logger: options.logger ?? false,
     logLevel: logLevel as LogLevel,
     pushChannel: pushChannel === true || pushChannel === 'on',

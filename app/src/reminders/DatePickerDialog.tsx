@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { CancelOkActions, Dialog } from '../ui/Dialog';
-import { type CalendarDate, compareDates, monthCells, shiftMonth } from './calendar';
+import { type CalendarDate, calendarDayFormat, compareDates, monthCells, shiftMonth } from './calendar';
 import './pickers.css';
 
 interface CalendarTexts {
-  monthTitle: Intl.DateTimeFormat;
-  chosenTitle: Intl.DateTimeFormat;
-  dayLabel: Intl.DateTimeFormat;
+  monthTitle: (date: CalendarDate) => string;
+  chosenTitle: (date: CalendarDate) => string;
+  dayLabel: (date: CalendarDate) => string;
   weekdayNames: string[];
 }
 
@@ -15,18 +15,16 @@ interface CalendarTexts {
 let texts: CalendarTexts | undefined;
 function calendarTexts(): CalendarTexts {
   if (texts) return texts;
-  const weekday = new Intl.DateTimeFormat('tr-TR', { weekday: 'short' });
+  const weekday = calendarDayFormat({ weekday: 'short' });
   texts = {
-    monthTitle: new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }),
-    chosenTitle: new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', weekday: 'short' }),
-    dayLabel: new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }),
+    monthTitle: calendarDayFormat({ month: 'long', year: 'numeric' }),
+    chosenTitle: calendarDayFormat({ day: 'numeric', month: 'long', weekday: 'short' }),
+    dayLabel: calendarDayFormat({ day: 'numeric', month: 'long', year: 'numeric' }),
     // 5 January 2026 is a Monday: the seven days from it give the week's short names in Turkish order.
-    weekdayNames: Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2026, 0, 5 + i))),
+    weekdayNames: Array.from({ length: 7 }, (_, i) => weekday({ year: 2026, month: 1, day: 5 + i })),
   };
   return texts;
 }
-
-const asDate = ({ year, month, day }: CalendarDate) => new Date(year, month - 1, day);
 
 interface DatePickerProps {
   initial: CalendarDate;
@@ -47,7 +45,7 @@ export function DatePickerDialog({ initial, first, last, onPick, onCancel }: Dat
 
   return (
     <Dialog
-      title={chosenTitle.format(asDate(chosen))}
+      title={chosenTitle(chosen)}
       onDismiss={onCancel}
       actions={<CancelOkActions onCancel={onCancel} onOk={() => onPick(chosen)} />}
     >
@@ -62,9 +60,7 @@ export function DatePickerDialog({ initial, first, last, onPick, onCancel }: Dat
           >
             ‹
           </button>
-          <span className="calendar__month">
-            {monthTitle.format(new Date(shown.year, shown.month - 1, 1))}
-          </span>
+          <span className="calendar__month">{monthTitle({ ...shown, day: 1 })}</span>
           <button
             type="button"
             className="calendar__step"
@@ -92,7 +88,7 @@ export function DatePickerDialog({ initial, first, last, onPick, onCancel }: Dat
                 className={
                   compareDates(cell, chosen) === 0 ? 'calendar__day calendar__day--chosen' : 'calendar__day'
                 }
-                aria-label={dayLabel.format(asDate(cell))}
+                aria-label={dayLabel(cell)}
                 aria-pressed={compareDates(cell, chosen) === 0}
                 disabled={!selectable(cell)}
                 onClick={() => setChosen(cell)}

@@ -6,7 +6,10 @@ const TODAY = new Date(2026, 2, 13, 15, 20);
 
 function open() {
   const deps = {
-    notifications: { setAlarm: vi.fn(async () => {}), showNotification: vi.fn(async () => {}) },
+    notifications: {
+      setAlarm: vi.fn(async (_time: Date, _body: string, _id?: number) => {}),
+      showNotification: vi.fn(async (_body: string) => {}),
+    },
     alarms: { addSave: vi.fn() },
   };
   const onClose = vi.fn();
@@ -15,7 +18,7 @@ function open() {
 }
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const dayButton = (label: string) => screen.getByRole('button', { name: label }) as HTMLButtonElement;
+const button = (label: string) => screen.getByRole('button', { name: label }) as HTMLButtonElement;
 
 function pickDateAndTime(day: string, hour: string, minute: string) {
   click('Tarih ve Saat Seç');
@@ -38,8 +41,8 @@ describe('reminder dialog', () => {
     open();
     click('Tarih ve Saat Seç');
     expect(screen.getByText('Mart 2026')).toBeTruthy();
-    expect(dayButton('12 Mart 2026').disabled).toBe(true);
-    expect(dayButton('13 Mart 2026').disabled).toBe(false);
+    expect(button('12 Mart 2026').disabled).toBe(true);
+    expect(button('13 Mart 2026').disabled).toBe(false);
     expect((screen.getByRole('button', { name: 'Önceki ay' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getAllByText(/^(Pzt|Sal|Çar|Per|Cum|Cmt|Paz)$/).map((cell) => cell.textContent)).toEqual([
       'Pzt',
@@ -59,8 +62,8 @@ describe('reminder dialog', () => {
     const nextMonth = screen.getByRole('button', { name: 'Sonraki ay' });
     for (let month = 0; month < 24; month += 1) fireEvent.click(nextMonth);
     expect(screen.getByText('Mart 2028')).toBeTruthy();
-    expect(dayButton('13 Mart 2028').disabled).toBe(false);
-    expect(dayButton('14 Mart 2028').disabled).toBe(true);
+    expect(button('13 Mart 2028').disabled).toBe(false);
+    expect(button('14 Mart 2028').disabled).toBe(true);
     expect((screen.getByRole('button', { name: 'Sonraki ay' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
@@ -145,5 +148,54 @@ describe('reminder dialog', () => {
     click('Ekle');
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+// The phone's own calendar decides "today" and "tomorrow", whatever the day and the zone it is in.
+describe('reminder for tomorrow 09:30 on a fixed clock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  const IST = 'Europe/Istanbul';
+  it.each([
+    // zone, now, today, tomorrow as the dialog shows it, the time picker's start, the alarm's instant
+    [IST, '2027-04-30T10:00+03:00', '30 Nisan 2027', '1 Mayıs 2027 Cumartesi', '10:00', '2027-05-01T06:30Z'],
+    [IST, '2026-12-31T12:00+03:00', '31 Aralık 2026', '1 Ocak 2027 Cuma', '12:00', '2027-01-01T06:30Z'],
+    [IST, '2028-02-28T12:00+03:00', '28 Şubat 2028', '29 Şubat 2028 Salı', '12:00', '2028-02-29T06:30Z'],
+    [IST, '2028-02-29T12:00+03:00', '29 Şubat 2028', '1 Mart 2028 Çarşamba', '12:00', '2028-03-01T06:30Z'],
+    [IST, '2027-02-28T12:00+03:00', '28 Şubat 2027', '1 Mart 2027 Pazartesi', '12:00', '2027-03-01T06:30Z'],
+    [IST, '2027-03-10T23:59+03:00', '10 Mart 2027', '11 Mart 2027 Perşembe', '23:59', '2027-03-11T06:30Z'],
+    // One instant: already 2 January in Istanbul, still 1 January in UTC.
+    [IST, '2027-01-01T22:30Z', '2 Ocak 2027', '3 Ocak 2027 Pazar', '01:30', '2027-01-03T06:30Z'],
+    ['UTC', '2027-01-01T22:30Z', '1 Ocak 2027', '2 Ocak 2027 Cumartesi', '22:30', '2027-01-02T09:30Z'],
+  ])('in %s at %s: today is %s, tomorrow %s', (zone, now, today, tomorrow, clock, at) => {
+    vi.stubEnv('TZ', zone);
+    vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
+    const { notifications, alarms, onClose } = open();
+    click('Tarih ve Saat Seç');
+    expect(button(today).getAttribute('aria-pressed')).toBe('true');
+    expect(button(today).disabled).toBe(false);
+    // Nothing before today: neither the day before, where this month has one, nor an earlier month.
+    const dayBefore = Number(today.split(' ')[0]) - 1;
+    if (dayBefore > 0) expect(button(today.replace(/^\d+/, String(dayBefore))).disabled).toBe(true);
+    expect(button('Önceki ay').disabled).toBe(true);
+    // The 1st of a month is on the next page.
+    if (tomorrow.startsWith('1 ')) click('Sonraki ay');
+    click(tomorrow.split(' ').slice(0, 3).join(' '));
+    click('Tamam');
+    const [hour, minute] = clock.split(':');
+    expect((screen.getByLabelText('Saat') as HTMLInputElement).value).toBe(hour);
+    expect((screen.getByLabelText('Dakika') as HTMLInputElement).value).toBe(minute);
+    fireEvent.change(screen.getByLabelText('Saat'), { target: { value: '09' } });
+    fireEvent.change(screen.getByLabelText('Dakika'), { target: { value: '30' } });
+    click('Tamam');
+    expect(button(`${tomorrow}, 09:30`)).toBeTruthy();
+    click('Ekle');
+    const moment = notifications.setAlarm.mock.calls[0]?.[0];
+    expect(moment?.getTime()).toBe(new Date(at).getTime());
+    expect(alarms.addSave).toHaveBeenCalledWith(42, moment, '');
+    expect(onClose).toHaveBeenCalled();
   });
 });

@@ -14,6 +14,16 @@ export function calendarDateOf(date: Date): CalendarDate {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
+/**
+ * A Turkish text of calendar days. A day is written as its midnight in UTC and read back in UTC, so
+ * the text never depends on the phone's zone: a format made before the phone moved to another zone
+ * still names the same day.
+ */
+export function calendarDayFormat(options: Intl.DateTimeFormatOptions): (date: CalendarDate) => string {
+  const format = new Intl.DateTimeFormat('tr-TR', { ...options, timeZone: 'UTC' });
+  return ({ year, month, day }) => format.format(Date.UTC(year, month - 1, day));
+}
+
 export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }

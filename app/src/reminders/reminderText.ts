@@ -1,4 +1,4 @@
-import type { CalendarDate, ClockTime } from './calendar';
+import { type CalendarDate, type ClockTime, calendarDayFormat } from './calendar';
 
 /** The reminder's notification text: the brochure's name, ": ", then the note (which may be empty). */
 export function reminderBody(ad: string, note: string): string {
@@ -23,20 +23,14 @@ export function reminderTimeText(time: Date | null): string {
 
 // Made on first use: building a Turkish date format takes a slow phone a long moment, which the
 // ahead-of-time fetch of this module would otherwise spend while the first screen is in use.
-let dayText: Intl.DateTimeFormat | undefined;
+let dayText: ((date: CalendarDate) => string) | undefined;
 const dayFormat = () =>
-  (dayText ??= new Intl.DateTimeFormat('tr-TR', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    weekday: 'long',
-  }));
+  (dayText ??= calendarDayFormat({ day: 'numeric', month: 'long', year: 'numeric', weekday: 'long' }));
 
 /** What the reminder dialog shows of the user's choice, e.g. "14 Mart 2026 Cumartesi, 09:30". */
 export function chosenMomentText(date: CalendarDate | null, time: ClockTime | null): string {
   if (date === null && time === null) return 'Tarih ve Saat Seç';
-  const day =
-    date === null ? 'Tarih seçilmedi' : dayFormat().format(new Date(date.year, date.month - 1, date.day));
+  const day = date === null ? 'Tarih seçilmedi' : dayFormat()(date);
   const clock = time === null ? 'saat seçilmedi' : `${pad(time.hour)}:${pad(time.minute)}`;
   return `${day}, ${clock}`;
 }

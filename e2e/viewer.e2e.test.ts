@@ -34,7 +34,11 @@ async function openFirstCard(page: Page): Promise<Row> {
   return first;
 }
 
-/** Waits until the position listener is attached (one frame after the pages arrived). */
+/**
+ * Sets the page list's offset to `fraction` of its scroll range. The counter follows only once the
+ * viewer's position listener is attached, a frame after the pages arrived: a check made right after
+ * opening scrolls again on each poll.
+ */
 async function scrollTo(page: Page, fraction: number): Promise<void> {
   await pageList(page).evaluate((list, at) => {
     list.scrollTop = at * (list.scrollHeight - list.clientHeight);
@@ -103,45 +107,46 @@ describe('brochure viewer', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('SaveCont'))).toBe(`[${ids.slice(1)}]`);
   });
 
-  it('a reminder set for tomorrow 09:30 is listed under "Alarmlar" with its time and note', async () => {
-    const { page, logs } = await open({ permissions: ['notifications'] });
-    const brochure = await openFirstCard(page);
-    await menu(page, 'Alarm');
-    await page.getByLabel('Not ekleyin').fill('süt ve ekmek');
-    await page.getByRole('button', { name: 'Tarih ve Saat Seç' }).click();
-    const tomorrow = await page.evaluate(() => {
-      const now = new Date();
-      const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-      const pad = (value: number) => String(value).padStart(2, '0');
-      return {
-        nextMonth: next.getMonth() !== now.getMonth(),
-        label: new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }).format(
-          next,
-        ),
-        stored: `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())} 09:30:00.000`,
-      };
-    });
-    if (tomorrow.nextMonth) await page.getByRole('button', { name: 'Sonraki ay' }).click();
-    await page.getByRole('button', { name: tomorrow.label }).click();
-    await page.getByRole('button', { name: 'Tamam' }).click();
-    await page.getByLabel('Saat', { exact: true }).fill('09');
-    await page.getByLabel('Dakika', { exact: true }).fill('30');
-    await page.getByRole('button', { name: 'Tamam' }).click();
-    await page.getByRole('button', { name: 'Ekle' }).click();
-    await expect.poll(() => page.getByRole('dialog', { name: 'Bildirim Ekle' }).count()).toBe(0);
-    expect(logs.some((line) => line.startsWith('Alarm kurulamadı'))).toBe(false);
+  // On a fixed clock, each where finding tomorrow can go wrong: the last minute of the year (tomorrow is
+  // in the next month, and "1 Ocak 2027" begins "11 Ocak 2027"), an Istanbul day that UTC has not yet
+  // reached (and "3 Ocak 2027" begins "13 Ocak 2027"), and the eve of 29 February.
+  it.each([
+    { now: '2026-12-31T23:59:00+03:00', tomorrow: '1 Ocak 2027', nextMonth: true, stored: '2027-01-01' },
+    { now: '2027-01-02T01:30:00+03:00', tomorrow: '3 Ocak 2027', nextMonth: false, stored: '2027-01-03' },
+    { now: '2028-02-28T12:00:00+03:00', tomorrow: '29 Şubat 2028', nextMonth: false, stored: '2028-02-29' },
+  ])(
+    'a reminder set at $now for tomorrow 09:30 is listed under "Alarmlar" with its time and note',
+    async ({ now, tomorrow, nextMonth, stored }) => {
+      const { page, logs } = await open({
+        permissions: ['notifications'],
+        beforeLoad: (page) => page.clock.install({ time: now }),
+      });
+      const brochure = await openFirstCard(page);
+      await menu(page, 'Alarm');
+      await page.getByLabel('Not ekleyin').fill('süt ve ekmek');
+      await page.getByRole('button', { name: 'Tarih ve Saat Seç' }).click();
+      if (nextMonth) await page.getByRole('button', { name: 'Sonraki ay' }).click();
+      await page.getByRole('button', { name: tomorrow, exact: true }).click();
+      await page.getByRole('button', { name: 'Tamam' }).click();
+      await page.getByLabel('Saat', { exact: true }).fill('09');
+      await page.getByLabel('Dakika', { exact: true }).fill('30');
+      await page.getByRole('button', { name: 'Tamam' }).click();
+      await page.getByRole('button', { name: 'Ekle' }).click();
+      await expect.poll(() => page.getByRole('dialog', { name: 'Bildirim Ekle' }).count()).toBe(0);
+      expect(logs.some((line) => line.startsWith('Alarm kurulamadı'))).toBe(false);
 
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await openFromDahaFazla(page, 'Hatırlatmalar');
-    await expect.poll(() => page.getByRole('heading', { name: 'Alarmlar' }).isVisible()).toBe(true);
-    const row = rows(page).first();
-    await row.waitFor();
-    expect(await row.locator('.alarm-row__brand').textContent()).toBe(brochure.marka_ad);
-    expect(await row.locator('.alarm-row__detail').allTextContents()).toEqual([
-      tomorrow.stored,
-      'süt ve ekmek',
-    ]);
-  });
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await openFromDahaFazla(page, 'Hatırlatmalar');
+      await expect.poll(() => page.getByRole('heading', { name: 'Alarmlar' }).isVisible()).toBe(true);
+      const row = rows(page).first();
+      await row.waitFor();
+      expect(await row.locator('.alarm-row__brand').textContent()).toBe(brochure.marka_ad);
+      expect(await row.locator('.alarm-row__detail').allTextContents()).toEqual([
+        `${stored} 09:30:00.000`,
+        'süt ve ekmek',
+      ]);
+    },
+  );
 
   it('shares and downloads the viewed page as a JPEG', async () => {
     const { page } = await open();

@@ -24,7 +24,9 @@ describe('contact form', () => {
     const message = 'Merhaba,\nFavori markam listede yok.';
     await page.getByLabel('E-posta').fill(' ayse@example.com');
     await page.getByLabel('Mesajınızı bu alana yazabilirsiniz').fill(message);
-    const before = Math.floor(Date.now() / 1000);
+    // The message carries the phone's clock.
+    const sentAt = new Date('2027-03-14T09:30:00+03:00');
+    await page.clock.setFixedTime(sentAt);
     await page.getByRole('button', { name: 'Gönder' }).click();
     await page.getByRole('status').filter({ hasText: 'Mesajınız Gönderildi' }).waitFor();
     // The filled tap's request is the only one: the empty tap before it sent none.
@@ -33,8 +35,7 @@ describe('contact form', () => {
     expect(stored).toEqual([
       expect.objectContaining({ adsoyad: 'Ayşe Yılmaz', email: ' ayse@example.com', mesaj: message }),
     ]);
-    expect(stored[0].tarih).toBeGreaterThanOrEqual(before - 1);
-    expect(stored[0].tarih).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+    expect(stored[0].tarih).toBe(sentAt.getTime() / 1000);
     expect(await page.getByLabel('Ad Soyad').inputValue()).toBe('Ayşe Yılmaz');
   });
 

@@ -30,7 +30,9 @@ function answer(page: Page, script: string, rows: Row[]): Promise<unknown> {
 }
 
 const seconds = (date: Date) => String(Math.floor(date.getTime() / 1000));
-const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000);
+// The phone's clock where a card's times are set relative to it.
+const NOW = new Date('2027-03-14T09:30:00+03:00');
+const hoursFromNow = (hours: number) => new Date(NOW.getTime() + hours * 3_600_000);
 
 describe('rows and cards show their own texts whole', () => {
   it('a reminder row shows its whole note under a two-line brand name, growing as needed', async () => {
@@ -69,7 +71,8 @@ describe('rows and cards show their own texts whole', () => {
       bittarih: seconds(hoursFromNow(24 * 7)),
     }));
     const { page } = await open({
-      beforeLoad: (page) => answer(page, 'brosurParcaliCek.php', both),
+      beforeLoad: (page) =>
+        Promise.all([page.clock.install({ time: NOW }), answer(page, 'brosurParcaliCek.php', both)]),
     });
     const card = page.locator('[role="tabpanel"][aria-hidden="false"] .tile').first();
     await card.locator('.tile__image').waitFor();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/registry';
 import { HomeController } from '../navigation/homeTabs';
 import { ScreenOnTop } from '../navigation/screenOnTop';
@@ -8,7 +8,8 @@ import { BrochureTile, type BrochureTileProps } from './BrochureTile';
 import { favouritesWith, propsOf, recordNavigation } from './testing/browseTestKit';
 
 const DAY = 86_400;
-const now = () => Math.floor(Date.now() / 1000);
+// The cards' remaining time is reckoned from this moment (14 March 2027, in seconds).
+const NOW = 1_805_000_000;
 
 function card(overrides: Partial<BrochureTileProps> = {}): BrochureTileProps {
   return {
@@ -16,9 +17,8 @@ function card(overrides: Partial<BrochureTileProps> = {}): BrochureTileProps {
     ad: 'Haftanın Fırsatları',
     marka: '3',
     marka_ad: 'Migrosa',
-    bastarih: String(now() - 5 * DAY),
-    // A minute over five days, so the render a moment later still counts five whole days.
-    bittarih: String(now() + 5 * DAY + 60),
+    bastarih: String(NOW - 5 * DAY),
+    bittarih: String(NOW + 5 * DAY),
     sayfa: '8',
     resim: 'https://example.test/kapak.jpg?w=320',
     ...overrides,
@@ -28,7 +28,12 @@ function card(overrides: Partial<BrochureTileProps> = {}): BrochureTileProps {
 const notices = () => snacks.value.flatMap((s) => (s.kind === 'notice' ? [`${s.text} ${s.icon}`] : []));
 const stars = () => screen.getAllByRole('button', { name: 'Migrosa favorilere ekle' });
 
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW * 1000, toFake: ['Date'] });
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   snacks.value = [];
 });
 
@@ -60,7 +65,7 @@ describe('BrochureTile', () => {
   });
 
   it('shows both badges for a brochure that starts within the day', () => {
-    render(<BrochureTile {...card({ bastarih: String(now() + 3600), bittarih: String(now() + 8 * DAY) })} />);
+    render(<BrochureTile {...card({ bastarih: String(NOW + 3600), bittarih: String(NOW + 8 * DAY) })} />);
     expect(screen.getByText('Yeni')).toBeTruthy();
     expect(screen.getByText('Kaçırma !')).toBeTruthy();
     expect(screen.getByText('Kalan süre: Bugün')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { monthCells, reminderDateRange, shiftMonth } from './calendar';
 
 describe('reminder date picker range', () => {
@@ -10,9 +10,19 @@ describe('reminder date picker range', () => {
     expect(reminderDateRange(today)).toEqual({ first, last });
   });
 
-  it('never ends before it starts, whatever the year', () => {
-    const { first, last } = reminderDateRange(new Date());
-    expect(last.year - first.year).toBe(2);
+  describe("in the phone's zone", () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    // One instant of New Year's Eve: midnight has passed in Istanbul, not yet in UTC.
+    it.each([
+      ['Europe/Istanbul', { year: 2028, month: 1, day: 1 }, { year: 2030, month: 1, day: 1 }],
+      ['UTC', { year: 2027, month: 12, day: 31 }, { year: 2029, month: 12, day: 31 }],
+    ])('in %s starts on its own day', (zone, first, last) => {
+      vi.stubEnv('TZ', zone);
+      expect(reminderDateRange(new Date('2027-12-31T21:30:00Z'))).toEqual({ first, last });
+    });
   });
 });
 

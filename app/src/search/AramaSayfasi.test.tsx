@@ -42,6 +42,7 @@ function catalogue(brochuresPerBrand = 1) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   snacks.value = [];
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -123,13 +124,15 @@ describe('AramaSayfasi', () => {
 
   it('lays five brochures out in three rows, the fifth beside an empty place, each card with its own data', async () => {
     layOutLikeAPhone();
-    const now = Math.floor(Date.now() / 1000);
+    // 14 March 2027, in seconds: the cards' remaining time is reckoned from it.
+    const now = 1_805_000_000;
+    vi.useFakeTimers({ now: now * 1000, toFake: ['Date'] });
     const rows = Array.from({ length: 5 }, (_, i) => ({
       id: String(i + 1),
       ad: `Broşür ${i + 1}`,
       marka: '3',
       bastarih: String(now - DAY),
-      bittarih: String(now + (i + 2) * DAY + 60),
+      bittarih: String(now + (i + 2) * DAY),
     }));
     fakeCatalogue({
       'markaAra.php': () => brandRows({ id: '3', ad: 'Migrosa' }),

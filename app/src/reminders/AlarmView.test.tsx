@@ -12,6 +12,18 @@ import { NotificationService } from './NotificationService';
 
 const reminder = (id: number, time: string, note: string) => ({ id, time, note });
 
+/** The device's notifications with the one pending reminder set for brochure 2. */
+class PendingForBrochure2 implements LocalNotifications {
+  async initialize() {}
+  async show() {}
+  async schedule() {}
+  readonly cancel = vi.fn(async (_id: number) => {});
+  readonly pendingTag = vi.fn(async (_id: number): Promise<string | null> => '2');
+}
+
+// The rows' running and ended brochures are reckoned from this moment.
+const NOW = new Date('2027-03-13T12:00:00+03:00');
+
 async function reminderList(
   stored: ReturnType<typeof reminder>[],
   rows: Record<string, string | null>[],
@@ -20,10 +32,7 @@ async function reminderList(
   const { device, store } = await openStore({ alarmsave: stored, bitenler: showFinished });
   put(ayarcont, () => new ayarcont(store));
   put(alarmsaveController, () => new alarmsaveController(store));
-  const facility = {
-    cancel: vi.fn(async () => {}),
-    pendingTag: vi.fn(async () => '2'),
-  } as unknown as LocalNotifications;
+  const facility = new PendingForBrochure2();
   put(NotificationService, () => new NotificationService(facility));
   const listes = savedBrochuresAnswer(rows);
   const shown = render(
@@ -44,8 +53,10 @@ const rowTexts = () =>
 describe('AlarmView', () => {
   beforeEach(() => {
     vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -100,7 +111,7 @@ describe('AlarmView', () => {
   });
 
   it('with "Bitenleri göster" off leaves out an ended brochure and keeps its reminder', async () => {
-    const ended = String(Math.floor(Date.now() / 1000) - 86_400);
+    const ended = String(NOW.getTime() / 1000 - 86_400);
     const stored = [
       reminder(1, '2026-03-14T09:30:00.000', 'bir'),
       reminder(2, '2026-03-15T10:00:00.000', 'iki'),

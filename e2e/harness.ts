@@ -8,7 +8,7 @@ import { buildApp } from '../service/src/app';
 import type { AdsMode, Limits } from '../service/src/settings';
 import { phoneContextOptions } from './phone';
 
-export const ADMIN_KEY = 'e2e-admin-key';
+export const ADMIN_KEY = 'e2e-admin-key-0123456789abcdef0123';
 
 export interface System {
   /** Origin of the running service, e.g. http://127.0.0.1:43121 */

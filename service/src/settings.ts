@@ -36,6 +36,8 @@ export interface Limits {
   imageDrawers: number;
   /** Images that may wait for a drawer; beyond that a request for a new image gets 503. */
   imageQueue: number;
+  /** Wrong admin keys one client may send in a quarter of an hour; then 429 until it has passed. */
+  adminKeyFailures: number;
 }
 
 const limitSettings: Record<keyof Limits, { env: string; fallback: number; min?: number; max: number }> = {
@@ -55,6 +57,7 @@ const limitSettings: Record<keyof Limits, { env: string; fallback: number; min?:
     max: 64,
   },
   imageQueue: { env: 'IMAGE_QUEUE', fallback: 64, min: 0, max: 100_000 },
+  adminKeyFailures: { env: 'ADMIN_KEY_FAILURES', fallback: 5, max: 1000 },
 };
 
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
@@ -107,6 +110,19 @@ export interface Settings {
   limits: Limits;
   now: () => number;
   seed: SeedOptions;
+}
+
+/** The shortest admin key taken: one of 32 random characters cannot be guessed through the limit on failures. */
+const adminKeyMinLength = 32;
+
+function resolveAdminKey(options: AppOptions): string | null {
+  const adminKey = options.adminKey ?? env('ADMIN_KEY') ?? null;
+  if (adminKey !== null && adminKey.length < adminKeyMinLength) {
+    throw settingError(
+      `ADMIN_KEY must be at least ${adminKeyMinLength} characters long (openssl rand -hex 32 makes one)`,
+    );
+  }
+  return adminKey;
 }
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -235,7 +251,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     databaseUrl,
     databasePoolSize,
     accessKey,
-    adminKey: options.adminKey ?? env('ADMIN_KEY') ?? null,
+    adminKey: resolveAdminKey(options),
     adFrequency,
     adsMode,
     appDir: options.appDir ?? env('APP_DIR') ?? `${repoRoot}app/dist`,

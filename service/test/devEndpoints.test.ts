@@ -1,19 +1,27 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tokenFingerprint } from '../src/push/tokenFingerprint.js';
 import { openPushStream } from './pushStream.js';
 import { accessKey, createTestApp, postForm, type TestApp } from './testApp.js';
 
-const adminKey = 'admin-secret';
+const adminKey = 'admin-secret-of-at-least-thirty-two-characters';
 let t: TestApp;
 beforeAll(async () => {
   t = await createTestApp({ adminKey, pushChannel: true });
 });
 afterAll(() => t.close());
 
-const admin = (method: 'GET' | 'POST', url: string, body?: unknown, key: string | null = adminKey) =>
+const admin = (
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+  key: string | null = adminKey,
+  remoteAddress = '127.0.0.1',
+) =>
   t.app.inject({
     method,
     url: `/api/admin/${url}`,
+    remoteAddress,
     headers: {
       ...(key === null ? {} : { 'x-admin-key': key }),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
@@ -64,10 +72,33 @@ describe('admin endpoints', () => {
     expect((await admin('POST', 'ads', { mode: 'sometimes' })).statusCode).toBe(400);
   });
 
-  it('list the registered tokens', async () => {
+  it('list the registered tokens by their fingerprints alone', async () => {
     await postForm(t.app, 'tokenEkle.php', { key: accessKey, token: 'token-a' });
     await postForm(t.app, 'tokenEkle.php', { key: accessKey, token: 'token-a' });
-    expect((await admin('GET', 'tokens')).json()).toEqual(['token-a']);
+    const listed = await admin('GET', 'tokens');
+    expect(listed.json()).toEqual([tokenFingerprint('token-a')]);
+    expect(listed.body).not.toContain('token-a');
+  });
+
+  it('refuse a client after five wrong keys with 429, the right key too, until a quarter-hour has passed', async () => {
+    const guesser = '198.51.100.40';
+    const guesses = [];
+    for (let i = 0; i < 6; i++)
+      guesses.push((await admin('GET', 'tokens', undefined, `guess-${i}`, guesser)).statusCode);
+    expect(guesses).toEqual([403, 403, 403, 403, 403, 429]);
+    const right = await admin('GET', 'tokens', undefined, adminKey, guesser);
+    expect(right.statusCode).toBe(429);
+    expect(Number(right.headers['retry-after'])).toBe(15 * 60);
+    expect(right.json()).toEqual({ error: expect.stringMatching(/too many wrong admin keys/) });
+    // Another client is not held back by this one's guesses.
+    expect((await admin('GET', 'tokens', undefined, adminKey, '198.51.100.41')).statusCode).toBe(200);
+    const sentAt = t.clock.ms;
+    try {
+      t.clock.ms = sentAt + 15 * 60_000;
+      expect((await admin('GET', 'tokens', undefined, adminKey, guesser)).statusCode).toBe(200);
+    } finally {
+      t.clock.ms = sentAt;
+    }
   });
 
   it('do not exist without an admin key setting', async () => {

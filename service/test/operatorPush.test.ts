@@ -8,13 +8,13 @@ import { type FcmMessaging, fcmChannel } from '../src/operator/fcmChannel.js';
 import { loadFirebaseMessaging } from '../src/operator/firebaseMessaging.js';
 import { OperatorError } from '../src/operator/OperatorError.js';
 import { serviceOrigin } from '../src/operator/operatorSettings.js';
-import { tokenFingerprint } from '../src/operator/PushChannel.js';
 import { configuredChannels, type PushChannels, runPush } from '../src/operator/pushCommand.js';
+import { tokenFingerprint } from '../src/push/tokenFingerprint.js';
 import { testOperator } from './operatorContext.js';
 import { openPushStream } from './pushStream.js';
 import { createTestApp, type TestApp } from './testApp.js';
 
-const adminKey = 'operator-admin-key';
+const adminKey = 'operator-admin-key-of-thirty-two-chars';
 let t: TestApp;
 beforeAll(async () => {
   t = await createTestApp({ adminKey, pushChannel: true });

@@ -54,6 +54,12 @@ describe('starting the service', () => {
     ['a DATA_DIR that is a file', () => ({ DATA_DIR: plainFile() }), 73, /DATA_DIR .* not a folder/],
     ['a bad setting', () => ({ DATA_DIR: join(scratch, 'ok'), AD_FREQUENCY: '1' }), 78, /AD_FREQUENCY/],
     [
+      'an admin key that could be guessed',
+      () => ({ DATA_DIR: join(scratch, 'ok'), ADMIN_KEY: '7' }),
+      78,
+      /^Kelvora Ürünler: ADMIN_KEY must be at least 32 characters long/,
+    ],
+    [
       'a DATABASE_URL that is no postgres:// URL',
       () => ({ DATA_DIR: join(scratch, 'ok'), DATABASE_URL: 'mysql://kullanici:sekret@127.0.0.1/katalog' }),
       78,

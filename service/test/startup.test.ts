@@ -138,6 +138,7 @@ describe('start-up', () => {
       /^HEADERS_TIMEOUT_MS must not be longer/,
     ],
     [{ allowedHosts: ['evil.example:8080'] }, /^ALLOWED_HOSTS must list host names/],
+    [{ adminKey: 'x'.repeat(31) }, /^ADMIN_KEY must be at least 32 characters long/],
   ])('refuses the setting %j', async (options, reason) => {
     await expect(createTestApp(options)).rejects.toThrow(reason);
   });

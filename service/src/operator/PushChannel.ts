@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { PushMessage } from '../push/PushHub.js';
 
 export interface DeliveryFailure {
@@ -20,10 +19,6 @@ export interface ChannelReport {
 /** One way of reaching phones or browsers. */
 export interface PushChannel {
   send(tokens: readonly string[], message: PushMessage): Promise<ChannelReport>;
-}
-
-export function tokenFingerprint(token: string): string {
-  return `token #${createHash('sha256').update(token).digest('hex').slice(0, 10)}`;
 }
 
 export function emptyReport(): ChannelReport {

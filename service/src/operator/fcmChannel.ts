@@ -1,6 +1,7 @@
 import type { Messaging } from 'firebase-admin/messaging';
 import type { PushMessage } from '../push/PushHub.js';
-import { emptyReport, type PushChannel, tokenFingerprint } from './PushChannel.js';
+import { tokenFingerprint } from '../push/tokenFingerprint.js';
+import { emptyReport, type PushChannel } from './PushChannel.js';
 
 /** The part of the Firebase Admin SDK the operator uses. */
 export type FcmMessaging = Pick<Messaging, 'sendEachForMulticast'>;

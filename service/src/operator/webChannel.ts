@@ -1,6 +1,7 @@
 import type { PushMessage } from '../push/PushHub.js';
+import { tokenFingerprint } from '../push/tokenFingerprint.js';
 import { OperatorError } from './OperatorError.js';
-import { emptyReport, type PushChannel, tokenFingerprint } from './PushChannel.js';
+import { emptyReport, type PushChannel } from './PushChannel.js';
 
 // A few requests at a time keep a long token list quick without crowding the service.
 const parallel = 8;

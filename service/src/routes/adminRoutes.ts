@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AdState } from '../ads/AdState.js';
 import type { TokenRepository } from '../db/TokenRepository.js';
+import { FailedAttempts } from '../http/FailedAttempts.js';
 import { HttpError } from '../http/httpError.js';
 import { keyMatcher } from '../http/requestGuards.js';
 import type { PushHub, PushMessage } from '../push/PushHub.js';
+import { tokenFingerprint } from '../push/tokenFingerprint.js';
 import { type AdsMode, adsModes } from '../settings.js';
 import type { RouteContext } from './RouteContext.js';
 
@@ -15,15 +17,30 @@ export interface AdminRouteOptions extends RouteContext {
 
 const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
-/** Development controls; without an admin key they do not exist at all. */
+/**
+ * Development controls; without an admin key they do not exist at all. A client that has sent a few wrong keys
+ * is refused for the rest of a quarter of an hour, the right key included.
+ */
 export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (app, context) => {
   const { ads, guards, push, settings, tokens } = context;
   const adminKey = settings.adminKey;
   const matches = adminKey === null ? () => false : keyMatcher(adminKey);
+  const failures = new FailedAttempts({
+    max: settings.limits.adminKeyFailures,
+    windowMs: 15 * 60_000,
+    now: settings.now,
+  });
 
   app.addHook('onRequest', async (request: FastifyRequest, _reply: FastifyReply) => {
     if (adminKey === null) throw new HttpError(404, `no such resource: ${request.method} ${request.url}`);
-    if (!matches(request.headers['x-admin-key'])) throw new HttpError(403, 'missing or wrong admin key');
+    const retryAfter = failures.refusal(request.ip);
+    if (retryAfter !== null) {
+      throw new HttpError(429, 'too many wrong admin keys from this client; try again later', retryAfter);
+    }
+    if (!matches(request.headers['x-admin-key'])) {
+      failures.failed(request.ip);
+      throw new HttpError(403, 'missing or wrong admin key');
+    }
   });
 
   app.post<{ Body: { mode: AdsMode } }>(
@@ -74,5 +91,6 @@ export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (app, co
     },
   );
 
-  app.get('/admin/tokens', async () => tokens.all());
+  // Fingerprints tell the tokens apart without handing out what addresses the phones.
+  app.get('/admin/tokens', async () => (await tokens.all()).map(tokenFingerprint));
 };

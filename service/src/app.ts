@@ -17,6 +17,7 @@ import { formReader } from './http/formReader.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './http/installErrorHandlers.js';
 import { logSerializers } from './http/logSerializers.js';
 import { registerRateLimits } from './http/rateLimits.js';
+import { refuseUnstorableText } from './http/refuseUnstorableText.js';
 import { guardJson } from './http/requestGuards.js';
 import { trustedPeers } from './http/trustedProxies.js';
 import { trustOrigins } from './http/trustOrigins.js';
@@ -153,6 +154,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   app.removeContentTypeParser('text/plain');
   registerFormParser(app);
   installErrorHandlers(app);
+  refuseUnstorableText(app);
   trustOrigins(app, settings);
   refuseLargeBodies(app);
 

@@ -79,6 +79,24 @@ describe('malformed requests get a 4xx JSON error, never a 5xx', () => {
     ['XML', () => inject(script, 'application/xml', '<a/>'), 415],
     ['a multipart body without boundary', () => inject(script, 'multipart/form-data', 'key=x'), 400],
     ['garbage as multipart', () => inject(script, 'multipart/form-data; boundary=b', '\u0000\u0001--b'), 400],
+    ['a NUL in a search', () => postForm(t.app, 'markaAra.php', { key: accessKey, ara: 'spor\u0000' }), 400],
+    [
+      'half a surrogate pair in a contact message',
+      () =>
+        postJson(t.app, 'iletisim.php', {
+          adsoyad: '\ud83d',
+          email: 'a@example.com',
+          mesaj: 'm',
+          tarih: '1',
+        }),
+      400,
+    ],
+    [
+      'a NUL in the name of a JSON member',
+      () => postJson(t.app, 'markalarbros.php', { key: accessKey, ids: [1], tarih: 'b', 'x\u0000': 1 }),
+      400,
+    ],
+    ['a NUL in an image path', () => t.app.inject({ method: 'GET', url: '/api/img/marka/1%00.jpg' }), 400],
     ['an oversized form', async () => postForm(t.app, 'markaAra.php', { key: accessKey, ara: big }), 413],
     ['an oversized JSON body', () => postJson(t.app, 'iletisim.php', { mesaj: big }), 413],
     ['a GET to a POST script', () => t.app.inject({ method: 'GET', url: script }), 404],

@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { randomInt, seededRandom } from '../../src/random.js';
 import { accessKey, createTestApp, formBody, type TestApp } from '../testApp.js';
 
 let sqlite: TestApp;
@@ -88,5 +89,136 @@ describe('SQLite and PostgreSQL on the same seeded catalogue', () => {
       expect(b.statusCode).toBe(200);
       expect(b.headers.etag).toBe(a.headers.etag);
     }
+  });
+});
+
+type Kind = 'form' | 'json' | 'query';
+// Every text field of every script, each beside valid values for the others.
+const scripts: [script: string, kind: Kind, fields: Record<string, string | number[]>][] = [
+  ['brosurParcaliCek.php', 'form', { key: accessKey, tarih: 'b', baslangic: '0' }],
+  ['yeniBrosurByKategori.php', 'form', { key: accessKey, baslangic: '0', kategori: '2' }],
+  ['brosurListesiID.php', 'form', { key: accessKey, tarih: 'b', id: '7' }],
+  ['brosurListesiKaydedilenler.php', 'form', { key: accessKey, tarih: 'b', liste: '(1,2)' }],
+  ['brosurListesiFavoriler.php', 'form', { key: accessKey, tarih: 'b', liste: '(3)' }],
+  ['brosurResimListe.php', 'form', { key: accessKey, liste_id: '1' }],
+  ['markaListesi.php', 'form', { key: accessKey }],
+  ['markaAra.php', 'form', { key: accessKey, ara: 'spor' }],
+  ['tokenEkle.php', 'form', { key: accessKey, token: 'jeton' }],
+  ['markalarbros.php', 'json', { key: accessKey, ids: [3], tarih: 'b' }],
+  [
+    'iletisim.php',
+    'json',
+    { adsoyad: 'Ayşe', email: 'ayse@example.com', mesaj: 'Merhaba', tarih: '1741771800' },
+  ],
+  ['reklam/banner', 'query', { unit: 'ev-reklami' }],
+];
+const textFields = scripts.flatMap(([script, kind, fields]) =>
+  Object.keys(fields)
+    .filter((field) => typeof fields[field] === 'string')
+    .map((field) => ({ script, kind, fields, field })),
+);
+type TextField = (typeof textFields)[number];
+
+const sendWith =
+  ({ script, kind, fields, field }: TextField, value: string): Request =>
+  async (t) => {
+    const given = { ...fields, [field]: value };
+    if (kind === 'json') return json(script, given)(t);
+    if (kind === 'query')
+      return t.app.inject({ method: 'GET', url: `/api/${script}`, query: given as Record<string, string> });
+    return t.app.inject({
+      method: 'POST',
+      url: `/api/${script}`,
+      ...(await formBody(given as Record<string, string>)),
+    });
+  };
+
+async function bothAnswers(request: Request) {
+  const [a, b] = [await request(sqlite), await request(postgres)];
+  return { sqlite: { status: a.statusCode, body: a.body }, postgres: { status: b.statusCode, body: b.body } };
+}
+
+describe('text that a database column cannot hold', () => {
+  // PostgreSQL text cannot hold U+0000, and UTF-8 cannot encode half of a surrogate pair. Only JSON can carry
+  // such a half: a form's encoder already turns it into U+FFFD, as browsers do.
+  const unstorable: [what: string, value: string, kinds: Kind[], refusal: string][] = [
+    ['a NUL', '\u0000', ['form', 'json', 'query'], 'must not hold U+0000'],
+    ['a NUL inside a text', 'spor\u0000', ['form', 'json', 'query'], 'must not hold U+0000'],
+    ['a lone high surrogate', '\ud83d', ['json'], 'must not hold an unpaired surrogate'],
+    ['a lone low surrogate inside a text', 'x\ude00y', ['json'], 'must not hold an unpaired surrogate'],
+    ['a pair in the wrong order', '\ude00\ud83d', ['json'], 'must not hold an unpaired surrogate'],
+  ];
+  const cases = textFields.flatMap((target) =>
+    unstorable
+      .filter(([, , kinds]) => kinds.includes(target.kind))
+      .map(
+        ([what, value, , refusal]) =>
+          [`${target.script} ${target.field}`, what, target, value, refusal] as const,
+      ),
+  );
+
+  it.each(cases)('in %s, %s, is refused alike', async (_script, _what, target, value, refusal) => {
+    const answer = { status: 400, body: JSON.stringify({ error: `${target.field} ${refusal}` }) };
+    expect(await bothAnswers(sendWith(target, value))).toEqual({ sqlite: answer, postgres: answer });
+  });
+
+  it('is never stored', async () => {
+    expect(await postgres.app.services.messages.all()).toEqual(await sqlite.app.services.messages.all());
+    expect(await postgres.app.services.tokens.all()).toEqual(await sqlite.app.services.tokens.all());
+  });
+});
+
+describe('fuzzed text in every text field', () => {
+  // Letters whose case folds differently in Turkish, LIKE's own characters, quotes, marks, NUL and surrogates.
+  const alphabet = [
+    'a',
+    'Z',
+    'ı',
+    'İ',
+    'ş',
+    'Ğ',
+    '%',
+    '_',
+    '\\',
+    "'",
+    '"',
+    ' ',
+    '\n',
+    '0',
+    '7',
+    '(',
+    ')',
+    ',',
+    '-',
+  ];
+  const oddities = ['\u0000', '\ud83d', '\ude00', '😀', '\u202e', '\ufffd', '\u0001'];
+  const random = seededRandom(19);
+  const text = () =>
+    Array.from({ length: randomInt(random, 0, 12) }, () =>
+      random() < 0.2
+        ? oddities[randomInt(random, 0, oddities.length - 1)]
+        : alphabet[randomInt(random, 0, alphabet.length - 1)],
+    ).join('');
+  // A query string cannot carry half a surrogate pair at all; the ads do not depend on the database.
+  const fuzzed = textFields.filter((target) => target.kind !== 'query');
+  const requests = Array.from({ length: 300 }, () => {
+    const target = fuzzed[randomInt(random, 0, fuzzed.length - 1)];
+    return { target, value: text() };
+  });
+
+  it('gets the same answer from both databases, and never a server error', async () => {
+    const differing: unknown[] = [];
+    for (const { target, value } of requests) {
+      const answers = await bothAnswers(sendWith(target, value));
+      if (
+        answers.sqlite.status >= 500 ||
+        JSON.stringify(answers.sqlite) !== JSON.stringify(answers.postgres)
+      ) {
+        differing.push({ script: target.script, field: target.field, value, ...answers });
+      }
+    }
+    expect(differing).toEqual([]);
+    expect(await postgres.app.services.messages.all()).toEqual(await sqlite.app.services.messages.all());
+    expect(await postgres.app.services.tokens.all()).toEqual(await sqlite.app.services.tokens.all());
   });
 });

@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import type { SeedOptions } from './db/seedCatalogue.js';
+import { type SeedOptions, seedDefaults } from './db/seedCatalogue.js';
 import { settingError } from './startup/StartupError.js';
 
 export type AdsMode = 'fill' | 'nofill' | 'failshow';
@@ -109,7 +109,7 @@ export interface Settings {
   logLevel: LogLevel;
   limits: Limits;
   now: () => number;
-  seed: SeedOptions;
+  seed: Required<SeedOptions>;
 }
 
 /** The shortest admin key taken: one of 32 random characters cannot be guessed through the limit on failures. */
@@ -171,6 +171,30 @@ function resolveAllowedHosts(options: AppOptions): string[] {
   return hosts;
 }
 
+/**
+ * A whole-number setting: the option when given (named `option` in a refusal), else its environment
+ * variable, else the fallback.
+ */
+function wholeNumber(
+  setting: { option: string; env: string; fallback: number; min: number; max: number },
+  given: number | undefined,
+): number {
+  const fromEnv = env(setting.env);
+  const value = given ?? (fromEnv === undefined ? setting.fallback : Number(fromEnv));
+  const { min, max } = setting;
+  if (
+    !Number.isSafeInteger(value) ||
+    value < min ||
+    value > max ||
+    (given === undefined && fromEnv !== undefined && !/^[0-9]+$/.test(fromEnv))
+  ) {
+    throw settingError(
+      `${given === undefined ? setting.env : setting.option} must be a whole number from ${min} to ${max}`,
+    );
+  }
+  return value;
+}
+
 /** An IPv4 or IPv6 address, or one with a prefix length: 10.0.0.0/8, fd00::/8. */
 function isAddressOrRange(entry: string): boolean {
   const [address, prefix, ...rest] = entry.split('/');
@@ -191,26 +215,30 @@ function resolveTrustProxy(options: AppOptions): string[] {
 }
 
 function resolveLimits(given: Partial<Limits> = {}): Limits {
-  const entries = Object.entries(limitSettings).map(([field, { env: name, fallback, min = 1, max }]) => {
-    const fromEnv = env(name);
-    const value = given[field as keyof Limits] ?? (fromEnv === undefined ? fallback : Number(fromEnv));
-    if (
-      !Number.isSafeInteger(value) ||
-      value < min ||
-      value > max ||
-      (fromEnv !== undefined && !/^[0-9]+$/.test(fromEnv))
-    ) {
-      throw settingError(
-        `${given[field as keyof Limits] === undefined ? name : field} must be a whole number from ${min} to ${max}`,
-      );
-    }
-    return [field, value];
-  });
+  const entries = Object.entries(limitSettings).map(([field, { min = 1, ...setting }]) => [
+    field,
+    wholeNumber({ option: field, min, ...setting }, given[field as keyof Limits]),
+  ]);
   const limits = Object.fromEntries(entries) as Limits;
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
     throw settingError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
   }
   return limits;
+}
+
+const seedSettings: Record<keyof SeedOptions, { env: string; max: number }> = {
+  brochures: { env: 'DEMO_BROCHURES', max: 1_000_000 },
+  brands: { env: 'DEMO_BRANDS', max: 100_000 },
+};
+
+/** The size of the demo catalogue that an empty database is seeded with. */
+function resolveSeed(given: SeedOptions = {}): Required<SeedOptions> {
+  const entries = Object.entries(seedSettings).map(([field, setting]) => {
+    const key = field as keyof SeedOptions;
+    const option = { option: `seed.${field}`, fallback: seedDefaults[key], min: 1, ...setting };
+    return [field, wholeNumber(option, given[key])];
+  });
+  return Object.fromEntries(entries) as Required<SeedOptions>;
 }
 
 /** Refuses bad settings at start-up, so a misconfigured service never answers with nonsense. */
@@ -263,6 +291,6 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     pushChannel: pushChannel === true || pushChannel === 'on',
     limits: resolveLimits(options.limits),
     now: options.now ?? Date.now,
-    seed: options.seed ?? {},
+    seed: resolveSeed(options.seed),
   };
 }

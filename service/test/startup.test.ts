@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { demoBrands, demoCategories } from '../src/db/demoCatalogue.js';
 import { longBrochure } from '../src/db/seedCatalogue.js';
 import { resolveSettings } from '../src/settings.js';
 import { accessKey, createTestApp, postForm, startMs, type TestApp } from './testApp.js';
@@ -50,6 +51,59 @@ describe('demo catalogue', () => {
         'SELECT MIN(sayfa) AS lo, MAX(sayfa) AS hi FROM brosur WHERE id <> 1',
       ),
     ).toEqual({ lo: 6, hi: 20 });
+  });
+});
+
+describe('size of the demo catalogue', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    [{}, { brochures: 300, brands: 40 }],
+    [{ DEMO_BROCHURES: '100000' }, { brochures: 100_000, brands: 40 }],
+    [
+      { DEMO_BROCHURES: ' 5000 ', DEMO_BRANDS: '10000' },
+      { brochures: 5000, brands: 10_000 },
+    ],
+  ])('reads %j as %j', (environment, seed) => {
+    for (const [name, value] of Object.entries(environment)) vi.stubEnv(name, value);
+    expect(resolveSettings().seed).toEqual(seed);
+  });
+
+  it.each([
+    ['DEMO_BROCHURES', '0'],
+    ['DEMO_BROCHURES', '1e5'],
+    ['DEMO_BROCHURES', '-5'],
+    ['DEMO_BROCHURES', '1000001'],
+    ['DEMO_BRANDS', '0'],
+    ['DEMO_BRANDS', 'kırk'],
+    ['DEMO_BRANDS', '100001'],
+  ])('refuses %s=%s', (name, value) => {
+    vi.stubEnv(name, value);
+    expect(() => resolveSettings()).toThrow(new RegExp(`^${name} must be a whole number from 1 to`));
+  });
+
+  it('names the chains first, then distinct branches of them in the same categories', () => {
+    const brands = demoBrands(10_000);
+    expect(brands.slice(0, 40).map((brand) => brand.ad)).toEqual(demoCategories.flatMap((c) => c.brands));
+    expect(new Set(brands.map((brand) => brand.ad)).size).toBe(10_000);
+    expect(brands[40]).toEqual({ ad: 'Bereketli Sepet Adana', category: 0 });
+    expect(brands.every((brand) => !brand.ad.includes(', '))).toBe(true);
+    expect(brands.at(-1)?.ad).toMatch(/ [0-9]+$/);
+  });
+
+  it('seeds as many brands as asked for, each with its brochures', async () => {
+    const t = await createTestApp({ seed: { brochures: 500, brands: 250 } });
+    try {
+      const one = async (query: string) => (await t.app.services.db.get<{ n: number }>(query))?.n;
+      expect(await one('SELECT COUNT(*) AS n FROM marka')).toBe(250);
+      expect(await one('SELECT COUNT(DISTINCT marka_id) AS n FROM brosur')).toBe(250);
+      expect(await one('SELECT COUNT(*) AS n FROM brosur')).toBe(500);
+      expect(await one('SELECT COUNT(DISTINCT kategori_id) AS n FROM marka')).toBe(demoCategories.length);
+    } finally {
+      await t.close();
+    }
   });
 });
 
@@ -132,6 +186,7 @@ describe('start-up', () => {
     [{ adFrequency: 'çok' }, /^AD_FREQUENCY must be/],
     [{ publicUrl: 'katalog.example.com' }, /^PUBLIC_URL must be an origin/],
     [{ seed: { brochures: -1 } }, /^seed\.brochures must be/],
+    [{ seed: { brands: 1.5 } }, /^seed\.brands must be/],
     [{ limits: { tokensPerMinute: 0 } }, /^tokensPerMinute must be a whole number/],
     [
       { limits: { requestTimeoutMs: 1000, headersTimeoutMs: 2000 } },

@@ -188,3 +188,112 @@ export const brandColours: readonly string[] = [
   '#512DA8',
   '#0097A7',
 ];
+
+// Provinces, to name the branches of a large demo catalogue ("Bereketli Sepet Kayseri").
+const places: readonly string[] = [
+  'Adana',
+  'Adıyaman',
+  'Afyonkarahisar',
+  'Ağrı',
+  'Amasya',
+  'Ankara',
+  'Antalya',
+  'Artvin',
+  'Aydın',
+  'Balıkesir',
+  'Bilecik',
+  'Bingöl',
+  'Bitlis',
+  'Bolu',
+  'Burdur',
+  'Bursa',
+  'Çanakkale',
+  'Çankırı',
+  'Çorum',
+  'Denizli',
+  'Diyarbakır',
+  'Edirne',
+  'Elazığ',
+  'Erzincan',
+  'Erzurum',
+  'Eskişehir',
+  'Gaziantep',
+  'Giresun',
+  'Gümüşhane',
+  'Hakkâri',
+  'Hatay',
+  'Isparta',
+  'Mersin',
+  'İstanbul',
+  'İzmir',
+  'Kars',
+  'Kastamonu',
+  'Kayseri',
+  'Kırklareli',
+  'Kırşehir',
+  'Kocaeli',
+  'Konya',
+  'Kütahya',
+  'Malatya',
+  'Manisa',
+  'Kahramanmaraş',
+  'Mardin',
+  'Muğla',
+  'Muş',
+  'Nevşehir',
+  'Niğde',
+  'Ordu',
+  'Rize',
+  'Sakarya',
+  'Samsun',
+  'Siirt',
+  'Sinop',
+  'Sivas',
+  'Tekirdağ',
+  'Tokat',
+  'Trabzon',
+  'Tunceli',
+  'Şanlıurfa',
+  'Uşak',
+  'Van',
+  'Yozgat',
+  'Zonguldak',
+  'Aksaray',
+  'Bayburt',
+  'Karaman',
+  'Kırıkkale',
+  'Batman',
+  'Şırnak',
+  'Bartın',
+  'Ardahan',
+  'Iğdır',
+  'Yalova',
+  'Karabük',
+  'Kilis',
+  'Osmaniye',
+  'Düzce',
+];
+
+export interface DemoBrand {
+  ad: string;
+  /** Index into `demoCategories`. */
+  category: number;
+}
+
+/**
+ * The demo's brands, ids from 1 in this order: the chains of every category, then as many branches of
+ * them as asked for, named after a province and, once every province has one, numbered.
+ */
+export function demoBrands(count: number): DemoBrand[] {
+  const chains = demoCategories.flatMap((category, index) =>
+    category.brands.map((ad) => ({ ad, category: index })),
+  );
+  return Array.from({ length: count }, (_, index) => {
+    const chain = chains[index % chains.length];
+    const branch = Math.floor(index / chains.length) - 1;
+    if (branch < 0) return chain;
+    const round = Math.floor(branch / places.length);
+    const place = places[branch % places.length];
+    return { ad: `${chain.ad} ${place}${round === 0 ? '' : ` ${round + 1}`}`, category: chain.category };
+  });
+}

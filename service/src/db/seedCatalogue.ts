@@ -1,12 +1,15 @@
 import { randomInt, seededRandom } from '../random.js';
-import { pageId } from './CatalogueRepository.js';
-import { brandColours, demoCategories } from './demoCatalogue.js';
+import { brandColours, demoBrands, demoCategories } from './demoCatalogue.js';
 import type { Params, Sql } from './Sql.js';
 
 export interface SeedOptions {
   /** Number of brochures, spread over every brand (300 by default). */
   brochures?: number;
+  /** Number of brands (40 by default: four chains per category; more are their branches). */
+  brands?: number;
 }
+
+export const seedDefaults = { brochures: 300, brands: 40 };
 
 /** The one brochure with far more pages than the rest, for testing long readers. */
 export const longBrochure = { id: 1, pages: 124 };
@@ -58,18 +61,12 @@ function validity(phase: Phase, today: number, random: () => number): [start: nu
   }
 }
 
-/** Every brochure's pages: PostgreSQL makes them itself, far quicker than receiving them; SQLite takes them in one go. */
-async function insertPages(tx: Sql, brochures: readonly Params[]): Promise<void> {
-  if (tx.dialect.name === 'postgres') {
-    await tx.run(`INSERT INTO sayfa (id, brosur_id, sira)
-      SELECT b.id * 1000 + s, b.id, s FROM brosur b, generate_series(1, b.sayfa) AS s ORDER BY 1`);
-    return;
-  }
-  const pages: Params[] = [];
-  for (const [id, , , , , count] of brochures as [number, string, number, number, number, number][]) {
-    for (let page = 1; page <= count; page++) pages.push([pageId(id, page), id, page]);
-  }
-  await tx.insertMany('sayfa', ['id', 'brosur_id', 'sira'], pages);
+/** Every brochure's pages, made by the database itself: far quicker than receiving a million rows. */
+async function insertPages(tx: Sql): Promise<void> {
+  await tx.run(`INSERT INTO sayfa (id, brosur_id, sira)
+    WITH RECURSIVE p(id, sira, sayfa) AS (
+      SELECT id, 1, sayfa FROM brosur UNION ALL SELECT id, sira + 1, sayfa FROM p WHERE sira < sayfa)
+    SELECT id * 1000 + sira, id, sira FROM p ORDER BY 1`);
 }
 
 // Names the lock under which PostgreSQL instances starting together decide who seeds.
@@ -81,10 +78,8 @@ const seedLock = 7_412_002;
  * current brochures.
  */
 export async function seedCatalogue(sql: Sql, options: SeedOptions, nowMs: number): Promise<boolean> {
-  const brochureCount = options.brochures ?? 300;
-  if (!Number.isSafeInteger(brochureCount) || brochureCount < 1) {
-    throw new Error('seed.brochures must be a positive whole number');
-  }
+  const brochureCount = options.brochures ?? seedDefaults.brochures;
+  const brandCount = options.brands ?? seedDefaults.brands;
   const now = Math.floor(nowMs / 1000);
   const today = Math.floor((now + istanbulOffset) / day) * day - istanbulOffset;
   const random = seededRandom(20_240_601);
@@ -93,19 +88,15 @@ export async function seedCatalogue(sql: Sql, options: SeedOptions, nowMs: numbe
   return sql.transaction(async (tx) => {
     if (tx.dialect.name === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(?)', [seedLock]);
     if ((await tx.get('SELECT 1 AS filled FROM kategori LIMIT 1')) !== undefined) return false;
-    const categories: Params[] = [];
+    const categories: Params[] = demoCategories.map((category, index) => [index + 1, category.ad, index]);
     const brandRows: Params[] = [];
     const brands: { id: number; titles: readonly string[] }[] = [];
-    demoCategories.forEach((category, index) => {
-      const categoryId = index + 1;
-      categories.push([categoryId, category.ad, index]);
-      for (const name of category.brands) {
-        const id = brands.length + 1;
-        const colour = brandColours[(id - 1) % brandColours.length];
-        brandRows.push([id, name, name.toLocaleLowerCase('tr-TR'), categoryId, colour]);
-        brands.push({ id, titles: category.titles });
-      }
-    });
+    for (const { ad, category } of demoBrands(brandCount)) {
+      const id = brands.length + 1;
+      const colour = brandColours[(id - 1) % brandColours.length];
+      brandRows.push([id, ad, ad.toLocaleLowerCase('tr-TR'), category + 1, colour]);
+      brands.push({ id, titles: demoCategories[category].titles });
+    }
     const brochures: Params[] = [];
     for (let id = 1; id <= brochureCount; id++) {
       const round = Math.floor((id - 1) / brands.length);
@@ -120,7 +111,7 @@ export async function seedCatalogue(sql: Sql, options: SeedOptions, nowMs: numbe
     await tx.insertMany('kategori', ['id', 'ad', 'sira'], categories);
     await tx.insertMany('marka', ['id', 'ad', 'ad_arama', 'kategori_id', 'renk'], brandRows);
     await tx.insertMany('brosur', ['id', 'ad', 'marka_id', 'bastarih', 'bittarih', 'sayfa'], brochures);
-    await insertPages(tx, brochures);
+    await insertPages(tx);
     return true;
   });
 }

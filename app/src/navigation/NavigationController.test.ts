@@ -86,16 +86,43 @@ describe('NavigationController', () => {
     expect(loadInterstitial).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['1', 'x'])('treats the limit "%s" as 15', (limit) => {
-    const { controller } = setUp(limit);
-    expect(controller.adInterval).toBe(15);
-  });
-
-  it('with the limit "0" opens every page at once and asks for no interstitial', async () => {
-    const { controller, loadInterstitial, pushed } = setUp('0');
+  /** Opens `openings` pages one after the other, dismissing each ad at once; the openings that met one. */
+  async function openingsWithAd(setup: ReturnType<typeof setUp>, openings: number): Promise<number[]> {
     await settle();
-    for (let i = 0; i < 30; i++) controller.navigateToPage(route('Ayarlar'));
-    expect(pushed).toHaveLength(30);
-    expect(loadInterstitial).not.toHaveBeenCalled();
-  });
+    const withAd: number[] = [];
+    for (let opening = 1; opening <= openings; opening++) {
+      const shownBefore = setup.shown();
+      setup.controller.navigateToPage(route('Ayarlar'));
+      if (setup.shown() > shownBefore) {
+        withAd.push(opening);
+        setup.ads
+          .filter((ad) => ad.handlers)
+          .at(-1)
+          ?.handlers?.onDismissed?.();
+      }
+      await settle();
+    }
+    return withAd;
+  }
+
+  // [limit, openings, the openings that show the interstitial first]
+  it.each<[string, number, number[]]>([
+    ['7', 20, [7, 13, 19]],
+    ['3', 9, [3, 5, 7, 9]],
+    ['2', 5, [2, 3, 4, 5]],
+    ['1', 4, [1, 2, 3, 4]],
+    ['0', 30, []],
+    ['15', 16, [15]],
+    ['abc', 16, [15]],
+    ['10000', 30, []],
+  ])(
+    'with the limit "%s", of %s openings those numbered %j come after the ad',
+    async (limit, openings, expected) => {
+      const setup = setUp(limit);
+      expect(await openingsWithAd(setup, openings)).toEqual(expected);
+      // Every opening opens its page once, and each dismissal asks for one new ad.
+      expect(setup.pushed).toHaveLength(openings);
+      expect(setup.loadInterstitial).toHaveBeenCalledTimes(limit === '0' ? 0 : 1 + expected.length);
+    },
+  );
 });

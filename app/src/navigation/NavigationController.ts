@@ -16,7 +16,7 @@ export interface NavigationDeps {
 /**
  * Opens screens and counts the openings; every `adInterval`-th opening shows the navigation
  * interstitial first and opens its page once the ad is dismissed. With no interval (the limit "0")
- * every page opens at once.
+ * every page opens at once; with 1 every opening shows the ad first.
  */
 export class NavigationController {
   pageOpenCount = 0;
@@ -65,7 +65,7 @@ export class NavigationController {
       onDismissed: () => {
         log('Interstitial ad dismissed');
         this.createInterstitialAd();
-        this.navigateToPage(page);
+        this.reopenAfterAd(page);
       },
       // The user asked for the page: an ad that cannot be shown must not keep it closed.
       onFailedToShow: (error) => {
@@ -74,6 +74,15 @@ export class NavigationController {
         this.deps.push(page);
       },
     });
+  }
+
+  /**
+   * The opening after a dismissed ad counts like any other but opens its page: with an interval of 1
+   * it would land on a multiple again and meet the ad just shown.
+   */
+  private reopenAfterAd(page: Route): void {
+    this.pageOpenCount += 1;
+    this.deps.push(page);
   }
 }
 

@@ -91,15 +91,19 @@ describe('MarkaSonucBildirim', () => {
     expect(layout(view.container)).toEqual(['Broşür 1,Broşür 2', 'Broşür 3,Broşür 4', 'Broşür 5,-']);
   });
 
-  it.each(['-2', '1', '2.5', 'on beş', ''])(
-    'reads the ad limit %j as 15, like every other ad',
-    async (limit) => {
-      layOutLikeAPhone();
-      reklamadet.value = limit;
-      const view = await fiveBrochuresOfAlfa();
-      expect(layout(view.container)).toEqual(['Broşür 1,Broşür 2', 'ad', 'Broşür 3,Broşür 4', 'Broşür 5,-']);
-    },
-  );
+  const oneAd = ['Broşür 1,Broşür 2', 'ad', 'Broşür 3,Broşür 4', 'Broşür 5,-'];
+  it.each([
+    ['1', ['Broşür 1,Broşür 2', 'ad', 'Broşür 3,Broşür 4', 'ad', 'Broşür 5,-', 'ad']],
+    ['-2', oneAd],
+    ['2.5', oneAd],
+    ['on beş', oneAd],
+    ['', oneAd],
+  ])('with the ad limit %j lays the rows out as %j', async (limit, rows) => {
+    layOutLikeAPhone();
+    reklamadet.value = limit;
+    const view = await fiveBrochuresOfAlfa();
+    await waitFor(() => expect(layout(view.container)).toEqual(rows));
+  });
 
   it('gives up the progress indicator after 3 seconds of a slow service and lists what arrives later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { BannerView } from '../ads/BannerView';
 import { interstitials } from '../ads/interstitials';
-import { adSpacing } from '../ads/reklamadet';
+import { viewerSpacing } from '../ads/reklamadet';
 import { useBanner } from '../ads/useBanner';
 import { ViewerInterstitial } from '../ads/ViewerInterstitial';
 import type { Brosurdetay } from '../catalogue/Brosurdetay';
@@ -26,7 +26,7 @@ import { ActionMenu } from './ActionMenu';
 import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
 import { ChoiceDialog } from './ChoiceDialog';
-import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
+import { PacedInterstitials } from './PacedInterstitials';
 import { PageList, VIEWER_AD_PLACE } from './PageList';
 import { ProgressNotice } from './ProgressNotice';
 import { counterText, readingPosition } from './readingPosition';
@@ -50,12 +50,11 @@ const STRIP_HIDE_MS = 5000;
 function openViewer() {
   ViewerInterstitial.dropShared();
   const interstitial = new ViewerInterstitial(interstitials);
-  const spacing = viewerSpacing(adSpacing());
-  if (spacing !== null) interstitial.createInterstitialAd();
+  interstitial.createInterstitialAd();
   resetZoom();
   return {
     interstitial,
-    tracker: new PacedInterstitials(spacing, () => interstitial.showInterstitialAd()),
+    tracker: new PacedInterstitials(viewerSpacing(), () => interstitial.showInterstitialAd()),
     detail: put(Brosurdetaycont, () => new Brosurdetaycont()),
     saved: put(SaveContController, () => new SaveContController(defaultStore)),
     alarms: put(alarmsaveController, () => new alarmsaveController(defaultStore)),

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adSpacing } from '../ads/reklamadet';
+import { viewerSpacing } from '../ads/reklamadet';
 import { logSink } from '../core/log';
-import { PacedInterstitials, viewerSpacing } from './PacedInterstitials';
+import { PacedInterstitials } from './PacedInterstitials';
 
-function tracker(spacing = viewerSpacing(adSpacing('15'))) {
+function tracker(spacing = viewerSpacing('15')) {
   const show = vi.fn();
   return { paced: new PacedInterstitials(spacing, show), show };
 }
@@ -45,7 +45,7 @@ describe('paced interstitials', () => {
 
   it('with the limit "15" asks at the 25th change and starts counting again', () => {
     const { paced, show } = tracker();
-    expect(viewerSpacing(adSpacing('15'))).toBe(25);
+    expect(viewerSpacing('15')).toBe(25);
     const backAndForth = Array.from({ length: 24 }, (_, i) => (i % 2 === 0 ? 3 : 4));
     run(paced, backAndForth);
     expect(show).not.toHaveBeenCalled();
@@ -75,10 +75,20 @@ describe('paced interstitials', () => {
     ]);
   });
 
-  it('without a spacing (the limit "0") follows the position and never asks', () => {
-    const { paced, show } = tracker(viewerSpacing(adSpacing('0')));
-    run(paced, [1, 1, ...Array.from({ length: 60 }, (_, i) => (i % 2 === 0 ? 3 : 4))]);
+  // [limit, the change of position that asks for the first paced interstitial]
+  it.each([
+    ['0', 10],
+    ['1', 11],
+    ['2', 12],
+    ['15', 25],
+    ['abc', 25],
+  ])('with the limit "%s" the %sth change asks', (limit, asking) => {
+    const { paced, show } = tracker(viewerSpacing(limit));
+    const backAndForth = Array.from({ length: asking }, (_, i) => (i % 2 === 0 ? 3 : 4));
+    run(paced, backAndForth.slice(0, -1));
     expect(show).not.toHaveBeenCalled();
-    expect(paced.position).toBe(4);
+    run(paced, backAndForth.slice(-1));
+    expect(show).toHaveBeenCalledOnce();
+    expect(paced.changeCount).toBe(0);
   });
 });

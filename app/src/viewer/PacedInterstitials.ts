@@ -1,13 +1,8 @@
 import { log } from '../core/log';
-/** The viewer's spacing: N + 10 page changes; none when the limit places no ads. */
-export function viewerSpacing(n: number | null): number | null {
-  return n === null ? null : n + 10;
-}
 
 /**
  * Follows the reading position and asks for the viewer interstitial: at every run while the position
- * is 1, and after every `spacing` changes of the position to a page other than the top. Without a
- * spacing it only follows the position.
+ * is 1, and after every `spacing` changes of the position to a page other than the top.
  */
 export class PacedInterstitials {
   position = 0;
@@ -15,7 +10,7 @@ export class PacedInterstitials {
   changeCount = 0;
 
   constructor(
-    private readonly spacing: number | null,
+    private readonly spacing: number,
     private readonly showInterstitialAd: () => void,
   ) {}
 
@@ -28,7 +23,7 @@ export class PacedInterstitials {
       log('index', this.position);
       log('index', this.previousPosition, 'önceki');
     }
-    if (this.position === 0 || this.spacing === null) return changed;
+    if (this.position === 0) return changed;
     if (this.position === 1) {
       log('ilk reklam göster');
       this.showInterstitialAd();

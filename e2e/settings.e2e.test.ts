@@ -94,4 +94,25 @@ describe('settings switches', () => {
     await expect.poll(() => push.publish(second ?? '', headline('Yeni broşür geldi'))).toBe(1);
     await page.getByRole('button', { name: /Yeni broşür geldi/ }).waitFor();
   });
+
+  it('notifications on while tokenEkle.php fails: the switch stays on and the token is sent at the next start', async () => {
+    const { tokens } = shared.system.app.services;
+    const { page, logs } = await open({ stored: { bildirimler: false } });
+    const stored = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+    await page.route('**/api/tokenEkle.php', (route) => route.abort());
+    await openDahaFazla(page);
+    const notifications = page.getByRole('switch', { name: 'Bildirim Ayarları' });
+    await notifications.click();
+    await page.getByRole('alert').filter({ hasText: 'İnternet bağlantınızı kontrol ediniz' }).waitFor();
+    await expect.poll(() => stored('tokenbekliyor')).toBe('true');
+    expect(await notifications.getAttribute('aria-checked')).toBe('true');
+    expect(await stored('bildirimler')).toBe('true');
+    expect(logs).not.toContain('token gönderildi');
+
+    await page.unroute('**/api/tokenEkle.php');
+    await page.reload();
+    await expect.poll(() => logs.includes('token gönderildi')).toBe(true);
+    expect(await tokens.all()).toContain(await stored('kelvora.webPushToken'));
+    expect(await stored('tokenbekliyor')).toBe('false');
+  });
 });

@@ -1,6 +1,10 @@
-import type { TokenResult, tokengonder } from '../catalogue/tokengonder';
+import { type TokenResult, tokengonder } from '../catalogue/tokengonder';
 import { log } from '../core/log';
+import { put } from '../core/registry';
+import { platform } from '../platform';
 import type { Connectivity } from '../platform/definitions';
+import { tokenWhileNotificationsOn } from '../settings/tokenWhileNotificationsOn';
+import { defaultStore } from '../storage/defaultStore';
 import type { Store } from '../storage/Store';
 import { StoredValue } from '../storage/StoredValue';
 import { tokenbekliyorKey } from '../storage/storedKeys';
@@ -72,4 +76,16 @@ export class TokenRegistration {
     this.pending.value = pending;
     return this.pending.save();
   }
+}
+
+/**
+ * The app's registration, made at start-up before any screen. Its token comes only while
+ * notifications are on, so a pending registration never makes a token the user has turned off.
+ */
+export function sharedTokenRegistration(): TokenRegistration {
+  const tokens = put(tokengonder, () => new tokengonder(tokenWhileNotificationsOn(platform.push).getToken));
+  return put(
+    TokenRegistration,
+    () => new TokenRegistration({ store: defaultStore, tokens, connectivity: platform.connectivity }),
+  );
 }

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
-import type { tokengonder } from '../catalogue/tokengonder';
+import type { TokenResult } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import { NavigationController } from '../navigation/NavigationController';
+import type { TokenRegistration } from '../push/TokenRegistration';
 import { Store } from '../storage/Store';
 import { Ayarlar } from './Ayarlar';
 import { ayarcont } from './ayarcont';
@@ -15,11 +16,16 @@ async function settingsPage(disk = {}) {
   await store.open();
   const settings = put(ayarcont, () => new ayarcont(store));
   const push = { deleteToken: vi.fn(async () => {}) };
-  const tokens = { tokenislem: vi.fn(async () => true) } as unknown as tokengonder;
-  put(NotificationSwitch, () => new NotificationSwitch(settings, push, tokens));
-  put(NavigationController, () => ({ navigateToPage: vi.fn() }) as unknown as NavigationController);
+  const registration: Pick<TokenRegistration, 'register' | 'cancel'> = {
+    register: vi.fn(async (): Promise<TokenResult> => 'accepted'),
+    cancel: vi.fn(async () => {}),
+  };
+  put(NotificationSwitch, () => new NotificationSwitch(settings, push, registration));
+  // No interstitial is ever ready, so every opening goes straight on the stack.
+  const ads = { loadInterstitial: () => new Promise<never>(() => {}) };
+  put(NavigationController, () => new NavigationController({ ads, push: vi.fn() }));
   const page = render(<Ayarlar />);
-  return { device, push, tokens, page };
+  return { device, push, registration, page };
 }
 
 const checked = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
@@ -39,7 +45,7 @@ describe('Ayarlar', () => {
   });
 
   it('shows one notifications setting on the page and in the sheet, stored for the next opening', async () => {
-    const { device, push, tokens, page } = await settingsPage();
+    const { device, push, registration, page } = await settingsPage();
     expect(checked('Bildirim Ayarları')).toBe('true');
     fireEvent.click(screen.getByRole('switch', { name: 'Bildirim Ayarları' }));
     expect(checked('Bildirim Ayarları')).toBe('false');
@@ -50,7 +56,7 @@ describe('Ayarlar', () => {
     expect(checked('Bildirimler açık')).toBe('false');
     fireEvent.click(screen.getByRole('switch', { name: 'Bildirimler açık' }));
     expect(checked('Bildirim Ayarları')).toBe('true');
-    await vi.waitFor(() => expect(tokens.tokenislem).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(registration.register).toHaveBeenCalledOnce());
 
     page.unmount();
     render(<Ayarlar />);

@@ -3,12 +3,11 @@ import { AdConsent } from '../ads/AdConsent';
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { reklamsinir } from '../catalogue/reklamsinir';
-import { tokengonder } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import { useScreenOnTop } from '../navigation/screenOnTop';
 import { platform } from '../platform';
 import { setupInteractedMessage } from '../push/setupInteractedMessage';
-import { TokenRegistration } from '../push/TokenRegistration';
+import { sharedTokenRegistration } from '../push/TokenRegistration';
 import { NotificationService } from '../reminders/NotificationService';
 import { tokenWhileNotificationsOn } from '../settings/tokenWhileNotificationsOn';
 import { aciliscont } from '../storage/aciliscont';
@@ -31,11 +30,7 @@ function registerControllers() {
   const favorites = put(FavoritesController, () => new FavoritesController(defaultStore));
   const saved = put(SaveContController, () => new SaveContController(defaultStore));
   const reminders = put(alarmsaveController, () => new alarmsaveController(defaultStore));
-  const tokens = put(tokengonder, () => new tokengonder(() => platform.push.getToken()));
-  const tokenRegistration = put(
-    TokenRegistration,
-    () => new TokenRegistration({ store: defaultStore, tokens, connectivity: platform.connectivity }),
-  );
+  const tokenRegistration = sharedTokenRegistration();
   const limit = put(reklamsinir, () => new reklamsinir());
   put(NotificationService, () => new NotificationService());
   const opening = put(aciliscont, () => new aciliscont(defaultStore));

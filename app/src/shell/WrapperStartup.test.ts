@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../ads/reklamadet';
-import type { reklamsinir } from '../catalogue/reklamsinir';
 import type { TokenResult } from '../catalogue/tokengonder';
 import { logSink } from '../core/log';
 import type { PermissionKind, PermissionState, Permissions } from '../platform/definitions';
-import type { NotificationService } from '../reminders/NotificationService';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { FavoritesController } from '../storage/FavoritesController';
 import { SaveContController } from '../storage/SaveContController';
@@ -80,7 +78,7 @@ async function setUp({
       failIf('initNotification');
       events.push('init notifications');
     }),
-  } as unknown as NotificationService;
+  };
   const favorites = new FavoritesController(store);
   const deps: StartupDeps = {
     store,
@@ -91,7 +89,7 @@ async function setUp({
         failIf('limit');
         return '9';
       },
-    } as unknown as reklamsinir,
+    },
     tokenRegistration,
     favorites,
     saved: new SaveContController(store),

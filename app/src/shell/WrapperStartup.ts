@@ -15,13 +15,13 @@ export interface StartupDeps {
   store: Store;
   permissions: Permissions;
   push: Pick<Push, 'getToken'>;
-  reklamsinir: reklamsinir;
+  reklamsinir: Pick<reklamsinir, 'reklamget'>;
   /** The push token's registration, repeated at later starts until the service has accepted it. */
   tokenRegistration: Pick<TokenRegistration, 'register' | 'retryIfPending'>;
   favorites: FavoritesController;
   saved: SaveContController;
   reminders: alarmsaveController;
-  newNotificationService: () => NotificationService;
+  newNotificationService: () => Pick<NotificationService, 'initNotification' | 'showNotification'>;
   /** The push message routing, installed once per run by whoever owns it. */
   setupInteractedMessage: () => Promise<void>;
   showWelcomeScreen: () => Promise<void>;

@@ -15,6 +15,7 @@ import { bodyLimits, refuseLargeBodies } from './http/bodyLimits.js';
 import { registerFormParser } from './http/formParser.js';
 import { formReader } from './http/formReader.js';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './http/installErrorHandlers.js';
+import { limitConnections } from './http/limitConnections.js';
 import { logSerializers } from './http/logSerializers.js';
 import { registerRateLimits } from './http/rateLimits.js';
 import { refuseUnstorableText } from './http/refuseUnstorableText.js';
@@ -107,7 +108,9 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     ads: new AdState(settings.adsMode),
   };
 
-  const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs } = settings.limits;
+  const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs, connectionsPerClient, connectionsTotal } =
+    settings.limits;
+  const isProxy = settings.trustProxy.length === 0 ? () => false : trustedPeers(settings.trustProxy);
   const perRequestLogs = ['info', 'debug', 'trace'].includes(settings.logLevel);
   const app = Fastify({
     logger: settings.logger && {
@@ -129,13 +132,14 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     clientErrorHandler,
     frameworkErrors,
     // Behind the listed proxies request.ip is the client they name, for every limit, stored sender and log line.
-    ...(settings.trustProxy.length === 0 ? {} : { trustProxy: trustedPeers(settings.trustProxy) }),
+    ...(settings.trustProxy.length === 0 ? {} : { trustProxy: isProxy }),
     // Texts stay texts: "ids": ["3"] is refused instead of quietly becoming [3].
     ajv: { customOptions: { coerceTypes: false } },
     // Seeding a large demo catalogue takes longer than Fastify's ten seconds; the database's own
     // time-outs bound a start that cannot reach it.
     pluginTimeout: 0,
   });
+  limitConnections(app.server, { perClient: connectionsPerClient, total: connectionsTotal, isProxy });
   app.decorate('services', services);
   app.decorate('catalogueSeeded', false);
   app.addHook('onClose', async () => {

@@ -2,6 +2,7 @@ import { isIP } from 'node:net';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { type SeedOptions, seedDefaults } from './db/seedCatalogue.js';
+import { openFileLimit } from './startup/openFileLimit.js';
 import { settingError } from './startup/StartupError.js';
 
 export type AdsMode = 'fill' | 'nofill' | 'failshow';
@@ -26,6 +27,10 @@ export interface Limits {
   headersTimeoutMs: number;
   /** Time an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** Connections open at once from one address (a trusted proxy's count only against the total). */
+  connectionsPerClient: number;
+  /** Connections open at once in all. */
+  connectionsTotal: number;
   /** Push streams one client may open per minute. */
   pushStreamsPerMinute: number;
   /** Push streams open at once from one client. */
@@ -47,6 +52,13 @@ const limitSettings: Record<keyof Limits, { env: string; fallback: number; min?:
   requestTimeoutMs: { env: 'REQUEST_TIMEOUT_MS', fallback: 15_000, max: 3_600_000 },
   headersTimeoutMs: { env: 'HEADERS_TIMEOUT_MS', fallback: 10_000, max: 3_600_000 },
   keepAliveTimeoutMs: { env: 'KEEP_ALIVE_TIMEOUT_MS', fallback: 5000, max: 3_600_000 },
+  connectionsPerClient: { env: 'CONNECTIONS_PER_CLIENT', fallback: 64, max: 1_000_000 },
+  // What the process may open, less what the database, the images and the workers need besides.
+  connectionsTotal: {
+    env: 'CONNECTIONS_TOTAL',
+    fallback: Math.min(10_000, Math.max(16, (openFileLimit() ?? 10_128) - 128)),
+    max: 1_000_000,
+  },
   pushStreamsPerMinute: { env: 'PUSH_RATE_LIMIT', fallback: 30, max: 1_000_000 },
   pushStreamsPerClient: { env: 'PUSH_STREAMS_PER_CLIENT', fallback: 4, max: 100_000 },
   pushStreamsTotal: { env: 'PUSH_STREAMS_TOTAL', fallback: 1000, max: 100_000 },

@@ -15,20 +15,22 @@ export interface SendOptions {
   body?: Buffer;
   /** Sends the body in 16 KB pieces without a length (chunked), as an upload from a stream goes. */
   streamed?: boolean;
+  /** The address to send from, e.g. another loopback address such as 127.0.0.2. */
+  localAddress?: string;
 }
 
 /** One request through node:http's client on a connection of its own; no answer in 30 s counts as TIMEOUT. */
 export function send(
   origin: string,
   path: string,
-  { method = 'GET', headers = {}, body, streamed = false }: SendOptions = {},
+  { method = 'GET', headers = {}, body, streamed = false, localAddress }: SendOptions = {},
 ): Promise<ClientAnswer> {
   return new Promise((resolve) => {
     const started = performance.now();
     const ms = () => performance.now() - started;
     const outgoing = request(
       `${origin}${path}`,
-      { method, headers, agent: false, timeout: 30_000 },
+      { method, headers, agent: false, timeout: 30_000, ...(localAddress === undefined ? {} : { localAddress }) },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -20,6 +20,8 @@ export interface ServerRunOptions {
    * home only its owner can read, which another user could not).
    */
   asOrdinaryUser?: boolean;
+  /** How many files the process may open at once (util-linux's prlimit lowers it). */
+  openFiles?: number;
   /** Node's arguments; by default service/src/server.ts through tsx, as `npm run dev -w service` runs it. */
   nodeArgs?: readonly string[];
 }
@@ -37,10 +39,12 @@ const withoutRootOverrides = [
 export function runServer({
   env,
   asOrdinaryUser = false,
+  openFiles,
   nodeArgs = sourceServer,
 }: ServerRunOptions): ServerRun {
   const [command, ...args] = [
     ...(asOrdinaryUser && process.getuid?.() === 0 ? withoutRootOverrides : []),
+    ...(openFiles === undefined ? [] : ['prlimit', `--nofile=${openFiles}`, '--']),
     process.execPath,
     ...nodeArgs,
   ];

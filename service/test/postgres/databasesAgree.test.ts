@@ -133,6 +133,11 @@ const sendWith =
     });
   };
 
+const stored = async (t: TestApp) => ({
+  messages: await t.app.services.messages.all(),
+  tokens: await t.app.services.tokens.all(),
+});
+
 async function bothAnswers(request: Request) {
   const [a, b] = [await request(sqlite), await request(postgres)];
   return { sqlite: { status: a.statusCode, body: a.body }, postgres: { status: b.statusCode, body: b.body } };
@@ -148,6 +153,10 @@ describe('text that a database column cannot hold', () => {
     ['a lone low surrogate inside a text', 'x\ude00y', ['json'], 'must not hold an unpaired surrogate'],
     ['a pair in the wrong order', '\ude00\ud83d', ['json'], 'must not hold an unpaired surrogate'],
   ];
+  let storedBefore: Awaited<ReturnType<typeof stored>>[];
+  beforeAll(async () => {
+    storedBefore = [await stored(sqlite), await stored(postgres)];
+  });
   const cases = textFields.flatMap((target) =>
     unstorable
       .filter(([, , kinds]) => kinds.includes(target.kind))
@@ -162,35 +171,14 @@ describe('text that a database column cannot hold', () => {
     expect(await bothAnswers(sendWith(target, value))).toEqual({ sqlite: answer, postgres: answer });
   });
 
-  it('is never stored', async () => {
-    expect(await postgres.app.services.messages.all()).toEqual(await sqlite.app.services.messages.all());
-    expect(await postgres.app.services.tokens.all()).toEqual(await sqlite.app.services.tokens.all());
+  it('leaves what is stored as it was', async () => {
+    expect([await stored(sqlite), await stored(postgres)]).toEqual(storedBefore);
   });
 });
 
 describe('fuzzed text in every text field', () => {
   // Letters whose case folds differently in Turkish, LIKE's own characters, quotes, marks, NUL and surrogates.
-  const alphabet = [
-    'a',
-    'Z',
-    'ı',
-    'İ',
-    'ş',
-    'Ğ',
-    '%',
-    '_',
-    '\\',
-    "'",
-    '"',
-    ' ',
-    '\n',
-    '0',
-    '7',
-    '(',
-    ')',
-    ',',
-    '-',
-  ];
+  const alphabet = [...'aZıİşĞ%_\\\'" \n07(),-'];
   const oddities = ['\u0000', '\ud83d', '\ude00', '😀', '\u202e', '\ufffd', '\u0001'];
   const random = seededRandom(19);
   const text = () =>
@@ -218,7 +206,6 @@ describe('fuzzed text in every text field', () => {
       }
     }
     expect(differing).toEqual([]);
-    expect(await postgres.app.services.messages.all()).toEqual(await sqlite.app.services.messages.all());
-    expect(await postgres.app.services.tokens.all()).toEqual(await sqlite.app.services.tokens.all());
+    expect(await stored(postgres)).toEqual(await stored(sqlite));
   });
 });

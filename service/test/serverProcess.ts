@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const sourceServer = ['--import', 'tsx', fileURLToPath(new URL('../src/server.ts', import.meta.url))];
-const startLine = /^Kelvora Ürünler: (http:\/\/\S+?)\/?$/m;
+const startLine = /^Kelvora Ürünler: ready at (http:\/\/\S+?)\/?$/m;
 
 export interface ServerRun {
   child: ChildProcess;

@@ -11,6 +11,7 @@ import type { Sql } from './db/Sql.js';
 import { TokenRepository } from './db/TokenRepository.js';
 import { AnswerCache } from './http/AnswerCache.js';
 import { allowCrossOrigin } from './http/allowCrossOrigin.js';
+import { sendApiHeaders } from './http/apiHeaders.js';
 import { bodyLimits, refuseLargeBodies } from './http/bodyLimits.js';
 import { registerFormParser } from './http/formParser.js';
 import { formReader } from './http/formReader.js';
@@ -158,6 +159,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   app.removeContentTypeParser('text/plain');
   registerFormParser(app);
   installErrorHandlers(app);
+  sendApiHeaders(app);
   refuseUnstorableText(app);
   trustOrigins(app, settings);
   refuseLargeBodies(app);

@@ -1,14 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * The installed app runs on its own origin (the WebView's), so the scripts answer any origin.
- * No credentials travel: the access key is in the body, and admin headers are not allowed across origins.
+ * Answers the preflights of the installed app, which runs on its own origin (the WebView's); every answer
+ * allows any origin (`apiHeaders`). No credentials travel: the access key is in the body, and admin headers
+ * are not allowed across origins.
  */
 export function allowCrossOrigin(api: FastifyInstance): void {
-  api.addHook('onRequest', (_request, reply, done) => {
-    reply.header('access-control-allow-origin', '*');
-    done();
-  });
   api.options('/*', async (_request, reply) => {
     return reply
       .code(204)

@@ -1,6 +1,7 @@
 import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiHeaders, isApiUrl } from './apiHeaders.js';
 import { answerTooLarge } from './bodyLimits.js';
 import { HttpError } from './httpError.js';
 
@@ -32,10 +33,16 @@ export function installErrorHandlers(app: FastifyInstance): void {
 }
 
 /** Fastify's own refusals before routing (a URL that does not decode, a path part too long). */
-export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode ?? 400;
+  // These come before the hooks that set them.
+  if (isApiUrl(request.url)) reply.headers(apiHeaders);
   reply.code(status).send({ error: status === 414 ? 'URL too long' : 'malformed URL' });
 }
+
+const rawApiHeaders = Object.entries(apiHeaders)
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
 
 function clientErrorAnswer(code: string | undefined): [status: number, message: string] {
   if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'the request took too long to arrive'];
@@ -62,9 +69,10 @@ export function clientErrorHandler(
   const [status, message] = clientErrorAnswer(error.code);
   this.log.debug({ code: error.code }, 'client error');
   const body = JSON.stringify({ error: message });
+  // Whatever the path (it is not known yet), the answer says the same as any refusal of a script.
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      `Content-Length: ${Buffer.byteLength(body)}\r\n${rawApiHeaders}Connection: close\r\n\r\n${body}`,
   );
   setTimeout(() => socket.destroy(), 1000).unref();
 }

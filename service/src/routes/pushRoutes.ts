@@ -49,11 +49,12 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { pu
       }
       reply.hijack();
       const response = reply.raw;
+      // The stream bypasses Fastify's sending, so the headers set by the hooks are written here.
       response.writeHead(200, {
+        ...reply.getHeaders(),
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache, no-transform',
         connection: 'keep-alive',
-        'access-control-allow-origin': '*',
       });
       response.write(': bağlandı\n\n');
       const unsubscribe = push.subscribe(request.query.token, (message) => {

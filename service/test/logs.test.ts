@@ -47,4 +47,19 @@ describe('request logs', () => {
     expect(logged).toHaveLength(2);
     for (const line of lines) expect(JSON.stringify(line).length).toBeLessThan(1000);
   });
+
+  it.each([
+    ['an encoded letter', '?to%6Ben=SECRET'],
+    ['every letter encoded', '?%74%6F%6B%65%6E=SECRET'],
+    ['upper case', '?w=1&KEY=SECRET'],
+    ['an encoded key after another field', '?w=1&k%65y=SECRET&x=2'],
+    ['a name that holds the word', '?access_token=SECRET'],
+  ])('at the info level, hide a secret whose query name is spelt with %s', async (_case, query) => {
+    const { app, lines } = await loggedApp({ logLevel: 'info' });
+    await app.app.inject({ method: 'GET', url: `/api/push/stream${query}` });
+    const logged = lines.filter((line) => line.msg === 'incoming request');
+    expect(logged).toHaveLength(1);
+    expect(JSON.stringify(lines)).not.toContain('SECRET');
+    expect(String((logged[0].req as { url: string }).url)).toContain('=[hidden]');
+  });
 });

@@ -1,6 +1,33 @@
 import type { FastifyRequest } from 'fastify';
 
-const hiddenQuery = /([?&](?:token|key)=)[^&#]*/gi;
+// Query names whose values are secrets wherever they appear: push tokens, keys.
+const secretName = /token|key/i;
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The URL with the value of every query parameter whose name, once decoded as the query parser decodes it,
+ * names a secret replaced: `?to%6Ben=…` reaches the route as "token" and is hidden like it.
+ */
+function withoutSecrets(url: string): string {
+  const start = url.indexOf('?');
+  if (start === -1) return url;
+  const query = url
+    .slice(start + 1)
+    .split('&')
+    .map((part) => {
+      const equals = part.indexOf('=');
+      const name = equals === -1 ? part : part.slice(0, equals);
+      return secretName.test(decoded(name)) ? `${name}=[hidden]` : part;
+    });
+  return `${url.slice(0, start)}?${query.join('&')}`;
+}
 
 function cut(text: string | undefined, max: number): string | undefined {
   return text !== undefined && text.length > max ? `${text.slice(0, max)}…` : text;
@@ -14,7 +41,7 @@ export const logSerializers = {
   req(request: FastifyRequest) {
     return {
       method: request.method,
-      url: cut(request.url.replace(hiddenQuery, '$1[hidden]'), 300),
+      url: cut(withoutSecrets(request.url), 300),
       host: cut(request.headers.host, 100),
       remoteAddress: request.ip,
     };

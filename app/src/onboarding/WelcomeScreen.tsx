@@ -111,12 +111,7 @@ export function WelcomeScreen() {
         ))}
       </div>
       {/* One button whose text changes, so the focus stays on it from "Devam" to "Başlat". */}
-      <button
-        type="button"
-        className="welcome__button"
-        style={{ background: AppConfig.col2 }}
-        onClick={current < LAST ? devam : baslat}
-      >
+      <button type="button" className="welcome__button" onClick={current < LAST ? devam : baslat}>
         {current < LAST ? 'Devam' : 'Başlat'}
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -77,6 +77,49 @@ describe('delivery of the built app', () => {
     const answer = await get('/assets/star.png', 'br, gzip');
     expect(answer.headers['cache-control']).toBe('no-cache');
     expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('links in the build folder', () => {
+  let t: TestApp;
+  const scratch = mkdtempSync(join(tmpdir(), 'kelvora-linked-'));
+  const build = join(scratch, 'build-1');
+  const secret = join(scratch, 'secret.txt');
+  beforeAll(async () => {
+    writeBuiltApp(build);
+    writeFileSync(secret, 'SECRET outside the build');
+    symlinkSync(secret, join(build, 'assets/outside.txt'));
+    symlinkSync('index-AbC_12-x.js', join(build, 'assets/inside-DeF_34-y.js'));
+    // A copy beside a real file that leads outside.
+    writeFileSync(join(build, 'assets/app-GhI_56-z.css'), 'body{}');
+    symlinkSync(secret, join(build, 'assets/app-GhI_56-z.css.br'));
+    // The served folder itself may be a link, as the swapped-in build is.
+    symlinkSync(build, join(scratch, 'current'));
+    t = await createTestApp({ appDir: join(scratch, 'current') });
+  });
+  afterAll(async () => {
+    await t.close();
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a link to a file outside the build', '/assets/outside.txt', undefined],
+    ['a compressed copy that links outside', '/assets/app-GhI_56-z.css', 'br'],
+  ])('%s is not served', async (_case, url, acceptEncoding) => {
+    const answer = await t.app.inject({
+      method: 'GET',
+      url,
+      headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+    });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ error: expect.stringMatching(/^no such resource/) });
+    expect(answer.body).not.toContain('SECRET');
+  });
+
+  it('a link that stays inside the build is served, through a linked build folder', async () => {
+    const answer = await t.app.inject({ method: 'GET', url: '/assets/inside-DeF_34-y.js' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe(SCRIPT);
   });
 });
 

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { realpath } from 'node:fs/promises';
+import { basename, join, sep } from 'node:path';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 import { appSecurityHeaders } from '../http/appSecurityHeaders.js';
+import { HttpError } from '../http/httpError.js';
 
 const notBuiltPage = `<!doctype html>
 <html lang="tr">
@@ -25,6 +27,18 @@ const HASHED = /-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
 /** How long a file may be reused: hashed files for a year, the rest (index.html, pictures) after a check. */
 export function cacheControlFor(path: string): string {
   return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Refuses a file that, once every link is followed, lies outside the build: a link in the build must not
+ * hand out the machine's files. The folder's own path is followed each time, as a new build is swapped in
+ * under the same name.
+ */
+function insideBuild(appDir: string): (path: string) => Promise<void> {
+  return async (path) => {
+    const [root, file] = await Promise.all([realpath(appDir), realpath(path)]);
+    if (!file.startsWith(root + sep)) throw new HttpError(404, 'no such resource in the app build');
+  };
 }
 
 export interface AppRouteOptions {
@@ -54,6 +68,8 @@ export const appRoutes: FastifyPluginAsync<AppRouteOptions> = async (app, { appD
       cacheControl: false,
       // A file is validated by its ETag when it may not be reused as it is.
       etag: true,
+      // Asked of the very file sent, compressed copies included, before it is opened.
+      onFile: insideBuild(appDir),
       setHeaders: (reply, path) => void reply.header('cache-control', cacheControlFor(path)),
     });
     return;

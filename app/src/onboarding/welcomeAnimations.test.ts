@@ -1,19 +1,10 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { type LottieFile, overflows } from './testing/lottieBounds';
 import { welcomePages } from './welcomePages';
 
 const PUBLIC = join(import.meta.dirname, '../../public');
-
-interface LottieFile {
-  fr: number;
-  ip: number;
-  op: number;
-  w: number;
-  h: number;
-  layers: { ty: number; ip: number; op: number }[];
-  markers?: { tm: number; cm: string }[];
-}
 
 describe.each(welcomePages.map((welcome) => [welcome.animation]))('the animation %s', (asset) => {
   const file = join(PUBLIC, asset);
@@ -30,6 +21,11 @@ describe.each(welcomePages.map((welcome) => [welcome.animation]))('the animation
       expect(layer.ip).toBeLessThanOrEqual(animation.ip);
       expect(layer.op).toBeGreaterThanOrEqual(animation.op);
     }
+  });
+
+  // The player cuts off whatever is drawn beyond the composition with a straight edge.
+  it('draws every layer inside its composition at every frame', () => {
+    expect(overflows(animation)).toEqual([]);
   });
 
   it('marks the still frame shown when motion is reduced', () => {

@@ -235,7 +235,7 @@ describe('a long brochure', () => {
     }
   });
 
-  it('a thumbnail scrolls the pages to its share of the list; the strip fades out 5 s after a tap beside them', async () => {
+  it('a thumbnail scrolls its page to the top; the strip fades out 5 s after a tap beside them', async () => {
     const { id } = await longestId();
     const { page } = await open({ stored: { SaveCont: [id] } });
     const pages = await openLongest(page);
@@ -243,7 +243,7 @@ describe('a long brochure', () => {
     const strip = page.getByTestId('thumbnail-strip');
     await expect.poll(() => strip.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     await page.getByRole('button', { name: 'Sayfa 3', exact: true }).click();
-    await expect.poll(() => counter(page).textContent()).toBe(`2/${pages}`);
+    await expect.poll(() => counter(page).textContent()).toBe(`3/${pages}`);
     // Below the first thumbnail is its 50-high gap: a tap there keeps the strip, then hides it.
     const first = await page.getByRole('button', { name: 'Sayfa 1', exact: true }).boundingBox();
     await page.mouse.click((first?.x ?? 0) + 50, (first?.y ?? 0) + 125);

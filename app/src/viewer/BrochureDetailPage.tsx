@@ -27,7 +27,7 @@ import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
 import { ChoiceDialog } from './ChoiceDialog';
 import { PacedInterstitials } from './PacedInterstitials';
-import { PageList, VIEWER_AD_PLACE } from './PageList';
+import { type PageLayout, PageList, VIEWER_AD_PLACE } from './PageList';
 import { ProgressNotice } from './ProgressNotice';
 import { counterText, readingPosition } from './readingPosition';
 import { ThumbnailStrip } from './ThumbnailStrip';
@@ -83,6 +83,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
   const [reminderOpen, setReminderOpen] = useState(false);
   const screen = useScreenSize();
   const listRef = useRef<HTMLElement>(null);
+  const layoutRef = useRef<PageLayout>(null);
   const stopScroll = useRef<() => void>(undefined);
   const stripTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -145,12 +146,13 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
     const list = listRef.current;
     if (!listening || !list) return;
     const onScroll = () => {
-      const p = readingPosition(list.scrollTop, list.scrollHeight - list.clientHeight, count);
+      const tops = layoutRef.current?.pageTops() ?? [];
+      const p = readingPosition(list.scrollTop, list.scrollHeight - list.clientHeight, tops);
       if (viewer.tracker.update(p)) setPosition(p);
     };
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => list.removeEventListener('scroll', onScroll);
-  }, [listening, count, viewer]);
+  }, [listening, viewer]);
 
   useEffect(
     () => () => {
@@ -167,7 +169,9 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
       const list = listRef.current;
       if (!list || count === 0) return;
       stopScroll.current?.();
-      const top = (index / count) * (list.scrollHeight - list.clientHeight);
+      // The page's top at the top of the list, as far as the list reaches: the ad slots above count.
+      const top = () =>
+        Math.min(layoutRef.current?.pageTops()[index] ?? 0, list.scrollHeight - list.clientHeight);
       stopScroll.current = animateScroll(list, top, THUMBNAIL_SCROLL_MS);
     },
     [count],
@@ -214,12 +218,19 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
         ) : (
           <>
             <ZoomArea>
-              <PageList count={count} addresses={addresses} banners={viewer.banners} listRef={listRef} />
+              <PageList
+                count={count}
+                addresses={addresses}
+                banners={viewer.banners}
+                listRef={listRef}
+                layoutRef={layoutRef}
+              />
             </ZoomArea>
             <ThumbnailStrip
               count={count}
               addresses={addresses}
               shown={stripShown}
+              current={position === 0 ? 0 : position - 1}
               onPick={scrollToPage}
               onTapOutside={keepStripAWhile}
             />

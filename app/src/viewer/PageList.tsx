@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import type { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
 import { imageRendition } from './imageRendition';
@@ -14,11 +22,18 @@ const OVERSCAN = 3;
 
 export const hasAdBelow = (index: number): boolean => index % 10 === 0;
 
+/** Where the pages lie in the list, as laid out so far (pages not yet drawn are estimated). */
+export interface PageLayout {
+  /** For each page, the scroll offset that puts its top at the top of the list (unclamped). */
+  pageTops(): number[];
+}
+
 interface PageListProps {
   count: number;
   addresses: readonly string[];
   banners: Bannerkont;
   listRef: RefObject<HTMLElement | null>;
+  layoutRef: RefObject<PageLayout | null>;
 }
 
 /**
@@ -29,7 +44,13 @@ interface PageListProps {
 /** The viewer's own cached ad slots, by page index. */
 export const VIEWER_AD_PLACE = 'BrochureDetailPage';
 
-export const PageList = memo(function PageList({ count, addresses, banners, listRef }: PageListProps) {
+export const PageList = memo(function PageList({
+  count,
+  addresses,
+  banners,
+  listRef,
+  layoutRef,
+}: PageListProps) {
   const [width, setWidth] = useState(0);
   const [estimate, setEstimate] = useState<number | null>(null);
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
@@ -52,6 +73,18 @@ export const PageList = memo(function PageList({ count, addresses, banners, list
     overscan: OVERSCAN,
     directDomUpdates: true,
   });
+
+  useImperativeHandle(
+    layoutRef,
+    () => ({
+      pageTops: () => {
+        // Brings the measurements up to date with the pages drawn so far.
+        virtualizer.getTotalSize();
+        return virtualizer.measurementsCache.map((item) => item.start);
+      },
+    }),
+    [virtualizer],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: pages not yet measured are estimated again from these
   useEffect(() => {

@@ -13,6 +13,8 @@ interface ThumbnailStripProps {
   count: number;
   addresses: readonly string[];
   shown: boolean;
+  /** The index of the page the counter names, marked in the strip. */
+  current: number;
   onPick: (index: number) => void;
   /** A tap in the shown strip that missed every thumbnail. */
   onTapOutside: () => void;
@@ -58,7 +60,7 @@ export const ThumbnailStrip = memo(function ThumbnailStrip(props: ThumbnailStrip
   );
 });
 
-function Thumbnails({ count, addresses, shown, onPick }: ThumbnailStripProps) {
+function Thumbnails({ count, addresses, shown, current, onPick }: ThumbnailStripProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -73,8 +75,9 @@ function Thumbnails({ count, addresses, shown, onPick }: ThumbnailStripProps) {
           <div key={item.key} className="strip__item" style={{ transform: `translateY(${item.start}px)` }}>
             <button
               type="button"
-              className="strip__thumb"
+              className={item.index === current ? 'strip__thumb strip__thumb--current' : 'strip__thumb'}
               aria-label={`Sayfa ${item.index + 1}`}
+              aria-current={item.index === current ? 'page' : undefined}
               onClick={() => onPick(item.index)}
             >
               <span className="strip__card">

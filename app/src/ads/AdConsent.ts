@@ -4,6 +4,7 @@ import type { Ads } from '../platform/definitions';
 import type { Store } from '../storage/Store';
 import { StoredValue } from '../storage/StoredValue';
 import { reklamizniKey } from '../storage/storedKeys';
+import { type FullScreenTurns, fullScreenTurns } from './FullScreenTurns';
 
 /**
  * The user's consent to personalised ads (KVKK), stored under "reklamizni". Until the user has
@@ -15,6 +16,7 @@ export class AdConsent {
   constructor(
     store: Store,
     private readonly ads: Pick<Ads, 'setPersonalised' | 'gatherNetworkConsent'>,
+    private readonly turns: FullScreenTurns = fullScreenTurns,
   ) {
     this.stored = new StoredValue(store, reklamizniKey, null);
     ads.setPersonalised(this.stored.value === true);
@@ -32,7 +34,10 @@ export class AdConsent {
     return this.stored.save();
   }
 
-  /** Brings the ad network's own consent up to date, then asks with `ask` unless the user has answered. */
+  /**
+   * Brings the ad network's own consent up to date, then asks with `ask` unless the user has answered:
+   * after a full-screen ad on screen has gone, and with no such ad shown while the question is open.
+   */
   async askOnce(ask: () => Promise<boolean>): Promise<void> {
     try {
       await this.ads.gatherNetworkConsent();
@@ -43,6 +48,6 @@ export class AdConsent {
       log(`reklam izni daha önce yanıtlandı: ${this.stored.value}`);
       return;
     }
-    await this.setAnswer(await ask());
+    await this.setAnswer(await this.turns.askInTurn(ask));
   }
 }

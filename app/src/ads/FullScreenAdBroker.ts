@@ -1,5 +1,6 @@
 import type { Ads, FullScreenAd, FullScreenAdHandlers } from '../platform/definitions';
 import { failToShowLater } from '../platform/shared/failToShowLater';
+import { type FullScreenTurns, fullScreenTurns } from './FullScreenTurns';
 
 /** A full-screen ad as its owner holds it. */
 export interface PreparedAd extends FullScreenAd {
@@ -17,6 +18,7 @@ interface Unit {
 }
 
 const REPLACED = 'The ad was shown, released or replaced by a later one of its unit';
+const NOTICE_OPEN = 'The ads notice is open';
 
 /**
  * The ad SDK keeps one prepared full-screen ad per unit id, and the navigation and the viewer
@@ -24,17 +26,21 @@ const REPLACED = 'The ad was shown, released or replaced by a later one of its u
  * keeps only the newest one prepared: an owner whose ad was replaced (or already shown) sees it is
  * not ready, and showing it fails instead of putting the other owner's ad on screen. No load starts
  * while an ad of the unit is on screen, and an ad that arrived during that show is not counted as
- * prepared after it, since the SDK clears what it holds for the unit when the shown ad goes.
+ * prepared after it, since the SDK clears what it holds for the unit when the shown ad goes. While
+ * the ads notice is open a show fails and the ad stays prepared.
  */
 export class FullScreenAdBroker {
   private readonly units = new Map<string, Unit>();
 
-  constructor(private readonly ads: Pick<Ads, 'loadInterstitial'>) {}
+  constructor(
+    private readonly ads: Pick<Ads, 'loadInterstitial'>,
+    private readonly turns: FullScreenTurns = fullScreenTurns,
+  ) {}
 
   async loadInterstitial(unitId: string): Promise<PreparedAd> {
     const unit = this.unit(unitId);
     await unit.showEnded;
-    const ad = new BrokeredAd(await this.ads.loadInterstitial(unitId), unit);
+    const ad = new BrokeredAd(await this.ads.loadInterstitial(unitId), unit, this.turns);
     unit.current = ad;
     return ad;
   }
@@ -55,6 +61,7 @@ class BrokeredAd implements PreparedAd {
   constructor(
     private readonly ad: FullScreenAd,
     private readonly unit: Unit,
+    private readonly turns: FullScreenTurns,
   ) {
     this.loadedDuringShow = unit.showing;
   }
@@ -72,6 +79,10 @@ class BrokeredAd implements PreparedAd {
       failToShowLater(handlers, REPLACED);
       return;
     }
+    if (!this.turns.adMayShow) {
+      failToShowLater(handlers, NOTICE_OPEN);
+      return;
+    }
     const { unit } = this;
     unit.current = undefined;
     unit.showing = true;
@@ -85,7 +96,7 @@ class BrokeredAd implements PreparedAd {
       if (unit.current?.loadedDuringShow) unit.current = undefined;
       ended();
     };
-    this.ad.show({
+    this.turns.show(this.ad, {
       onShown: handlers.onShown,
       onDismissed: () => {
         end();

@@ -2,18 +2,10 @@ import { useObservable } from '../core/observable';
 import { type Snack, snacks } from './snackbar';
 import './undoSnackbar.css';
 
-/** Shows a snackbar in the top layer, so that it stays visible over an open modal dialog or sheet. */
-const showOnTop = (element: HTMLElement | null) => element?.showPopover?.();
-
 function SnackbarView({ snack }: { snack: Snack }) {
   if (snack.kind === 'undo') {
     return (
-      <div
-        className="snackbar snackbar--notice snackbar--undo"
-        role="status"
-        popover="manual"
-        ref={showOnTop}
-      >
+      <div className="snackbar snackbar--notice snackbar--undo" role="status">
         <span>{snack.text}</span>
         <button type="button" className="snackbar__undo" onClick={snack.onUndo}>
           Geri al
@@ -23,7 +15,7 @@ function SnackbarView({ snack }: { snack: Snack }) {
   }
   if (snack.kind === 'notice') {
     return (
-      <div className="snackbar snackbar--notice" role="status" popover="manual" ref={showOnTop}>
+      <div className="snackbar snackbar--notice" role="status">
         {snack.icon && <img src={snack.icon} alt="" width={24} height={24} />}
         <span>{snack.text}</span>
       </div>
@@ -34,14 +26,17 @@ function SnackbarView({ snack }: { snack: Snack }) {
   // What went wrong interrupts; a form's thanks at the bottom waits its turn.
   const role = snack.kind === 'form' && snack.place === 'bottom' ? 'status' : 'alert';
   return (
-    <div className={className} role={role} popover="manual" ref={showOnTop}>
+    <div className={className} role={role}>
       <strong className="snackbar__title">{snack.title}</strong>
       <span className="snackbar__message">{snack.message}</span>
     </div>
   );
 }
 
-/** Error snackbars at the top, confirmations floating at the bottom, over whatever screen is current. */
+/**
+ * Error snackbars at the top, confirmations floating at the bottom; the root draws them in its top
+ * layer, over every screen, sheet and dialog.
+ */
 export function SnackbarHost() {
   const shown = useObservable(snacks);
   return (

@@ -6,7 +6,7 @@ import type { HouseAd } from './houseAd';
 /** Like an SDK ad: one show per ad object, failures reported on a later turn of the event loop. */
 export class HouseFullScreenAd implements FullScreenAd {
   private used = false;
-  private overlay: HTMLElement | undefined;
+  private overlay: HTMLDialogElement | undefined;
 
   constructor(
     readonly kind: 'interstitial' | 'appOpen',
@@ -24,18 +24,26 @@ export class HouseFullScreenAd implements FullScreenAd {
       return;
     }
     const overlay = fullScreenOverlay(this.ad, () => {
-      overlay.remove();
-      this.overlay = undefined;
+      if (this.overlay !== overlay) return;
+      this.takeDown();
       handlers.onDismissed?.();
     });
     this.overlay = overlay;
     document.body.append(overlay);
+    // Modal, as the SDK's ad covers the whole app: over any open sheet or dialog, the rest inert.
+    overlay.showModal();
     handlers.onShown?.();
   }
 
   release(): void {
     this.used = true;
-    this.overlay?.remove();
+    this.takeDown();
+  }
+
+  private takeDown(): void {
+    const overlay = this.overlay;
     this.overlay = undefined;
+    overlay?.close();
+    overlay?.remove();
   }
 }

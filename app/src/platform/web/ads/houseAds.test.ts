@@ -39,6 +39,19 @@ describe('house full-screen ads', () => {
     expect(handlers.onFailedToShow).not.toHaveBeenCalled();
   });
 
+  it('is dismissed once, like "Kapat", when Escape or the browser closes its dialog', async () => {
+    serve(creative);
+    const ad = await houseAds.loadAppOpen('unit');
+    const handlers = { onDismissed: vi.fn() };
+    ad.show(handlers);
+    const dialog = screen.getByRole('dialog', { name: 'Reklam' }) as HTMLDialogElement;
+    expect(dialog.open).toBe(true);
+
+    dialog.close();
+    expect(handlers.onDismissed).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('reports a creative that fails to show, later and without showing anything', async () => {
     serve({ ...creative, kind: 'appopen', showFails: true });
     const ad = await houseAds.loadAppOpen('unit');

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { apiHeaders } from '../http/apiHeaders.js';
 import { HttpError } from '../http/httpError.js';
 import { perMinute } from '../http/rateLimits.js';
 import type { PushHub } from '../push/PushHub.js';
@@ -49,9 +50,9 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { pu
       }
       reply.hijack();
       const response = reply.raw;
-      // The stream bypasses Fastify's sending, so the headers set by the hooks are written here.
+      // The stream bypasses Fastify's sending, so the headers of every /api answer are written here.
       response.writeHead(200, {
-        ...reply.getHeaders(),
+        ...apiHeaders,
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache, no-transform',
         connection: 'keep-alive',

@@ -256,11 +256,9 @@ function resolveSeed(given: SeedOptions = {}): Required<SeedOptions> {
 /** Refuses bad settings at start-up, so a misconfigured service never answers with nonsense. */
 export function resolveSettings(options: AppOptions = {}): Settings {
   const adFrequency = options.adFrequency ?? env('AD_FREQUENCY') ?? '15';
-  // The app reads "0" as no ads placed by the limit and 2 or more as the spacing (README).
-  if (!/^(0|[2-9]|[1-9][0-9]{1,3})$/.test(adFrequency)) {
-    throw settingError(
-      'AD_FREQUENCY must be 0 (no ads placed by the limit) or a whole number from 2 to 9999',
-    );
+  // Each of the app's ads takes its own rule from this number, 0 and 1 included (README).
+  if (!/^(0|[1-9][0-9]{0,3})$/.test(adFrequency)) {
+    throw settingError('AD_FREQUENCY must be a whole number from 0 to 9999, written without leading zeros');
   }
   const adsMode = options.adsMode ?? env('ADS_MODE') ?? 'fill';
   if (!isAdsMode(adsMode)) throw settingError(`ADS_MODE must be one of ${adsModes.join(', ')}`);

@@ -52,7 +52,7 @@ describe('starting the service', () => {
       /DATA_DIR/,
     ],
     ['a DATA_DIR that is a file', () => ({ DATA_DIR: plainFile() }), 73, /DATA_DIR .* not a folder/],
-    ['a bad setting', () => ({ DATA_DIR: join(scratch, 'ok'), AD_FREQUENCY: '1' }), 78, /AD_FREQUENCY/],
+    ['a bad setting', () => ({ DATA_DIR: join(scratch, 'ok'), AD_FREQUENCY: '07' }), 78, /AD_FREQUENCY/],
     [
       'an admin key that could be guessed',
       () => ({ DATA_DIR: join(scratch, 'ok'), ADMIN_KEY: '7' }),

@@ -180,7 +180,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    [{ adFrequency: '1' }, /^AD_FREQUENCY must be/],
+    [{ adFrequency: '-1' }, /^AD_FREQUENCY must be/],
     [{ adFrequency: '07' }, /^AD_FREQUENCY must be/],
     [{ adFrequency: '10000' }, /^AD_FREQUENCY must be/],
     [{ adFrequency: 'çok' }, /^AD_FREQUENCY must be/],

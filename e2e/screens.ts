@@ -212,6 +212,15 @@ export const tour: Stop[] = [
     },
   },
   {
+    name: 'page reader',
+    reach: async (page) => {
+      await openFirstCard(page);
+      await page.locator('.viewer__page').first().click();
+      await page.getByTestId('reader-page').locator('img').first().waitFor();
+      await settled(page);
+    },
+  },
+  {
     name: 'viewer download choice',
     reach: async (page) => {
       await viewerMenu(page, 'İndir');

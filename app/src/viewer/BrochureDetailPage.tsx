@@ -28,6 +28,7 @@ import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './Brochur
 import { ChoiceDialog } from './ChoiceDialog';
 import { PacedInterstitials } from './PacedInterstitials';
 import { type PageLayout, PageList, VIEWER_AD_PLACE } from './PageList';
+import { PageReader } from './PageReader';
 import { ProgressNotice } from './ProgressNotice';
 import { counterText, readingPosition } from './readingPosition';
 import { ThumbnailStrip } from './ThumbnailStrip';
@@ -81,6 +82,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
   const [choice, setChoice] = useState<ChoiceKind | null>(null);
   const [progress, setProgress] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
+  const [reading, setReading] = useState<number | null>(null);
   const screen = useScreenSize();
   const listRef = useRef<HTMLElement>(null);
   const layoutRef = useRef<PageLayout>(null);
@@ -177,6 +179,14 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
     [count],
   );
 
+  // Back from the reader, the list shows the page the reader was showing, at once.
+  const closeReader = useCallback((index: number) => {
+    setReading(null);
+    const list = listRef.current;
+    const top = layoutRef.current?.pageTops()[index];
+    if (list && top !== undefined) list.scrollTop = Math.min(top, list.scrollHeight - list.clientHeight);
+  }, []);
+
   const keepStripAWhile = useCallback(() => {
     setStripShown(true);
     clearTimeout(stripTimer.current);
@@ -224,6 +234,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
                 banners={viewer.banners}
                 listRef={listRef}
                 layoutRef={layoutRef}
+                onOpen={setReading}
               />
             </ZoomArea>
             <ThumbnailStrip
@@ -247,6 +258,15 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
           onChoose={(picked) =>
             void (choice === 'indir' ? actions.chooseDownload(picked) : actions.chooseShare(picked))
           }
+        />
+      )}
+      {reading !== null && (
+        <PageReader
+          addresses={addresses}
+          count={count}
+          start={reading}
+          listWidth={listRef.current?.clientWidth ?? screen.width}
+          onClose={closeReader}
         />
       )}
       {progress && <ProgressNotice />}

@@ -34,22 +34,25 @@ interface PageListProps {
   banners: Bannerkont;
   listRef: RefObject<HTMLElement | null>;
   layoutRef: RefObject<PageLayout | null>;
+  /** A page was tapped (or chosen with the keyboard): index of the page, first page 0. */
+  onOpen: (index: number) => void;
 }
+
+/** The viewer's own cached ad slots, by page index. */
+export const VIEWER_AD_PLACE = 'BrochureDetailPage';
 
 /**
  * The brochure's pages, first at the top, each followed by a native ad slot or a thin separator.
  * The pages on screen are fetched first; the pages kept around them and the ad slots wait until
  * those are in, so they do not share the connection with what the reader is looking at.
  */
-/** The viewer's own cached ad slots, by page index. */
-export const VIEWER_AD_PLACE = 'BrochureDetailPage';
-
 export const PageList = memo(function PageList({
   count,
   addresses,
   banners,
   listRef,
   layoutRef,
+  onOpen,
 }: PageListProps) {
   const [width, setWidth] = useState(0);
   const [estimate, setEstimate] = useState<number | null>(null);
@@ -137,6 +140,7 @@ export const PageList = memo(function PageList({
               showAd={screenSettled}
               onAspect={onAspect}
               onSettled={onSettled}
+              onOpen={onOpen}
               banners={banners}
             />
           </div>
@@ -156,11 +160,12 @@ interface PageItemProps {
   showAd: boolean;
   onAspect: (aspect: number) => void;
   onSettled: (index: number, done: boolean) => void;
+  onOpen: (index: number) => void;
   banners: Bannerkont;
 }
 
 const PageItem = memo(function PageItem(props: PageItemProps) {
-  const { index, address, width, estimate, load, showAd, onAspect, onSettled, banners } = props;
+  const { index, address, width, estimate, load, showAd, onAspect, onSettled, onOpen, banners } = props;
   const [aspect, setAspect] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   // An ad slot once shown stays, whatever the pages around it are doing.
@@ -172,7 +177,15 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
   const url = address === undefined ? undefined : imageRendition(address, width * window.devicePixelRatio);
   return (
     <>
-      <div className="viewer__page" style={{ height }} data-testid="page">
+      {/* A button, so a page opens in the reader from the keyboard as it does with a tap. */}
+      <button
+        type="button"
+        className="viewer__page"
+        style={{ height }}
+        data-testid="page"
+        aria-label={`Sayfa ${index + 1}, tam ekran aç`}
+        onClick={() => onOpen(index)}
+      >
         {url !== undefined && (
           <ProgressImage
             key={url}
@@ -191,7 +204,7 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
             }}
           />
         )}
-      </div>
+      </button>
       {hasAdBelow(index) ? (
         <div className="viewer__ad">
           {adMade && (

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZoomArea } from './ZoomArea';
 import { pinchScale, zoom } from './zoomTransform';
 
@@ -62,5 +62,49 @@ describe('pinch zoom', () => {
     area.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(false);
     expect(screen.getByTestId('zoom-content').style.transform).toBe('');
+  });
+
+  it.each([
+    ['a one-finger tap reaches the page', [[[100, 100]]], 1],
+    [
+      'the lifting of pinching fingers does not',
+      [
+        [
+          [100, 100],
+          [200, 100],
+        ],
+      ],
+      0,
+    ],
+    [
+      'a tap after a pinch does again',
+      [
+        [
+          [100, 100],
+          [200, 100],
+        ],
+        [[100, 100]],
+      ],
+      1,
+    ],
+  ] as const)('%s', (_case, touchSequences, clicks) => {
+    const onClick = vi.fn();
+    render(
+      <ZoomArea>
+        <button type="button" onClick={onClick}>
+          sayfa
+        </button>
+      </ZoomArea>,
+    );
+    const area = screen.getByTestId('zoom-area');
+    for (const fingers of touchSequences) {
+      // Fingers go down one after another, as they do on a screen.
+      for (let down = 1; down <= fingers.length; down += 1) {
+        area.dispatchEvent(touch('touchstart', fingers.slice(0, down) as [number, number][]));
+      }
+      area.dispatchEvent(touch('touchend', []));
+    }
+    screen.getByRole('button', { name: 'sayfa' }).click();
+    expect(onClick).toHaveBeenCalledTimes(clicks);
   });
 });

@@ -12,7 +12,7 @@ function spread(touches: TouchList): { distance: number; x: number; y: number } 
 
 /**
  * A two-finger pinch scales the content between 0.1× and 1.4× around the fingers; when they lift it
- * springs back to normal size. Touch events rather than pointer events, because the browser cancels a
+ * springs back to normal size, and the click their lifting may make reaches nothing beneath. Touch events rather than pointer events, because the browser cancels a
  * pointer as soon as it starts scrolling the list with it, while touches keep coming.
  */
 export function ZoomArea({ children }: { children: ReactNode }) {
@@ -23,6 +23,8 @@ export function ZoomArea({ children }: { children: ReactNode }) {
     const element = area.current;
     if (!element) return;
     let pinch: { startDistance: number; startScale: number } | null = null;
+    // Whether the fingers now on the screen have pinched: lifting them is then no tap on a page.
+    let pinched = false;
     const apply = () => {
       const { scale, originX, originY } = zoom.current;
       const style = content.current?.style;
@@ -31,7 +33,9 @@ export function ZoomArea({ children }: { children: ReactNode }) {
       style.transformOrigin = `${originX}px ${originY}px`;
     };
     const onStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) pinched = false;
       if (event.touches.length !== 2) return;
+      pinched = true;
       pinch = { startDistance: spread(event.touches).distance, startScale: zoom.current.scale };
     };
     const onMove = (event: TouchEvent) => {
@@ -52,7 +56,14 @@ export function ZoomArea({ children }: { children: ReactNode }) {
       resetZoom();
       apply();
     };
+    const onClick = (event: MouseEvent) => {
+      if (!pinched) return;
+      pinched = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
     element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('click', onClick, { capture: true });
     element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
@@ -61,6 +72,7 @@ export function ZoomArea({ children }: { children: ReactNode }) {
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
+      element.removeEventListener('click', onClick, { capture: true });
     };
   }, []);
 

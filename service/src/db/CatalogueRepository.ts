@@ -1,3 +1,5 @@
+import { CatalogueIndex } from './CatalogueIndex.js';
+import { catalogueOrder } from './catalogueOrder.js';
 import type { Sql } from './Sql.js';
 
 export interface BrochureRecord {
@@ -69,12 +71,12 @@ const brandColumns = `
 export class CatalogueRepository {
   private readonly turkishOrder = new Intl.Collator('tr-TR');
   private readonly text;
+  private readonly index: CatalogueIndex;
 
   constructor(private readonly sql: Sql) {
     const { dialect } = sql;
+    this.index = new CatalogueIndex(sql, catalogueOrder);
     this.text = {
-      currentPage: `${brochureColumns} WHERE b.bittarih > ? ${newestFirst} LIMIT ? OFFSET ?`,
-      currentPageOfCategory: `${brochureColumns} WHERE m.kategori_id = ? AND b.bittarih > ? ${newestFirst} LIMIT ? OFFSET ?`,
       currentOfBrands: `${brochureColumns} WHERE ${dialect.inIds('b.marka_id')} AND b.bittarih > ? ${newestFirst} LIMIT ?`,
       byIds: `${brochureColumns} WHERE ${dialect.inIds('b.id')}`,
       art: `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa, m.renk, m.kategori_id
@@ -95,18 +97,18 @@ export class CatalogueRepository {
     };
   }
 
-  /** Current brochures, newest first (start, then id, descending). */
-  currentPage(now: number, offset: number, limit: number): Promise<BrochureRecord[]> {
-    return this.sql.all(this.text.currentPage, [now, limit, offset]);
+  /** A page of the current brochures in list order (`catalogueOrder`), found by position, not by skipping rows. */
+  async currentPage(now: number, offset: number, limit: number): Promise<BrochureRecord[]> {
+    return this.byIds((await this.index.brochureLists(now)).page(offset, limit));
   }
 
-  currentPageOfCategory(
+  async currentPageOfCategory(
     categoryId: number,
     now: number,
     offset: number,
     limit: number,
   ): Promise<BrochureRecord[]> {
-    return this.sql.all(this.text.currentPageOfCategory, [categoryId, now, limit, offset]);
+    return this.byIds((await this.index.brochureLists(now)).categoryPage(categoryId, offset, limit));
   }
 
   async currentOfBrands(brandIds: readonly number[], now: number): Promise<BrochureRecord[]> {

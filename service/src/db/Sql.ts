@@ -34,4 +34,9 @@ export interface Sql {
   /** Inserts many rows into `table` with few statements. */
   insertMany(table: string, columns: readonly string[], rows: readonly Params[]): Promise<void>;
   close(): Promise<void>;
+  /**
+   * How many statements that may have changed data this connection (or pool) has finished, transactions
+   * counted once: what is kept in memory from the database is checked again when this moves.
+   */
+  readonly writes: number;
 }

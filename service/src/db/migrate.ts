@@ -1,10 +1,39 @@
 import { exitCodes, StartupError } from '../startup/StartupError.js';
 import type { Dialect, Sql } from './Sql.js';
 
-// Each entry moves the schema one version up. Written once for both databases: {integer} is a whole
-// number (BIGINT on PostgreSQL, as ids and Unix seconds outgrow 32 bits), {auto} a key the database
-// numbers itself, {bytes} a binary value.
-const migrations: readonly string[] = [
+/** The tables whose rows the brochure and brand lists are made of. */
+const listedTables = ['kategori', 'marka', 'brosur'];
+
+/**
+ * The catalogue's version, one higher after every change of a listed table, whoever makes it (this
+ * instance, another one, the operator command): the service keeps its lists in memory and rebuilds them
+ * when the version moves. SQLite triggers fire per row, PostgreSQL's here once per statement.
+ */
+const catalogueVersion: Record<Dialect['name'], string> = {
+  sqlite: [
+    "INSERT INTO sayac (ad, deger) VALUES ('katalog', 0) ON CONFLICT (ad) DO NOTHING;",
+    ...listedTables.flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_katalog AFTER ${event} ON ${table}
+          BEGIN UPDATE sayac SET deger = deger + 1 WHERE ad = 'katalog'; END;`,
+      ),
+    ),
+  ].join('\n'),
+  postgres: [
+    "INSERT INTO sayac (ad, deger) VALUES ('katalog', 0) ON CONFLICT (ad) DO NOTHING;",
+    `CREATE FUNCTION katalog_degisti() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN UPDATE sayac SET deger = deger + 1 WHERE ad = 'katalog'; RETURN NULL; END $$;`,
+    ...listedTables.map(
+      (table) => `CREATE TRIGGER ${table}_katalog AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
+        FOR EACH STATEMENT EXECUTE FUNCTION katalog_degisti();`,
+    ),
+  ].join('\n'),
+};
+
+// Each entry moves the schema one version up. Written once for both databases where their SQL agrees:
+// {integer} is a whole number (BIGINT on PostgreSQL, as ids and Unix seconds outgrow 32 bits), {auto} a
+// key the database numbers itself, {bytes} a binary value.
+const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   `
   CREATE TABLE kategori (
     id {integer} PRIMARY KEY,
@@ -72,6 +101,7 @@ const migrations: readonly string[] = [
   -- When an import added the brochure; the demo's brochures count from their start.
   ALTER TABLE brosur ADD COLUMN eklenme {integer};
   `,
+  catalogueVersion,
 ];
 
 const types: Record<Dialect['name'], Record<string, string>> = {
@@ -84,7 +114,8 @@ const types: Record<Dialect['name'], Record<string, string>> = {
 };
 
 /** A migration in the SQL of one database. */
-export function expressed(migration: string, dialect: Dialect): string {
+function expressed(migration: (typeof migrations)[number], dialect: Dialect): string {
+  if (typeof migration !== 'string') return migration[dialect.name];
   return migration.replace(/\{(integer|auto|bytes)\}/g, (_, type: string) => types[dialect.name][type]);
 }
 

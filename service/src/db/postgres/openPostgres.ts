@@ -53,10 +53,18 @@ export function postgresSql(options: PostgresOptions): Sql {
     return query;
   };
 
-  const over = (client: pg.Pool | pg.PoolClient): Omit<Sql, 'transaction' | 'close'> => {
+  let writes = 0;
+  const over = (client: pg.Pool | pg.PoolClient): Omit<Sql, 'transaction' | 'close' | 'writes'> => {
     const query = async <Row>(text: string, params: Params) => {
       const { name, text: numberedText } = prepared(text);
-      return client.query<Row & pg.QueryResultRow>({ name, text: numberedText, values: [...params] });
+      const result = await client.query<Row & pg.QueryResultRow>({
+        name,
+        text: numberedText,
+        values: [...params],
+      });
+      // Only SELECTs read without writing (none of ours calls a function that writes).
+      if (!/^\s*SELECT\b/i.test(text)) writes++;
+      return result;
     };
     return {
       dialect: postgresDialect,
@@ -65,6 +73,7 @@ export function postgresSql(options: PostgresOptions): Sql {
       run: async (text: string, params: Params = []) => (await query(text, params)).rowCount ?? 0,
       exec: async (script: string) => {
         await client.query(script);
+        writes++;
       },
       async insertMany(table, columns, rows) {
         const perStatement = Math.max(1, Math.floor(maxParameters / columns.length));
@@ -75,6 +84,7 @@ export function postgresSql(options: PostgresOptions): Sql {
           // Chunks differ in length, so they are not kept as prepared statements.
           await client.query(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${values}`, chunk.flat());
         }
+        writes++;
       },
     };
   };
@@ -91,8 +101,12 @@ export function postgresSql(options: PostgresOptions): Sql {
             ...over(client),
             transaction: () => Promise.reject(new Error('transactions do not nest')),
             close: () => Promise.reject(new Error('the pool closes, not a transaction')),
+            get writes() {
+              return writes;
+            },
           });
           await client.query('COMMIT');
+          writes++;
           return result;
         } catch (error) {
           // A connection that cannot even roll back is broken: it is dropped instead of going back to the pool.
@@ -106,5 +120,8 @@ export function postgresSql(options: PostgresOptions): Sql {
       }
     },
     close: () => pool.end(),
+    get writes() {
+      return writes;
+    },
   };
 }

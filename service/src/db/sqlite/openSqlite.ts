@@ -77,13 +77,29 @@ export function sqliteSql(db: Database.Database): Sql {
     }
     return statement;
   };
+  let writes = 0;
+  // A statement that reads only (SQLite knows) leaves the count alone; any other counts once it has run.
+  const counted = <T>(statement: Database.Statement, result: T): T => {
+    if (!statement.readonly) writes++;
+    return result;
+  };
   const direct: Sql = {
     dialect: sqliteDialect,
-    all: async <Row>(text: string, params: Params = []) => prepare(text).all(...params) as Row[],
-    get: async <Row>(text: string, params: Params = []) => prepare(text).get(...params) as Row | undefined,
-    run: async (text: string, params: Params = []) => prepare(text).run(...params).changes,
+    all: async <Row>(text: string, params: Params = []) => {
+      const statement = prepare(text);
+      return counted(statement, statement.all(...params) as Row[]);
+    },
+    get: async <Row>(text: string, params: Params = []) => {
+      const statement = prepare(text);
+      return counted(statement, statement.get(...params) as Row | undefined);
+    },
+    run: async (text: string, params: Params = []) => {
+      const statement = prepare(text);
+      return counted(statement, statement.run(...params).changes);
+    },
     exec: async (script: string) => {
       db.exec(script);
+      writes++;
     },
     transaction: () => Promise.reject(new Error('transactions do not nest')),
     async insertMany(table, columns, rows) {
@@ -91,9 +107,13 @@ export function sqliteSql(db: Database.Database): Sql {
         `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       );
       for (const row of rows) insert.run(...row);
+      writes++;
     },
     close: async () => {
       db.close();
+    },
+    get writes() {
+      return writes;
     },
   };
 
@@ -135,6 +155,7 @@ export function sqliteSql(db: Database.Database): Sql {
         try {
           const result = await work(direct);
           db.exec('COMMIT');
+          writes++;
           return result;
         } catch (error) {
           if (db.inTransaction) db.exec('ROLLBACK');
@@ -148,6 +169,9 @@ export function sqliteSql(db: Database.Database): Sql {
     async close() {
       if (held !== null) await turn();
       db.close();
+    },
+    get writes() {
+      return writes;
     },
   };
 }

@@ -1,0 +1,60 @@
+/**
+ * The current brochures of one moment of the catalogue, in list order: the feed and each category's part of
+ * it, kept as ids, so that any page is a slice, as cheap at offset 100,000 as at 0.
+ */
+export class BrochureLists {
+  private readonly ids: Float64Array;
+  private readonly categories = new Map<number, number[]>();
+
+  /** `rows`: "id brand category" of every current brochure in list order, all separated by single blanks. */
+  constructor(rows: string | null) {
+    const numbers = parseNumbers(rows ?? '');
+    const count = numbers.length / 3;
+    this.ids = new Float64Array(count);
+    for (let rank = 0; rank < count; rank++) {
+      const [id, category] = [numbers[rank * 3], numbers[rank * 3 + 2]];
+      this.ids[rank] = id;
+      listOf(this.categories, category).push(id);
+    }
+  }
+
+  /** Ids of the feed from `offset`, at most `limit` of them. */
+  page(offset: number, limit: number): number[] {
+    return Array.from(this.ids.subarray(offset, offset + limit));
+  }
+
+  /** Ids of one category's current brochures from `offset`; none for a category without any. */
+  categoryPage(categoryId: number, offset: number, limit: number): number[] {
+    return this.categories.get(categoryId)?.slice(offset, offset + limit) ?? [];
+  }
+}
+
+function listOf(lists: Map<number, number[]>, key: number): number[] {
+  let list = lists.get(key);
+  if (list === undefined) {
+    list = [];
+    lists.set(key, list);
+  }
+  return list;
+}
+
+/** Whole numbers written in decimal and separated by single blanks, read without making a text of each. */
+function parseNumbers(text: string): Float64Array {
+  if (text === '') return new Float64Array(0);
+  let count = 1;
+  for (let index = 0; index < text.length; index++) if (text.charCodeAt(index) === 32) count++;
+  const numbers = new Float64Array(count);
+  let value = 0;
+  let at = 0;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code === 32) {
+      numbers[at++] = value;
+      value = 0;
+    } else {
+      value = value * 10 + (code - 48);
+    }
+  }
+  numbers[at] = value;
+  return numbers;
+}

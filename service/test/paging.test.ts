@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { catalogueOrder } from '../src/db/catalogueOrder.js';
+import { openDatabase } from '../src/db/openDatabase.js';
+import { accessKey, brochureColumns, createTestApp, postForm, type TestApp } from './testApp.js';
+
+const origin = 'https://katalog.example.com';
+let t: TestApp;
+beforeAll(async () => {
+  t = await createTestApp({ publicUrl: origin, seed: { brochures: 700, brands: 60 } });
+});
+afterAll(() => t.close());
+
+interface Listed {
+  id: number;
+  ad: string;
+  bastarih: number;
+  bittarih: number;
+  marka_id: number;
+  marka_ad: string;
+  sayfa: number;
+}
+
+/** The page as the plain query of the lists' order gives it: ORDER BY … LIMIT 10 OFFSET n. */
+async function plainPage(offset: number, categoryId?: number): Promise<Listed[]> {
+  const now = t.nowSeconds();
+  const terms = catalogueOrder.terms(now);
+  return t.app.services.db.all<Listed>(
+    `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa
+     FROM brosur b JOIN marka m ON m.id = b.marka_id
+     WHERE b.bittarih > ? ${categoryId === undefined ? '' : 'AND m.kategori_id = ?'}
+     ORDER BY ${terms.sql} LIMIT 10 OFFSET ?`,
+    [now, ...(categoryId === undefined ? [] : [categoryId]), ...terms.params, offset],
+  );
+}
+
+/** The answer's text as the wire format gives it: every value a text, under its column number, then its name. */
+function wireText(rows: Listed[]): string {
+  return JSON.stringify(
+    rows.map((row) => {
+      const values = [
+        String(row.id),
+        row.ad,
+        String(row.bastarih),
+        String(row.bittarih),
+        String(row.marka_id),
+        row.marka_ad,
+        `${origin}/api/img/brosur/${row.id}/1.jpg?w=320`,
+        String(row.sayfa),
+      ];
+      const wire: Record<string, string> = {};
+      values.forEach((value, index) => {
+        wire[index] = value;
+      });
+      brochureColumns.forEach((name, index) => {
+        wire[name] = values[index];
+      });
+      return wire;
+    }),
+  );
+}
+
+const servicePage = async (offset: number, categoryId?: number) =>
+  (categoryId === undefined
+    ? await postForm(t.app, 'brosurParcaliCek.php', { key: accessKey, tarih: 'b', baslangic: String(offset) })
+    : await postForm(t.app, 'yeniBrosurByKategori.php', {
+        key: accessKey,
+        baslangic: String(offset),
+        kategori: String(categoryId),
+      })
+  ).body;
+
+/** Pages a list to past its end (and at a few offsets between pages); returns how many rows it held. */
+async function expectPlainPaging(categoryId?: number): Promise<number> {
+  let rows = 0;
+  for (let offset = 0; ; offset += 10) {
+    const expected = await plainPage(offset, categoryId);
+    expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(wireText(expected));
+    if (expected.length === 0) break;
+    rows += expected.length;
+  }
+  for (const offset of [1, 7, 13, Math.max(0, rows - 3), 999_999_999]) {
+    expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(
+      wireText(await plainPage(offset, categoryId)),
+    );
+  }
+  return rows;
+}
+
+/** Every list the service pages: the feed, each category, and a category that does not exist. */
+async function expectEveryListPlain(): Promise<void> {
+  const categories = await t.app.services.db.all<{ id: number }>('SELECT id FROM kategori ORDER BY id');
+  const feed = await expectPlainPaging();
+  let inCategories = 0;
+  for (const { id } of categories) inCategories += await expectPlainPaging(id);
+  expect(inCategories).toBe(feed);
+  expect(await expectPlainPaging(99_999)).toBe(0);
+}
+
+/** The next answers must not come from the one-second answer cache. */
+function afterTheCache(): void {
+  t.clock.ms += 1000;
+}
+
+describe('paging of the feed and of the categories', () => {
+  it('gives, byte for byte, what the plain query gives at every offset', async () => {
+    await expectEveryListPlain();
+  });
+
+  it('follows brochures that end, move, arrive and leave', async () => {
+    const db = t.app.services.db;
+    const now = t.nowSeconds();
+    const [first] = await db.all<{ bittarih: number }>(
+      'SELECT bittarih FROM brosur WHERE bittarih > ? ORDER BY bittarih LIMIT 1',
+      [now],
+    );
+    t.clock.ms = first.bittarih * 1000;
+    await expectEveryListPlain();
+
+    // Written through the service's own connection, the changes show at once, however recently it last looked.
+    await servicePage(0);
+
+    await db.run(
+      'UPDATE brosur SET bastarih = bastarih + 86400 WHERE id IN (SELECT id FROM brosur WHERE bittarih > ? ORDER BY id LIMIT 5)',
+      [t.nowSeconds()],
+    );
+    await db.run(
+      'INSERT INTO brosur (id, ad, marka_id, bastarih, bittarih, sayfa) VALUES (?, ?, ?, ?, ?, ?)',
+      [5000, 'Yeni Sezon', 7, t.nowSeconds(), t.nowSeconds() + 86_400, 3],
+    );
+    await db.run('DELETE FROM sayfa WHERE brosur_id = 2');
+    await db.run('DELETE FROM brosur WHERE id = 2');
+    afterTheCache();
+    expect(await servicePage(0)).toBe(wireText(await plainPage(0)));
+    await expectEveryListPlain();
+  });
+
+  it('sees within about a second what another connection to the database changed', async () => {
+    const other = openDatabase(t.app.services.settings);
+    try {
+      const [moved] = await other.all<{ id: number }>(
+        'SELECT id FROM brosur WHERE bittarih > ? ORDER BY id DESC LIMIT 1',
+        [t.nowSeconds()],
+      );
+      await other.run('UPDATE brosur SET bastarih = ? WHERE id = ?', [
+        t.nowSeconds() + 30 * 86_400,
+        moved.id,
+      ]);
+      await vi.waitFor(
+        async () => {
+          afterTheCache();
+          const [top] = JSON.parse(await servicePage(0)) as { id: string }[];
+          expect(top.id).toBe(String(moved.id));
+        },
+        { timeout: 5000, interval: 100 },
+      );
+      await expectEveryListPlain();
+    } finally {
+      await other.close();
+    }
+  });
+});

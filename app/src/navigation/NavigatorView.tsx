@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from 'rea
 import { useObservable } from '../core/observable';
 import { LoadBoundary } from '../ui/LoadBoundary';
 import { appNavigator } from './appNavigator';
+import { letImagesGo } from './coveredImages';
 import type { Route } from './routes';
 import { ScreenOnTop } from './screenOnTop';
 import { type ScrollPositions, type ScrollTracker, trackScrolling } from './scrollPositions';
@@ -33,7 +34,8 @@ function RouteScreen({ route }: { route: Route }) {
 /**
  * One screen of the stack. Its scroll positions are taken as it goes below another screen and put
  * back, before it is painted, when it comes back on top: nothing that happened to its lists while
- * hidden moves what the user left on screen.
+ * hidden moves what the user left on screen. Its images give up their pictures while it is covered
+ * and get them back (from the browser's memory) in the same frame it is uncovered.
  */
 function StackScreen({
   onTop,
@@ -60,7 +62,11 @@ function StackScreen({
   useLayoutEffect(() => {
     if (!onTop) {
       kept.current = tracker.current?.keep() ?? null;
-      return;
+      // Covered, it is not drawn: its pictures need not stay decoded.
+      const element = section.current;
+      if (!element) return;
+      const putBack = letImagesGo(element);
+      return putBack;
     }
     kept.current?.restore();
     kept.current = null;

@@ -29,7 +29,7 @@ const visiblePagesDrawn = (page: Page) =>
       })
       .every((element) => {
         const image = element.querySelector('img');
-        return image !== null && image.complete && image.naturalWidth > 0;
+        return image?.complete === true && image.naturalWidth > 0;
       });
   });
 

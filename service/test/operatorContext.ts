@@ -1,8 +1,16 @@
 import { join } from 'node:path';
 import { CatalogueWriter } from '../src/db/CatalogueWriter.js';
 import type { OperatorContext } from '../src/operator/OperatorContext.js';
-import type { OperatorSettings } from '../src/operator/operatorSettings.js';
+import type { ImportLimits, OperatorSettings } from '../src/operator/operatorSettings.js';
 import type { TestApp } from './testApp.js';
+
+/** The operator's import limits in tests: smaller files and pages, the renderer's bounds as shipped. */
+export const testImportLimits: ImportLimits = {
+  fileBytes: 10 * 1024 * 1024,
+  pagePixels: 10_000_000,
+  pageMemoryBytes: 1024 * 1024 * 1024,
+  pageTimeoutMs: 30_000,
+};
 
 export interface TestOperator {
   context: OperatorContext;
@@ -22,7 +30,7 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
       adminKey: null,
       serviceUrl: 'http://127.0.0.1:9',
       firebaseServiceAccount: null,
-      importLimits: { fileBytes: 10 * 1024 * 1024, pagePixels: 10_000_000 },
+      importLimits: testImportLimits,
       messagesPerDay: 20,
       ...settings,
     },

@@ -5,10 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brochuresCommand } from '../src/operator/brochuresCommand.js';
 import { runImport } from '../src/operator/importCommand.js';
 import { OperatorError } from '../src/operator/OperatorError.js';
+import type { ImportLimits } from '../src/operator/operatorSettings.js';
 import type { PushChannels } from '../src/operator/pushCommand.js';
 import { removeCommand } from '../src/operator/removeCommand.js';
+import { contentBombPdf, imageBombPdf, nestedFormsPdf } from './hostilePdf.js';
 import { makePdf, type PdfPage } from './makePdf.js';
-import { testOperator } from './operatorContext.js';
+import { testImportLimits, testOperator } from './operatorContext.js';
 import {
   accessKey,
   brochureColumns,
@@ -197,8 +199,9 @@ describe('a refused import', () => {
     return folder;
   };
   const wholePdf = makePdf(threePages);
+  const megabytes = (count: number) => count * 1024 * 1024;
 
-  it.each<[string, () => string | Promise<string>, string[], RegExp, Record<string, number>?]>([
+  it.each<[string, () => string | Promise<string>, string[], RegExp, Partial<ImportLimits>?]>([
     [
       'a damaged PDF',
       () => file('broken.pdf', wholePdf.subarray(0, wholePdf.length / 2)),
@@ -242,10 +245,30 @@ describe('a refused import', () => {
       /more than IMPORT_MAX_FILE_MB/,
       { fileBytes: 100 },
     ],
+    [
+      'a PDF of forms nested 40 deep, each drawing the one below twice',
+      async () => file('nested.pdf', await nestedFormsPdf(40)),
+      [],
+      /^page 1 of .*nested\.pdf takes longer to render than IMPORT_PAGE_TIMEOUT_S allows \(1 s\)$/,
+      { pageTimeoutMs: 1000 },
+    ],
+    [
+      'a PDF page whose content inflates to 600 MB',
+      async () => file('inflating.pdf', await contentBombPdf(600_000_000)),
+      [],
+      /^page 1 of .*inflating\.pdf needs more memory to render than IMPORT_PAGE_MEMORY_MB allows \(300 MB\)$/,
+      { pageMemoryBytes: megabytes(300) },
+    ],
+    [
+      'a PDF holding an 8000 × 8000 image of zeros',
+      async () => file('zeros.pdf', await imageBombPdf(8000, 8000)),
+      [],
+      /^page 1 of .*zeros\.pdf holds an image of more pixels than IMPORT_MAX_PAGE_PIXELS allows \(10000000\)$/,
+    ],
   ])('refuses %s in one line and leaves nothing behind', async (_case, source, override, error, limits) => {
     const before = await snapshot();
     const operator = testOperator(t, {
-      importLimits: { fileBytes: 10 * 1024 * 1024, pagePixels: 10_000_000, ...limits },
+      importLimits: { ...testImportLimits, ...limits },
     });
     const args = importArgs(await source());
     // Later options win, as on a command line.

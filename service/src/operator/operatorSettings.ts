@@ -12,12 +12,22 @@ export interface OperatorSettings extends DatabaseSettings {
   messagesPerDay: number;
 }
 
-/** What one import may take in; a bigger file or page is refused before it is decoded. */
+/**
+ * What one import may take in; a bigger file, page or image is refused before it is decoded, and a PDF
+ * page that needs more memory or time than its renderer is given refuses the import.
+ */
 export interface ImportLimits {
   /** Size of the PDF, or of each image of a folder. */
   fileBytes: number;
-  /** Pixels of a page: of an image as stored, of a PDF page as rendered at the import width. */
+  /**
+   * Pixels of a page: of an image as stored, of a PDF page as rendered at the import width, and of any
+   * image a PDF page holds.
+   */
   pagePixels: number;
+  /** Memory (resident) of the process that renders a PDF's pages. */
+  pageMemoryBytes: number;
+  /** Time the renderer has to open the PDF, and to render and encode each page. */
+  pageTimeoutMs: number;
 }
 
 function wholeNumber(environment: Environment, name: string, fallback: number): number {
@@ -63,6 +73,8 @@ export function operatorSettings(environment: Environment = process.env): Operat
     importLimits: {
       fileBytes: wholeNumber(environment, 'IMPORT_MAX_FILE_MB', 200) * 1024 * 1024,
       pagePixels: wholeNumber(environment, 'IMPORT_MAX_PAGE_PIXELS', 40_000_000),
+      pageMemoryBytes: wholeNumber(environment, 'IMPORT_PAGE_MEMORY_MB', 1024) * 1024 * 1024,
+      pageTimeoutMs: wholeNumber(environment, 'IMPORT_PAGE_TIMEOUT_S', 30) * 1000,
     },
     messagesPerDay: service.limits.messagesPerDay,
   };

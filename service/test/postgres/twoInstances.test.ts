@@ -110,7 +110,7 @@ describe('the operator on PostgreSQL', () => {
         adminKey: null,
         serviceUrl: 'http://127.0.0.1:9',
         firebaseServiceAccount: null,
-        importLimits: { fileBytes: 1024, pagePixels: 1024 },
+        importLimits: { fileBytes: 1024, pagePixels: 1024, pageMemoryBytes: 1024, pageTimeoutMs: 1000 },
         messagesPerDay: 20,
       },
       (line) => lines.push(line),

@@ -5,10 +5,9 @@ import { maxPages } from '../../db/CatalogueRepository.js';
 import type { CatalogueWriter, PageFile } from '../../db/CatalogueWriter.js';
 import { OperatorError } from '../OperatorError.js';
 import type { ImportLimits } from '../operatorSettings.js';
-import { encodePage } from './encodePage.js';
 import { openImageFolder } from './openImageFolder.js';
-import { readPdf } from './openPdf.js';
 import type { PageSource } from './PageSource.js';
+import { renderPdf } from './renderPdf.js';
 
 export interface ImportRequest {
   /** A PDF file, or a folder of page images. */
@@ -70,16 +69,7 @@ async function openSource(
     );
   }
   if (!(await startsLikePdf(source))) throw new OperatorError(`${source} is damaged or not a PDF`);
-  return readPdf(source, limits);
-}
-
-async function encodePageOf(source: PageSource, number: number, file: string, limits: ImportLimits) {
-  const image = await source.page(number);
-  try {
-    return await encodePage(image, file, limits.pagePixels);
-  } catch (error) {
-    throw new OperatorError(`page ${number} cannot be decoded: ${(error as Error).message}`);
-  }
+  return renderPdf(source, limits);
 }
 
 /**
@@ -99,7 +89,7 @@ export async function importBrochure(request: ImportRequest, options: ImportOpti
     const pages: PageFile[] = [];
     for (let number = 1; number <= source.count; number++) {
       const file = join(work, `${String(number).padStart(3, '0')}.jpg`);
-      pages.push(await encodePageOf(source, number, file, options.limits));
+      pages.push(await source.page(number, file));
       options.onProgress?.(number, source.count);
     }
     const bytes = (await Promise.all(pages.map((page) => stat(page.file)))).reduce(

@@ -3,6 +3,7 @@ import { extname, join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 import { OperatorError } from '../OperatorError.js';
 import type { ImportLimits } from '../operatorSettings.js';
+import { encodePage } from './encodePage.js';
 import type { PageSource } from './PageSource.js';
 
 const imageExtensions = new Set(['.jpg', '.jpeg', '.png', '.webp']);
@@ -57,7 +58,8 @@ export async function openImageFolder(folder: string, limits: ImportLimits): Pro
     kind: 'images',
     count: pages.length,
     ignored,
-    page: async (number) => ({ file: join(folder, pages[number - 1]) }),
+    page: (number, file) =>
+      encodePage(number, { file: join(folder, pages[number - 1]) }, file, limits.pagePixels),
     close: async () => {},
   };
 }

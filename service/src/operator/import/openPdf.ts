@@ -1,13 +1,30 @@
-import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type * as pdfjsLibrary from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { OperatorError } from '../OperatorError.js';
-import type { ImportLimits } from '../operatorSettings.js';
 import { pageWidth } from './encodePage.js';
-import type { PageSource } from './PageSource.js';
+import type { PageImage } from './PageSource.js';
+
+/** PDF.js, handed in by the renderer's entry, which loads it. */
+export type PdfLibrary = typeof pdfjsLibrary;
+
+/** What the renderer checks a PDF against before and while it renders it. */
+export interface PdfLimits {
+  /** Pixels of a page rendered at the import width, and of any image a page holds. */
+  pagePixels: number;
+}
+
+/** An open PDF whose pages are rendered at the import width. */
+export interface PdfPages {
+  count: number;
+  render(number: number): Promise<PageImage>;
+  close(): Promise<void>;
+}
 
 const pdfjsDir = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+
+// What PDF.js warns of when it leaves out an image over `maxImageSize`.
+const imageTooLarge = 'Image exceeded maximum allowed size';
 
 /** The 2D context of the canvas pdf.js makes for itself in Node. */
 interface PixelContext {
@@ -29,19 +46,31 @@ function refusal(file: string, error: unknown): OperatorError {
   return new OperatorError(`${file} cannot be read as a PDF: ${(error as Error).message}`);
 }
 
-/** A PDF whose pages are rendered at the import width, refusing damaged files instead of guessing. */
-export async function openPdf(file: string, data: Buffer, limits: ImportLimits): Promise<PageSource> {
-  const loading = getDocument({
+/**
+ * A PDF whose pages are rendered at the import width, refusing a file whose structure is damaged
+ * instead of guessing. `takeWarnings` gives what PDF.js has warned of since it was last called.
+ */
+export async function openPdf(
+  pdfjs: PdfLibrary,
+  file: string,
+  data: Buffer,
+  limits: PdfLimits,
+  takeWarnings: () => string[],
+): Promise<PdfPages> {
+  const loading = pdfjs.getDocument({
     data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength),
-    // A damaged file is refused, not patched up into fewer or blank pages.
-    stopAtErrors: true,
+    // A fault inside a page (a broken font or image) leaves that part out with a warning; stopping at
+    // it instead would silently drop the rest of the page, and hide the image refusal below.
+    stopAtErrors: false,
     // Fonts of a file from outside are never compiled into code.
     isEvalSupported: false,
+    // An image is refused from its declared size, before its data is inflated.
+    maxImageSize: limits.pagePixels,
     standardFontDataUrl: `${join(pdfjsDir, 'standard_fonts')}/`,
     cMapUrl: `${join(pdfjsDir, 'cmaps')}/`,
     cMapPacked: true,
     wasmUrl: `${join(pdfjsDir, 'wasm')}/`,
-    verbosity: 0,
+    verbosity: pdfjs.VerbosityLevel.WARNINGS,
   });
   let document: Awaited<typeof loading.promise>;
   try {
@@ -68,15 +97,20 @@ export async function openPdf(file: string, data: Buffer, limits: ImportLimits):
   }
   const canvases = document.canvasFactory as CanvasFactory;
   return {
-    kind: 'PDF',
     count: document.numPages,
-    async page(number) {
+    async render(number) {
       const page = await document.getPage(number);
       const { width, height } = sizes[number - 1];
       const viewport = page.getViewport({ scale: pageWidth / width });
       const target = canvases.create(pageWidth, height);
+      takeWarnings();
       try {
         await page.render({ canvasContext: target.context, canvas: target.canvas, viewport }).promise;
+        if (takeWarnings().some((warning) => warning.includes(imageTooLarge))) {
+          throw new OperatorError(
+            `page ${number} of ${file} holds an image of more pixels than IMPORT_MAX_PAGE_PIXELS allows (${limits.pagePixels})`,
+          );
+        }
         const pixels = target.context.getImageData(0, 0, pageWidth, height).data;
         return {
           raw: Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength),
@@ -85,7 +119,7 @@ export async function openPdf(file: string, data: Buffer, limits: ImportLimits):
           channels: 4,
         };
       } catch (error) {
-        throw refusal(file, error);
+        throw error instanceof OperatorError ? error : refusal(file, error);
       } finally {
         canvases.destroy(target);
         page.cleanup();
@@ -93,9 +127,4 @@ export async function openPdf(file: string, data: Buffer, limits: ImportLimits):
     },
     close: () => document.destroy(),
   };
-}
-
-/** Reads a PDF file within the size limit. */
-export async function readPdf(file: string, limits: ImportLimits): Promise<PageSource> {
-  return openPdf(file, await readFile(file), limits);
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { catalogueOrder } from '../src/db/catalogueOrder.js';
 import { openDatabase } from '../src/db/openDatabase.js';
-import { accessKey, brochureColumns, createTestApp, postForm, type TestApp } from './testApp.js';
+import { plainList, wireText } from './plainLists.js';
+import { accessKey, createTestApp, postForm, type TestApp } from './testApp.js';
 
 const origin = 'https://katalog.example.com';
 let t: TestApp;
@@ -10,54 +10,13 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-interface Listed {
-  id: number;
-  ad: string;
-  bastarih: number;
-  bittarih: number;
-  marka_id: number;
-  marka_ad: string;
-  sayfa: number;
-}
-
 /** The page as the plain query of the lists' order gives it: ORDER BY … LIMIT 10 OFFSET n. */
-async function plainPage(offset: number, categoryId?: number): Promise<Listed[]> {
-  const now = t.nowSeconds();
-  const terms = catalogueOrder.terms(now);
-  return t.app.services.db.all<Listed>(
-    `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa
-     FROM brosur b JOIN marka m ON m.id = b.marka_id
-     WHERE b.bittarih > ? ${categoryId === undefined ? '' : 'AND m.kategori_id = ?'}
-     ORDER BY ${terms.sql} LIMIT 10 OFFSET ?`,
-    [now, ...(categoryId === undefined ? [] : [categoryId]), ...terms.params, offset],
-  );
-}
-
-/** The answer's text as the wire format gives it: every value a text, under its column number, then its name. */
-function wireText(rows: Listed[]): string {
-  return JSON.stringify(
-    rows.map((row) => {
-      const values = [
-        String(row.id),
-        row.ad,
-        String(row.bastarih),
-        String(row.bittarih),
-        String(row.marka_id),
-        row.marka_ad,
-        `${origin}/api/img/brosur/${row.id}/1.jpg?w=320`,
-        String(row.sayfa),
-      ];
-      const wire: Record<string, string> = {};
-      values.forEach((value, index) => {
-        wire[index] = value;
-      });
-      brochureColumns.forEach((name, index) => {
-        wire[name] = values[index];
-      });
-      return wire;
-    }),
-  );
-}
+const plainPage = (offset: number, categoryId?: number) =>
+  plainList(t.app.services.db, t.nowSeconds(), {
+    ...(categoryId === undefined ? {} : { where: 'AND m.kategori_id = ?', params: [categoryId] }),
+    limit: 10,
+    offset,
+  });
 
 const servicePage = async (offset: number, categoryId?: number) =>
   (categoryId === undefined
@@ -74,13 +33,13 @@ async function expectPlainPaging(categoryId?: number): Promise<number> {
   let rows = 0;
   for (let offset = 0; ; offset += 10) {
     const expected = await plainPage(offset, categoryId);
-    expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(wireText(expected));
+    expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(wireText(expected, origin));
     if (expected.length === 0) break;
     rows += expected.length;
   }
   for (const offset of [1, 7, 13, Math.max(0, rows - 3), 999_999_999]) {
     expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(
-      wireText(await plainPage(offset, categoryId)),
+      wireText(await plainPage(offset, categoryId), origin),
     );
   }
   return rows;
@@ -123,14 +82,14 @@ describe('paging of the feed and of the categories', () => {
       'UPDATE brosur SET bastarih = bastarih + 86400 WHERE id IN (SELECT id FROM brosur WHERE bittarih > ? ORDER BY id LIMIT 5)',
       [t.nowSeconds()],
     );
-    await db.run(
-      'INSERT INTO brosur (id, ad, marka_id, bastarih, bittarih, sayfa) VALUES (?, ?, ?, ?, ?, ?)',
-      [5000, 'Yeni Sezon', 7, t.nowSeconds(), t.nowSeconds() + 86_400, 3],
-    );
-    await db.run('DELETE FROM sayfa WHERE brosur_id = 2');
-    await db.run('DELETE FROM brosur WHERE id = 2');
+    const insert =
+      'INSERT INTO brosur (id, ad, marka_id, bastarih, bittarih, sayfa) VALUES (?, ?, ?, ?, ?, ?)';
+    for (const id of [5000, 5001]) {
+      await db.run(insert, [id, 'Yeni Sezon', 7, t.nowSeconds(), t.nowSeconds() + 86_400, 3]);
+    }
+    await db.run('DELETE FROM brosur WHERE id = 5001');
     afterTheCache();
-    expect(await servicePage(0)).toBe(wireText(await plainPage(0)));
+    expect(await servicePage(0)).toBe(wireText(await plainPage(0), origin));
     await expectEveryListPlain();
   });
 

@@ -1,21 +1,32 @@
+/** Unpaged brochure lists stop here, so one request cannot pull the whole catalogue. */
+export const listLimit = 1000;
+
+const none = new Int32Array(0);
+
 /**
- * The current brochures of one moment of the catalogue, in list order: the feed and each category's part of
- * it, kept as ids, so that any page is a slice, as cheap at offset 100,000 as at 0.
+ * The current brochures of one moment of the catalogue, in list order: the feed, each category's part of it
+ * and each brand's first `listLimit`, kept as ids and feed positions, so that any page is a slice, as cheap
+ * at offset 100,000 as at 0.
  */
 export class BrochureLists {
   private readonly ids: Float64Array;
   private readonly categories = new Map<number, number[]>();
+  private readonly brands = new Map<number, Int32Array>();
 
   /** `rows`: "id brand category" of every current brochure in list order, all separated by single blanks. */
   constructor(rows: string | null) {
     const numbers = parseNumbers(rows ?? '');
     const count = numbers.length / 3;
     this.ids = new Float64Array(count);
+    const ranks = new Map<number, number[]>();
     for (let rank = 0; rank < count; rank++) {
-      const [id, category] = [numbers[rank * 3], numbers[rank * 3 + 2]];
+      const [id, brand, category] = [numbers[rank * 3], numbers[rank * 3 + 1], numbers[rank * 3 + 2]];
       this.ids[rank] = id;
       listOf(this.categories, category).push(id);
+      const ofBrand = listOf(ranks, brand);
+      if (ofBrand.length < listLimit) ofBrand.push(rank);
     }
+    for (const [brand, list] of ranks) this.brands.set(brand, Int32Array.from(list));
   }
 
   /** Ids of the feed from `offset`, at most `limit` of them. */
@@ -26,6 +37,16 @@ export class BrochureLists {
   /** Ids of one category's current brochures from `offset`; none for a category without any. */
   categoryPage(categoryId: number, offset: number, limit: number): number[] {
     return this.categories.get(categoryId)?.slice(offset, offset + limit) ?? [];
+  }
+
+  /** Feed positions of the brand's first `listLimit` current brochures, in list order. */
+  ranksOfBrand(brandId: number): Int32Array {
+    return this.brands.get(brandId) ?? none;
+  }
+
+  /** The id at a feed position. */
+  idAt(rank: number): number {
+    return this.ids[rank];
   }
 }
 

@@ -1,3 +1,4 @@
+import type { BrochureLists } from './BrochureLists.js';
 import { CatalogueIndex } from './CatalogueIndex.js';
 import { catalogueOrder } from './catalogueOrder.js';
 import type { Sql } from './Sql.js';
@@ -56,9 +57,6 @@ export function pageId(brochureId: number, page: number): number {
   return brochureId * 1000 + page;
 }
 
-/** Unpaged brochure lists stop here, so one request cannot pull the whole catalogue. */
-export const listLimit = 1000;
-
 const brochureColumns = `
   SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa
   FROM brosur b JOIN marka m ON m.id = b.marka_id`;
@@ -77,7 +75,6 @@ export class CatalogueRepository {
     const { dialect } = sql;
     this.index = new CatalogueIndex(sql, catalogueOrder);
     this.text = {
-      currentOfBrands: `${brochureColumns} WHERE ${dialect.inIds('b.marka_id')} AND b.bittarih > ? ${newestFirst} LIMIT ?`,
       byIds: `${brochureColumns} WHERE ${dialect.inIds('b.id')}`,
       art: `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa, m.renk, m.kategori_id
         FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.id = ?`,
@@ -97,6 +94,11 @@ export class CatalogueRepository {
     };
   }
 
+  /** The current brochures at `now` in list order, as positions: kept in memory while the catalogue holds still. */
+  brochureLists(now: number): Promise<BrochureLists> {
+    return this.index.brochureLists(now);
+  }
+
   /** A page of the current brochures in list order (`catalogueOrder`), found by position, not by skipping rows. */
   async currentPage(now: number, offset: number, limit: number): Promise<BrochureRecord[]> {
     return this.byIds((await this.index.brochureLists(now)).page(offset, limit));
@@ -109,11 +111,6 @@ export class CatalogueRepository {
     limit: number,
   ): Promise<BrochureRecord[]> {
     return this.byIds((await this.index.brochureLists(now)).categoryPage(categoryId, offset, limit));
-  }
-
-  async currentOfBrands(brandIds: readonly number[], now: number): Promise<BrochureRecord[]> {
-    if (brandIds.length === 0) return [];
-    return this.sql.all(this.text.currentOfBrands, [this.sql.dialect.ids(brandIds), now, listLimit]);
   }
 
   /** The brochures with these ids, ended ones included, once each in the order of first mention. */

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fieldRules } from '../http/formReader.js';
 import { type RouteContext, sendCached, sendJsonText } from './RouteContext.js';
-import { brandRow, categoryRow } from './rows.js';
+import { brandRow, categoryRow, rowsJson } from './rows.js';
 
 /** Categories and brands; both change only when the catalogue is seeded, so answers are cached. */
 export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
@@ -10,7 +10,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   app.get('/kategoriListesi.php', (request, reply) => {
     const origin = request.serviceOrigin;
     const answer = cache.get(`categories|${origin}`, async () =>
-      JSON.stringify((await catalogue.categories()).map((category) => categoryRow(category, origin))),
+      rowsJson((await catalogue.categories()).map(categoryRow), origin),
     );
     return sendCached(reply, answer);
   });
@@ -20,7 +20,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     brandsForm(request);
     const origin = request.serviceOrigin;
     const answer = cache.get(`brands|${origin}`, async () =>
-      JSON.stringify((await catalogue.brands()).map((brand) => brandRow(brand, origin))),
+      rowsJson((await catalogue.brands()).map(brandRow), origin),
     );
     return sendCached(reply, answer);
   });
@@ -30,6 +30,6 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   app.post('/markaAra.php', async (request, reply) => {
     const brands = await catalogue.searchBrands(searchForm(request).ara.trim());
     const origin = request.serviceOrigin;
-    return sendJsonText(reply, JSON.stringify(brands.map((brand) => brandRow(brand, origin))));
+    return sendJsonText(reply, rowsJson(brands.map(brandRow), origin));
   });
 };

@@ -2,8 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { BrochureRecord } from '../db/CatalogueRepository.js';
 import { currentTarih, idListLimits, parseIdList } from '../http/fields.js';
 import { fieldRules } from '../http/formReader.js';
+import { BrandAnswers } from './BrandAnswers.js';
 import { type RouteContext, sendCached, sendJsonText } from './RouteContext.js';
-import { brochureRow } from './rows.js';
+import { brochureRow, rowsJson } from './rows.js';
 
 /** Brochures per page of the paged scripts. */
 export const brochuresPerPage = 10;
@@ -15,7 +16,10 @@ const liste = text(idListLimits.ids * (idListLimits.digits + 1) + 1);
 export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   const { catalogue, cache, guards, keyedForm, nowSeconds } = context;
   const rowsText = async (brochures: Promise<BrochureRecord[]>, origin: string) =>
-    JSON.stringify((await brochures).map((brochure) => brochureRow(brochure, origin)));
+    rowsJson((await brochures).map(brochureRow), origin);
+  // Answered from each brand's rows, made once while the catalogue holds still; compressed once per answer.
+  const brandAnswers = new BrandAnswers(catalogue);
+  const ownCompression = { compress: false } as const;
 
   const feedForm = keyedForm({ tarih, baslangic: decimal(9) });
   app.post('/brosurParcaliCek.php', (request, reply) => {
@@ -40,10 +44,9 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
   });
 
   const brandForm = keyedForm({ tarih, id: decimal(12) });
-  app.post('/brosurListesiID.php', async (request, reply) => {
-    const brochures = catalogue.currentOfBrands([Number(brandForm(request).id)], nowSeconds());
-    return sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
-  });
+  app.post('/brosurListesiID.php', ownCompression, (request, reply) =>
+    brandAnswers.send(request, reply, [Number(brandForm(request).id)], nowSeconds()),
+  );
 
   // Ended brochures stay in: the saved list shows how long ago each one ended.
   const savedForm = keyedForm({ tarih, liste });
@@ -53,14 +56,14 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
   });
 
   const favouritesForm = keyedForm({ tarih, liste });
-  app.post('/brosurListesiFavoriler.php', async (request, reply) => {
-    const brochures = catalogue.currentOfBrands(parseIdList(favouritesForm(request).liste), nowSeconds());
-    return sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
-  });
+  app.post('/brosurListesiFavoriler.php', ownCompression, (request, reply) =>
+    brandAnswers.send(request, reply, parseIdList(favouritesForm(request).liste), nowSeconds()),
+  );
 
   app.post<{ Body: { ids: number[]; tarih: 'b' } }>(
     '/markalarbros.php',
     {
+      ...ownCompression,
       preValidation: guards.keyedJson,
       schema: {
         body: {
@@ -77,9 +80,6 @@ export const brochureRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
         },
       },
     },
-    async (request, reply) => {
-      const brochures = catalogue.currentOfBrands(request.body.ids, nowSeconds());
-      return sendJsonText(reply, await rowsText(brochures, request.serviceOrigin));
-    },
+    (request, reply) => brandAnswers.send(request, reply, request.body.ids, nowSeconds()),
   );
 };

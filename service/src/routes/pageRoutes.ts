@@ -1,14 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fieldRules } from '../http/formReader.js';
 import { type RouteContext, sendJsonText } from './RouteContext.js';
-import { pageRow } from './rows.js';
+import { pageRow, rowsJson } from './rows.js';
 
 /** The page images of one brochure, ended or not, in page order. */
 export const pageRoutes: FastifyPluginAsync<RouteContext> = async (app, { catalogue, keyedForm }) => {
   const pagesForm = keyedForm({ liste_id: fieldRules.decimal(12) });
   app.post('/brosurResimListe.php', async (request, reply) => {
     const pages = await catalogue.pages(Number(pagesForm(request).liste_id));
-    const origin = request.serviceOrigin;
-    return sendJsonText(reply, JSON.stringify(pages.map((page) => pageRow(page, origin))));
+    return sendJsonText(reply, rowsJson(pages.map(pageRow), request.serviceOrigin));
   });
 };

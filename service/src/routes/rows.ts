@@ -1,53 +1,88 @@
 import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '../db/CatalogueRepository.js';
 import { imagePaths } from '../images/imagePaths.js';
 
-type Row = Record<string, string>;
-
-/** A row as the app reads it: every value a text, under its name and under its column number. */
-function row(columns: readonly (readonly [name: string, value: string])[]): Row {
-  const result: Row = {};
-  columns.forEach(([name, value], index) => {
-    result[index] = value;
-    result[name] = value;
-  });
-  return result;
+/** A value that is an address on this service: the origin in front of it differs from request to request. */
+interface OnService {
+  path: string;
 }
 
-export function brochureRow(brochure: BrochureRecord, origin: string): Row {
-  return row([
+type Columns = readonly (readonly [name: string, value: string | OnService])[];
+
+/**
+ * A row's JSON text as the app reads it: every value a text, under its column number and then under its
+ * name (what JSON.stringify writes for an object built that way), kept as the pieces between which the
+ * service's origin, JSON-escaped, goes.
+ */
+export type RowText = readonly string[];
+
+function rowText(columns: Columns): RowText {
+  const pieces: string[] = [];
+  let text = '{';
+  let written = 0;
+  const put = (key: string, value: string | OnService) => {
+    text += `${written++ === 0 ? '' : ','}${JSON.stringify(key)}:`;
+    if (typeof value === 'string') {
+      text += JSON.stringify(value);
+    } else {
+      // JSON escapes character by character, so the text of origin + path is the origin's text, then the path's.
+      pieces.push(`${text}"`);
+      text = JSON.stringify(value.path).slice(1);
+    }
+  };
+  columns.forEach(([, value], index) => {
+    put(String(index), value);
+  });
+  for (const [name, value] of columns) put(name, value);
+  pieces.push(`${text}}`);
+  return pieces;
+}
+
+/** The origin as it stands inside a JSON text. */
+export function originInJson(origin: string): string {
+  return JSON.stringify(origin).slice(1, -1);
+}
+
+/** The JSON array of the rows with the origin put in. */
+export function rowsJson(rows: readonly RowText[], origin: string): string {
+  const inJson = originInJson(origin);
+  return `[${rows.map((row) => row.join(inJson)).join(',')}]`;
+}
+
+export function brochureRow(brochure: BrochureRecord): RowText {
+  return rowText([
     ['id', String(brochure.id)],
     ['ad', brochure.ad],
     ['bastarih', String(brochure.bastarih)],
     ['bittarih', String(brochure.bittarih)],
     ['marka', String(brochure.marka_id)],
     ['marka_ad', brochure.marka_ad],
-    ['resim', origin + imagePaths.cover(brochure.id)],
+    ['resim', { path: imagePaths.cover(brochure.id) }],
     ['sayfa', String(brochure.sayfa)],
   ]);
 }
 
-export function pageRow(page: PageRecord, origin: string): Row {
-  return row([
+export function pageRow(page: PageRecord): RowText {
+  return rowText([
     ['id', String(page.id)],
-    ['resim', origin + imagePaths.page(page.brosur_id, page.sira)],
+    ['resim', { path: imagePaths.page(page.brosur_id, page.sira) }],
     ['brosur_liste_id', String(page.brosur_id)],
   ]);
 }
 
-export function categoryRow(category: CategoryRecord, origin: string): Row {
-  return row([
+export function categoryRow(category: CategoryRecord): RowText {
+  return rowText([
     ['id', String(category.id)],
     ['ad', category.ad],
-    ['resim', origin + imagePaths.category(category.id)],
+    ['resim', { path: imagePaths.category(category.id) }],
   ]);
 }
 
 /** "kad" carries the name of the brand's category. */
-export function brandRow(brand: BrandRecord, origin: string): Row {
-  return row([
+export function brandRow(brand: BrandRecord): RowText {
+  return rowText([
     ['id', String(brand.id)],
     ['ad', brand.ad],
-    ['resim', origin + imagePaths.logo(brand.id)],
+    ['resim', { path: imagePaths.logo(brand.id) }],
     ['kategori_id', String(brand.kategori_id)],
     ['kad', brand.kategori_ad],
   ]);

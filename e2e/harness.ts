@@ -94,11 +94,16 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<unknown>;
   /** Appended to the app's address, e.g. "?debug=1". */
   path?: string;
+  /** A browser of the test's own (one that trusts a test certificate, say) instead of the shared one. */
+  browser?: Browser;
 }
 
 /** A phone-sized Chromium page on the app served by `system`, in Turkish and Istanbul time. */
-export async function openApp(system: System, options: OpenOptions = {}): Promise<AppSession> {
-  const browser = await launchBrowser();
+export async function openApp(
+  system: Pick<System, 'origin'>,
+  options: OpenOptions = {},
+): Promise<AppSession> {
+  const browser = options.browser ?? (await launchBrowser());
   const context = await browser.newContext({
     ...phoneContextOptions,
     acceptDownloads: true,

@@ -4,16 +4,11 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { makePdf } from '../service/test/makePdf';
 import { useSystem } from './harness';
-import { runOperator } from './operator';
+import { istanbulDay, runOperator } from './operator';
 
 const shared = useSystem({ brochures: 80 });
 const files = mkdtempSync(join(tmpdir(), 'kelvora-e2e-import-'));
 afterAll(() => rmSync(files, { recursive: true, force: true }));
-
-/** A day in Istanbul, `days` from today, as the operator types it. */
-function istanbulDay(days: number): string {
-  return new Date(Date.now() + days * 86_400_000 + 3 * 3_600_000).toISOString().slice(0, 10);
-}
 
 describe('an imported brochure', () => {
   it('opens in the viewer with its three pages, the landscape one drawn wider than high', async () => {

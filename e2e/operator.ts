@@ -4,6 +4,11 @@ import { ADMIN_KEY, type System } from './harness';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
+/** A day in Istanbul, `days` from now, as the operator types it. */
+export function istanbulDay(days: number): string {
+  return new Date(Date.now() + days * 86_400_000 + 3 * 3_600_000).toISOString().slice(0, 10);
+}
+
 export interface OperatorRun {
   code: number;
   stdout: string;
@@ -19,13 +24,18 @@ export function runOperator(
   args: readonly string[],
   environment: Record<string, string> = {},
 ): Promise<OperatorRun> {
-  const env = {
-    ...process.env,
-    DATA_DIR: system.app.services.settings.dataDir,
-    ADMIN_KEY,
-    SERVICE_URL: system.origin,
-    ...environment,
-  };
+  return runOperatorWith(
+    { DATA_DIR: system.app.services.settings.dataDir, ADMIN_KEY, SERVICE_URL: system.origin, ...environment },
+    args,
+  );
+}
+
+/** Runs `npm run operator -- <args>` from the repository root with these settings on top of the test's own. */
+export function runOperatorWith(
+  settings: Record<string, string>,
+  args: readonly string[],
+): Promise<OperatorRun> {
+  const env = { ...process.env, ...settings };
   return new Promise((resolve) => {
     execFile(
       'npm',

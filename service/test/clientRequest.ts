@@ -1,4 +1,5 @@
-import { request } from 'node:http';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 
 export interface ClientAnswer {
   status: number | null;
@@ -17,20 +18,33 @@ export interface SendOptions {
   streamed?: boolean;
   /** The address to send from, e.g. another loopback address such as 127.0.0.2. */
   localAddress?: string;
+  /** For an https origin: the only certificate trusted (PEM), e.g. a test's self-signed one. */
+  ca?: string;
 }
 
-/** One request through node:http's client on a connection of its own; no answer in 30 s counts as TIMEOUT. */
+/**
+ * One request through node:http's (or, for an https origin, node:https's) client on a connection of its own; no
+ * answer in 30 s counts as TIMEOUT.
+ */
 export function send(
   origin: string,
   path: string,
-  { method = 'GET', headers = {}, body, streamed = false, localAddress }: SendOptions = {},
+  { method = 'GET', headers = {}, body, streamed = false, localAddress, ca }: SendOptions = {},
 ): Promise<ClientAnswer> {
   return new Promise((resolve) => {
     const started = performance.now();
     const ms = () => performance.now() - started;
+    const request = origin.startsWith('https:') ? httpsRequest : httpRequest;
     const outgoing = request(
       `${origin}${path}`,
-      { method, headers, agent: false, timeout: 30_000, ...(localAddress === undefined ? {} : { localAddress }) },
+      {
+        method,
+        headers,
+        agent: false,
+        timeout: 30_000,
+        ...(localAddress === undefined ? {} : { localAddress }),
+        ...(ca === undefined ? {} : { ca }),
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -56,6 +56,8 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { pu
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache, no-transform',
         connection: 'keep-alive',
+        // nginx passes each event on at once rather than filling a buffer first.
+        'x-accel-buffering': 'no',
       });
       response.write(': bağlandı\n\n');
       const unsubscribe = push.subscribe(request.query.token, (message) => {

@@ -58,10 +58,10 @@ describe('the app under its Content-Security-Policy', () => {
         await withoutPolicyHeader(page);
       },
     });
-    const document = await session.page.evaluate(() => ({
-      policy: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
-    }));
-    expect(document.policy).toContain("img-src 'self' data: blob:");
+    const policy = await session.page.evaluate(() =>
+      document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+    );
+    expect(policy).toContain("img-src 'self' data: blob:");
     expect(await browse(session)).toEqual({ violations: [], warnings: [] });
   });
 });

@@ -24,7 +24,9 @@ function recordAlerts(): void {
 describe('start-up', () => {
   let system: System;
   const sessions: AppSession[] = [];
-  const open = async (...args: Parameters<typeof openApp> extends [System, ...infer Rest] ? Rest : never) => {
+  const open = async (
+    ...args: Parameters<typeof openApp> extends [unknown, ...infer Rest] ? Rest : never
+  ) => {
     const session = await openApp(system, ...args);
     sessions.push(session);
     return session;

@@ -1,4 +1,4 @@
-import { mkdtemp, open, rm, stat } from 'node:fs/promises';
+import { open, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { maxPages } from '../../db/CatalogueRepository.js';
@@ -8,6 +8,7 @@ import type { ImportLimits } from '../operatorSettings.js';
 import { openImageFolder } from './openImageFolder.js';
 import type { PageSource } from './PageSource.js';
 import { renderPdf } from './renderPdf.js';
+import { makeWorkFolder, removeAbandonedWork } from './workFolder.js';
 
 export interface ImportRequest {
   /** A PDF file, or a folder of page images. */
@@ -78,13 +79,15 @@ async function openSource(
  * one transaction only when all of them are ready. A refusal leaves the catalogue as it was.
  */
 export async function importBrochure(request: ImportRequest, options: ImportOptions): Promise<ImportResult> {
+  const workRoot = options.workRoot ?? tmpdir();
+  await removeAbandonedWork(workRoot);
   if (request.end < request.start) throw new OperatorError('--end is before --start');
   const source = await openSource(request.source, options.limits);
   let work: string | undefined;
   try {
     if (source.count > maxPages)
       throw new OperatorError(`${request.source} has ${source.count} pages, at most ${maxPages}`);
-    work = await mkdtemp(join(options.workRoot ?? tmpdir(), 'kelvora-import-'));
+    work = await makeWorkFolder(workRoot);
     options.onProgress?.(0, source.count);
     const pages: PageFile[] = [];
     for (let number = 1; number <= source.count; number++) {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -155,6 +155,34 @@ describe('importing a PDF', () => {
       expect((await sharp(response.rawPayload).metadata()).width).toBe(900);
       near(await cornerColour(response.rawPayload), colour);
     }
+  });
+});
+
+describe('importing an image folder', () => {
+  it('reads a link only when it leads to a file inside the folder, and names all else it leaves out', async () => {
+    const folder = join(files, 'linked');
+    mkdirSync(folder);
+    const page = (colour: [number, number, number]) =>
+      sharp({
+        create: {
+          width: 600,
+          height: 800,
+          channels: 3,
+          background: { r: colour[0] * 255, g: colour[1] * 255, b: colour[2] * 255 },
+        },
+      }).jpeg();
+    await page(red).toFile(join(folder, 'sayfa1.jpg'));
+    await page(green).toFile(join(files, 'outside.jpg'));
+    symlinkSync(join(files, 'outside.jpg'), join(folder, 'sayfa2.jpg'));
+    symlinkSync('sayfa1.jpg', join(folder, 'sayfa3.jpg'));
+    symlinkSync('missing.jpg', join(folder, 'kopuk.jpg'));
+    mkdirSync(join(folder, 'eski'));
+    const { code, id, lines } = await importFrom(folder);
+    expect(code).toBe(0);
+    expect(lines).toContain('  left out: eski/, kopuk.jpg, sayfa2.jpg');
+    const pages = await pagesOf(id);
+    expect(pages).toHaveLength(2);
+    for (const served of pages) near(await cornerColour((await image(String(served.resim))).rawPayload), red);
   });
 });
 

@@ -1,5 +1,5 @@
-import { readdir, stat } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { readdir, realpath, stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 import { OperatorError } from '../OperatorError.js';
 import type { ImportLimits } from '../operatorSettings.js';
@@ -12,8 +12,39 @@ const acceptedFormats = new Set(['jpeg', 'png', 'webp']);
 const nameOrder = new Intl.Collator('tr-TR', { numeric: true });
 
 export interface ImageFolder extends PageSource {
-  /** Files of the folder that are not page images and were left out. */
+  /** Entries of the folder that are not page images and were left out (a folder with a "/"). */
   ignored: string[];
+}
+
+interface Entry {
+  name: string;
+  /** What is read for it: the file itself, or where a link inside the folder leads. */
+  file: string;
+}
+
+/**
+ * The folder's files, a link counting as the file it leads to when that is inside the folder; every
+ * other entry (a folder, a link leading out of it or nowhere, a device) is left out.
+ */
+async function folderFiles(folder: string): Promise<{ files: Entry[]; others: string[] }> {
+  const inside = `${await realpath(folder)}${sep}`;
+  const files: Entry[] = [];
+  const others: string[] = [];
+  for (const entry of await readdir(folder, { withFileTypes: true })) {
+    const { name } = entry;
+    if (name.startsWith('.')) continue;
+    const path = join(folder, name);
+    if (entry.isFile()) {
+      files.push({ name, file: path });
+    } else if (entry.isSymbolicLink()) {
+      const target = await realpath(path).catch(() => undefined);
+      if (target?.startsWith(inside) && (await stat(target)).isFile()) files.push({ name, file: target });
+      else others.push(name);
+    } else {
+      others.push(entry.isDirectory() ? `${name}/` : name);
+    }
+  }
+  return { files, others };
 }
 
 /**
@@ -21,17 +52,14 @@ export interface ImageFolder extends PageSource {
  * and against the limits from its header alone, before any page is decoded.
  */
 export async function openImageFolder(folder: string, limits: ImportLimits): Promise<ImageFolder> {
-  const entries = (await readdir(folder, { withFileTypes: true })).filter(
-    (entry) => !entry.name.startsWith('.'),
+  const { files, others } = await folderFiles(folder);
+  const isImage = (entry: Entry) => imageExtensions.has(extname(entry.name).toLowerCase());
+  const pages = files.filter(isImage).sort((a, b) => nameOrder.compare(a.name, b.name));
+  const ignored = [...others, ...files.filter((entry) => !isImage(entry)).map((entry) => entry.name)].sort(
+    nameOrder.compare,
   );
-  const names = entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
-  const pages = names
-    .filter((name) => imageExtensions.has(extname(name).toLowerCase()))
-    .sort(nameOrder.compare);
-  const ignored = names.filter((name) => !pages.includes(name));
   if (pages.length === 0) throw new OperatorError(`${folder} holds no JPEG, PNG or WebP images`);
-  for (const name of pages) {
-    const file = join(folder, name);
+  for (const { name, file } of pages) {
     const { size } = await stat(file);
     if (size > limits.fileBytes) {
       throw new OperatorError(
@@ -58,8 +86,7 @@ export async function openImageFolder(folder: string, limits: ImportLimits): Pro
     kind: 'images',
     count: pages.length,
     ignored,
-    page: (number, file) =>
-      encodePage(number, { file: join(folder, pages[number - 1]) }, file, limits.pagePixels),
+    page: (number, file) => encodePage(number, { file: pages[number - 1].file }, file, limits.pagePixels),
     close: async () => {},
   };
 }

@@ -78,6 +78,8 @@ export interface AppOptions {
   /** postgres://… to use PostgreSQL instead of the SQLite file in `dataDir`. */
   databaseUrl?: string;
   databasePoolSize?: number;
+  /** Worker threads that answer SQLite's reads off the event loop; 0 reads on it. */
+  sqliteReaders?: number;
   accessKey?: string;
   adminKey?: string;
   adFrequency?: string;
@@ -106,6 +108,7 @@ export interface Settings {
   dataDir: string;
   databaseUrl: string | null;
   databasePoolSize: number;
+  sqliteReaders: number;
   accessKey: string;
   adminKey: string | null;
   adFrequency: string;
@@ -288,6 +291,17 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     dataDir: options.dataDir ?? env('DATA_DIR') ?? `${repoRoot}data`,
     databaseUrl,
     databasePoolSize,
+    // Reads are short once pages are found by position: a quarter of the cores, at most four, is plenty.
+    sqliteReaders: wholeNumber(
+      {
+        option: 'sqliteReaders',
+        env: 'SQLITE_READERS',
+        fallback: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
+        min: 0,
+        max: 64,
+      },
+      options.sqliteReaders,
+    ),
     accessKey,
     adminKey: resolveAdminKey(options),
     adFrequency,

@@ -187,6 +187,7 @@ describe('start-up', () => {
     [{ publicUrl: 'katalog.example.com' }, /^PUBLIC_URL must be an origin/],
     [{ seed: { brochures: -1 } }, /^seed\.brochures must be/],
     [{ seed: { brands: 1.5 } }, /^seed\.brands must be/],
+    [{ sqliteReaders: -1 }, /^sqliteReaders must be a whole number from 0 to 64/],
     [{ limits: { tokensPerMinute: 0 } }, /^tokensPerMinute must be a whole number/],
     [
       { limits: { requestTimeoutMs: 1000, headersTimeoutMs: 2000 } },

@@ -5,19 +5,26 @@ import { postgresSql } from './postgres/openPostgres.js';
 import type { Sql } from './Sql.js';
 import { type SeedOptions, seedCatalogue } from './seedCatalogue.js';
 import { openSqliteFile, sqliteSql } from './sqlite/openSqlite.js';
+import { ReaderPool } from './sqlite/ReaderPool.js';
 
 export interface DatabaseSettings {
   dataDir: string;
   /** A postgres:// URL; null keeps the embedded SQLite file in DATA_DIR. */
   databaseUrl: string | null;
   databasePoolSize: number;
+  /** Worker threads that answer SQLite's reads off the event loop; none (0 or unset) reads on it. */
+  sqliteReaders?: number;
 }
 
 /** Opens the catalogue database the settings name; `prepareDatabase` then brings it up to date. */
 export function openDatabase(settings: DatabaseSettings): Sql {
   // PostgreSQL instances need the folder too: each keeps its renditions of the images there.
   ensureWritableFolder(settings.dataDir, 'DATA_DIR');
-  if (settings.databaseUrl === null) return sqliteSql(openSqliteFile(settings.dataDir));
+  if (settings.databaseUrl === null) {
+    const db = openSqliteFile(settings.dataDir);
+    const readers = settings.sqliteReaders ?? 0;
+    return sqliteSql(db, readers > 0 ? new ReaderPool(db.name, readers) : undefined);
+  }
   return postgresSql({ url: settings.databaseUrl, poolSize: settings.databasePoolSize });
 }
 

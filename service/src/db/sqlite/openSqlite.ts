@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { exitCodes, StartupError } from '../../startup/StartupError.js';
 import type { Dialect, Params, Sql } from '../Sql.js';
+import type { ReaderPool } from './ReaderPool.js';
 
 const lockWaitMs = 10_000;
 
@@ -65,9 +66,11 @@ export function setUpFault(error: unknown, file: string): StartupError | undefin
 
 /**
  * The embedded database behind the `Sql` interface. better-sqlite3 answers at once; while a transaction
- * awaits between its statements, every other caller waits its turn, so nothing slips into it.
+ * awaits between its statements, every other caller waits its turn, so nothing slips into it. Given
+ * `readers`, statements that only read (outside a transaction) go to them instead, off the event loop:
+ * each sees what was committed when it starts, as it would here.
  */
-export function sqliteSql(db: Database.Database): Sql {
+export function sqliteSql(db: Database.Database, readers?: ReaderPool): Sql {
   const statements = new Map<string, Database.Statement>();
   const prepare = (text: string) => {
     let statement = statements.get(text);
@@ -121,15 +124,18 @@ export function sqliteSql(db: Database.Database): Sql {
   const turn = async () => {
     while (held !== null) await held;
   };
+  const offLoop = (text: string) => readers !== undefined && prepare(text).readonly;
   return {
     dialect: sqliteDialect,
-    async all(text, params) {
+    async all<Row>(text: string, params: Params = []) {
+      if (offLoop(text)) return (await readers?.read('all', text, params)) as Row[];
       if (held !== null) await turn();
-      return direct.all(text, params);
+      return direct.all<Row>(text, params);
     },
-    async get(text, params) {
+    async get<Row>(text: string, params: Params = []) {
+      if (offLoop(text)) return (await readers?.read('get', text, params)) as Row | undefined;
       if (held !== null) await turn();
-      return direct.get(text, params);
+      return direct.get<Row>(text, params);
     },
     async run(text, params) {
       if (held !== null) await turn();
@@ -168,6 +174,7 @@ export function sqliteSql(db: Database.Database): Sql {
     },
     async close() {
       if (held !== null) await turn();
+      await readers?.close();
       db.close();
     },
     get writes() {

@@ -5,6 +5,8 @@ declare module 'autocannon' {
     path?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** With `workers`, the path of a module whose default export rewrites each request before it is sent. */
+    setupRequest?: string;
   }
 
   export interface Options {

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Request } from 'autocannon';
 import pg from 'pg';
 import { startThrowawayPostgres } from '../../service/test/postgres/throwawayPostgres';
+import { formRequest } from '../formRequest';
 import { compareLoad, type LoadFigures } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
@@ -9,23 +10,9 @@ import { type ChildServer, startChildServer } from '../servers/childServer';
 const brochures = 100_000;
 const rounds = 5;
 const secondsPerRound = 2;
-const accessKey = 'kpwz-hutyar-903';
 const script = (name: string) => fileURLToPath(new URL(`../servers/${name}.ts`, import.meta.url));
 const ratio = (part: number, whole: number) => Number((part / whole).toFixed(3));
 const cpu = (figures: LoadFigures) => figures.cpuMicrosPerRequest ?? Number.NaN;
-
-async function formRequest(script: string, fields: Record<string, string>): Promise<Request> {
-  const form = new FormData();
-  form.append('key', accessKey);
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const encoded = new Response(form);
-  return {
-    method: 'POST',
-    path: `/api/${script}`,
-    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
-    body: await encoded.text(),
-  };
-}
 
 /**
  * What phones send most: feed pages (answered from the one-second cache) between requests that always

@@ -1,12 +1,29 @@
-// The floor to compare with: node:http reading the request and answering a fixed JSON text.
+// The floor to compare with: node:http reading the request and answering a fixed JSON text, or, given
+// `answers`, the text recorded for that request body (a mix of requests, each with its own answer).
 import { createServer } from 'node:http';
 import { answerCpuQuestions } from './childServer';
 
-process.once('message', (setup: { body: string }) => {
-  const body = Buffer.from(setup.body);
+export type RawSetup = { body: string } | { answers: Record<string, string> };
+
+process.once('message', (setup: RawSetup) => {
+  const fixed = 'body' in setup ? Buffer.from(setup.body) : undefined;
+  const answers = new Map(
+    Object.entries('answers' in setup ? setup.answers : {}).map(([request, body]) => [
+      request,
+      Buffer.from(body),
+    ]),
+  );
   const server = createServer((request, response) => {
-    request.on('data', () => {});
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => {
+      if (fixed === undefined) chunks.push(chunk);
+    });
     request.on('end', () => {
+      const body = fixed ?? answers.get(Buffer.concat(chunks).toString('utf8'));
+      if (body === undefined) {
+        response.writeHead(404).end();
+        return;
+      }
       response.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
         'content-length': body.length,

@@ -36,7 +36,8 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     adsMode: options.adsMode ?? 'nofill',
     adFrequency: options.adFrequency,
     seed: options.brochures === undefined ? undefined : { brochures: options.brochures },
-    limits: options.limits,
+    // Every page of a run connects from 127.0.0.1, many of them at once.
+    limits: { connectionsPerClient: 10_000, ...options.limits },
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = address.replace('localhost', '127.0.0.1');

@@ -40,7 +40,8 @@ const scenario: Scenario = {
       if (!sample.ok || rows !== 10) throw new Error(`feed answered ${sample.status} with ${rows} rows`);
       servers.push(await startChildServer(script('fastifyFloorServer'), { body, path }));
       servers.push(await startChildServer(script('rawServer'), { body }));
-      const started = await startShippedService();
+      // autocannon's hundred connections all come from one address.
+      const started = await startShippedService({ CONNECTIONS_PER_CLIENT: '10000' });
       shipped = started;
 
       const [measured, framework, raw, asShipped] = await compareLoad(

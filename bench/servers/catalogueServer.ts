@@ -13,6 +13,8 @@ process.once('message', async (setup: { brochures: number; databaseUrl?: string 
     dataDir,
     seed: { brochures: setup.brochures },
     logger: false,
+    // The load comes from one address, over a hundred connections.
+    limits: { connectionsPerClient: 10_000 },
     ...(setup.databaseUrl === undefined ? {} : { databaseUrl: setup.databaseUrl }),
   });
   await app.ready();

@@ -1,3 +1,4 @@
+import { BrandIndex, type IndexedBrand } from './BrandIndex.js';
 import { BrochureLists } from './BrochureLists.js';
 import { catalogueOrder, type ListOrder } from './catalogueOrder.js';
 import type { Sql } from './Sql.js';
@@ -5,12 +6,39 @@ import type { Sql } from './Sql.js';
 /** How long a read of the catalogue's version is trusted when this instance has written nothing since. */
 const versionTrustMs = 1000;
 
-interface Built<T> {
+interface Made<T> {
   version: number;
   /** Unix seconds from which, and up to which (not included), the value holds. */
   from: number;
   until: number;
   value: T;
+}
+
+/** One value made from the catalogue, kept while it holds; one making at a time. */
+class Kept<T> {
+  private held: Made<T> | undefined;
+  private making: Promise<Made<T>> | undefined;
+
+  constructor(private readonly make: (version: number, now: number) => Promise<Made<T>>) {}
+
+  async at(currentVersion: () => Promise<number>, now: number): Promise<T> {
+    for (;;) {
+      const version = await currentVersion();
+      const held = this.held;
+      if (held !== undefined && holds(held, version, now)) return held.value;
+      this.making ??= this.make(version, now).finally(() => {
+        this.making = undefined;
+      });
+      const made = await this.making;
+      this.held = made;
+      // Whoever waited checks again: the clock or the version may have moved meanwhile.
+      if (holds(made, version, now)) return made.value;
+    }
+  }
+}
+
+function holds<T>(made: Made<T>, version: number, now: number): boolean {
+  return made.version === version && made.from <= now && now < made.until;
 }
 
 /**
@@ -21,8 +49,8 @@ interface Built<T> {
 export class CatalogueIndex {
   private version: { value: number; writes: number; readAt: number } | undefined;
   private versionRead: Promise<number> | undefined;
-  private lists: Built<BrochureLists> | undefined;
-  private listsMade: Promise<Built<BrochureLists>> | undefined;
+  private readonly lists = new Kept((version, now) => this.makeLists(version, now));
+  private readonly brands = new Kept((version) => this.makeBrands(version));
 
   constructor(
     private readonly sql: Sql,
@@ -30,19 +58,13 @@ export class CatalogueIndex {
   ) {}
 
   /** The current brochures at `now` in list order. */
-  async brochureLists(now: number): Promise<BrochureLists> {
-    for (;;) {
-      const version = await this.currentVersion();
-      const held = this.lists;
-      if (held !== undefined && holds(held, version, now)) return held.value;
-      // One making at a time; whoever waited checks again, as the clock or the version may have moved meanwhile.
-      this.listsMade ??= this.makeLists(version, now).finally(() => {
-        this.listsMade = undefined;
-      });
-      const made = await this.listsMade;
-      this.lists = made;
-      if (holds(made, version, now)) return made.value;
-    }
+  brochureLists(now: number): Promise<BrochureLists> {
+    return this.lists.at(() => this.currentVersion(), now);
+  }
+
+  /** Every brand in brand order, with the index that brand search uses. */
+  brandIndex(): Promise<BrandIndex> {
+    return this.brands.at(() => this.currentVersion(), 0);
   }
 
   private async currentVersion(): Promise<number> {
@@ -70,7 +92,7 @@ export class CatalogueIndex {
     return value;
   }
 
-  private async makeLists(version: number, now: number): Promise<Built<BrochureLists>> {
+  private async makeLists(version: number, now: number): Promise<Made<BrochureLists>> {
     const terms = this.order.terms(now);
     const moves = this.order.movesAt(now);
     // One statement, so the lists are one consistent moment of the catalogue whatever changes meanwhile.
@@ -84,8 +106,12 @@ export class CatalogueIndex {
     const until = Math.min(Number(row?.ends ?? Infinity), Number(row?.moves ?? Infinity));
     return { version, from: now, until, value: new BrochureLists(row?.rows ?? null) };
   }
-}
 
-function holds<T>(built: Built<T>, version: number, now: number): boolean {
-  return built.version === version && built.from <= now && now < built.until;
+  private async makeBrands(version: number): Promise<Made<BrandIndex>> {
+    const rows = await this.sql.all<IndexedBrand>(
+      `SELECT m.id, m.ad, m.ad_arama, m.kategori_id, k.ad AS kategori_ad, m.renk
+       FROM marka m JOIN kategori k ON k.id = m.kategori_id`,
+    );
+    return { version, from: -Infinity, until: Infinity, value: new BrandIndex(rows) };
+  }
 }

@@ -1,3 +1,4 @@
+import { type BrandIndex, inBrandOrder } from './BrandIndex.js';
 import type { BrochureLists } from './BrochureLists.js';
 import { CatalogueIndex } from './CatalogueIndex.js';
 import { catalogueOrder } from './catalogueOrder.js';
@@ -67,7 +68,6 @@ const brandColumns = `
 
 /** Read access to the catalogue; "current" means the end of validity has not passed yet. */
 export class CatalogueRepository {
-  private readonly turkishOrder = new Intl.Collator('tr-TR');
   private readonly text;
   private readonly index: CatalogueIndex;
 
@@ -81,9 +81,7 @@ export class CatalogueRepository {
       pages: 'SELECT id, brosur_id, sira FROM sayfa WHERE id BETWEEN ? AND ? ORDER BY id',
       categories: 'SELECT id, ad FROM kategori ORDER BY sira, id',
       category: 'SELECT id, ad, sira FROM kategori WHERE id = ?',
-      brands: brandColumns,
       brand: `${brandColumns} WHERE m.id = ?`,
-      searchBrands: `${brandColumns} WHERE ${dialect.position('m.ad_arama')} > 0`,
       brandsAddedSince: `${brandColumns} WHERE EXISTS (SELECT 1 FROM brosur b
         WHERE b.marka_id = m.id AND coalesce(b.eklenme, b.bastarih) >= ? AND b.bittarih > ?)`,
       storedPage: 'SELECT ozet, genislik, yukseklik FROM sayfa_resim WHERE sayfa_id = ?',
@@ -138,9 +136,13 @@ export class CatalogueRepository {
     return this.sql.get(this.text.category, [id]);
   }
 
-  /** Every brand, in Turkish alphabetical order of its name. */
+  /** Every brand in brand order (Turkish alphabetical, then id), with the index brand search uses. */
+  brandIndex(): Promise<BrandIndex> {
+    return this.index.brandIndex();
+  }
+
   async brands(): Promise<BrandRecord[]> {
-    return this.sortBrands(await this.sql.all(this.text.brands));
+    return [...(await this.index.brandIndex()).brands];
   }
 
   brand(id: number): Promise<BrandRecord | undefined> {
@@ -149,14 +151,13 @@ export class CatalogueRepository {
 
   /** Brands whose name contains the text, compared in Turkish lower case (İ/i and I/ı fold apart). */
   async searchBrands(text: string): Promise<BrandRecord[]> {
-    const needle = text.toLocaleLowerCase('tr-TR');
-    if (needle === '') return [];
-    return this.sortBrands(await this.sql.all(this.text.searchBrands, [needle]));
+    const index = await this.index.brandIndex();
+    return index.search(text).map((position) => index.brands[position]);
   }
 
   /** Brands with a current brochure added at `since` or later (a demo brochure counts from its start). */
   async brandsAddedSince(since: number, now: number): Promise<BrandRecord[]> {
-    return this.sortBrands(await this.sql.all(this.text.brandsAddedSince, [since, now]));
+    return inBrandOrder(await this.sql.all<BrandRecord>(this.text.brandsAddedSince, [since, now]));
   }
 
   /** The stored image of an imported page; undefined for a drawn page. */
@@ -186,9 +187,5 @@ export class CatalogueRepository {
       params,
     );
     return rows.map((row) => ({ ...row, imported: row.imported === 1 }));
-  }
-
-  private sortBrands(brands: BrandRecord[]): BrandRecord[] {
-    return brands.sort((a, b) => this.turkishOrder.compare(a.ad, b.ad) || a.id - b.id);
   }
 }

@@ -7,8 +7,6 @@ export interface Dialect {
   /** A condition that `column` is one of the ids given as the parameter made by `ids`. */
   inIds(column: string): string;
   ids(values: readonly number[]): unknown;
-  /** The position (from 1) of the parameter text in `column`, 0 when absent. */
-  position(column: string): string;
   /** The larger of two values. */
   greatest(a: string, b: string): string;
 }

@@ -1,11 +1,28 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { BrandIndex } from '../db/BrandIndex.js';
 import { fieldRules } from '../http/formReader.js';
+import { BuiltRows, joinRows } from './BuiltRows.js';
 import { type RouteContext, sendCached, sendJsonText } from './RouteContext.js';
-import { brandRow, categoryRow, rowsJson } from './rows.js';
+import { brandRow, categoryRow, originInJson, rowsJson } from './rows.js';
 
 /** Categories and brands; both change only when the catalogue is seeded, so answers are cached. */
 export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   const { catalogue, cache, keyedForm } = context;
+  // Every brand's row, made once for each state of the brands.
+  const builtRows = new WeakMap<BrandIndex, BuiltRows>();
+  const brandsAnswer = async (origin: string, found: (index: BrandIndex) => readonly number[]) => {
+    const index = await catalogue.brandIndex();
+    let rows = builtRows.get(index);
+    if (rows === undefined) {
+      rows = new BuiltRows(index.brands.map(brandRow));
+      builtRows.set(index, rows);
+    }
+    const built = rows;
+    return joinRows(
+      found(index).map((position) => [built, position] as const),
+      originInJson(origin),
+    );
+  };
 
   app.get('/kategoriListesi.php', (request, reply) => {
     const origin = request.serviceOrigin;
@@ -20,7 +37,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     brandsForm(request);
     const origin = request.serviceOrigin;
     const answer = cache.get(`brands|${origin}`, async () =>
-      rowsJson((await catalogue.brands()).map(brandRow), origin),
+      (await brandsAnswer(origin, (index) => index.brands.map((_, position) => position))).toString('utf8'),
     );
     return sendCached(reply, answer);
   });
@@ -28,8 +45,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   // Blanks around the search text are dropped; an empty search finds nothing.
   const searchForm = keyedForm({ ara: fieldRules.text(100) });
   app.post('/markaAra.php', async (request, reply) => {
-    const brands = await catalogue.searchBrands(searchForm(request).ara.trim());
-    const origin = request.serviceOrigin;
-    return sendJsonText(reply, rowsJson(brands.map(brandRow), origin));
+    const text = searchForm(request).ara.trim();
+    return sendJsonText(reply, await brandsAnswer(request.serviceOrigin, (index) => index.search(text)));
   });
 };

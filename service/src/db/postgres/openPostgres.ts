@@ -5,7 +5,6 @@ export const postgresDialect: Dialect = {
   name: 'postgres',
   inIds: (column) => `${column} = ANY(?::bigint[])`,
   ids: (values) => [...values],
-  position: (column) => `strpos(${column}, ?)`,
   greatest: (a, b) => `GREATEST(${a}, ${b})`,
 };
 

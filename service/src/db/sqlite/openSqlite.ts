@@ -10,7 +10,6 @@ export const sqliteDialect: Dialect = {
   name: 'sqlite',
   inIds: (column) => `${column} IN (SELECT value FROM json_each(?))`,
   ids: (values) => JSON.stringify(values),
-  position: (column) => `instr(${column}, ?)`,
   greatest: (a, b) => `max(${a}, ${b})`,
 };
 

@@ -5,8 +5,10 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { AdState } from './ads/AdState.js';
 import { CatalogueRepository } from './db/CatalogueRepository.js';
+import { installDemoTexts } from './db/demoTexts.js';
 import { MessageRepository } from './db/MessageRepository.js';
 import { openDatabase, prepareDatabase } from './db/openDatabase.js';
+import { PageTextRepository } from './db/PageTextRepository.js';
 import type { Sql } from './db/Sql.js';
 import { TokenRepository } from './db/TokenRepository.js';
 import { AnswerCache } from './http/AnswerCache.js';
@@ -24,6 +26,7 @@ import { guardJson } from './http/requestGuards.js';
 import { trustedPeers } from './http/trustedProxies.js';
 import { trustOrigins } from './http/trustOrigins.js';
 import { DrawPool } from './images/DrawPool.js';
+import { demoTextWords } from './images/demoPageLayout.js';
 import { ImageStore } from './images/ImageStore.js';
 import { WorkQueue } from './images/WorkQueue.js';
 import { PushHub } from './push/PushHub.js';
@@ -35,6 +38,7 @@ import { brochureRoutes } from './routes/brochureRoutes.js';
 import { contactRoutes } from './routes/contactRoutes.js';
 import { imageRoutes } from './routes/imageRoutes.js';
 import { pageRoutes } from './routes/pageRoutes.js';
+import { productRoutes } from './routes/productRoutes.js';
 import { pushRoutes } from './routes/pushRoutes.js';
 import type { RouteContext } from './routes/RouteContext.js';
 import { settingsRoutes } from './routes/settingsRoutes.js';
@@ -55,6 +59,7 @@ export interface Services {
   /** The short-lived cache of list answers. */
   answers: AnswerCache;
   catalogue: CatalogueRepository;
+  pageTexts: PageTextRepository;
   tokens: TokenRepository;
   messages: MessageRepository;
   images: ImageStore;
@@ -93,6 +98,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     db,
     answers: new AnswerCache(settings.now),
     catalogue: new CatalogueRepository(db),
+    pageTexts: new PageTextRepository(db),
     tokens: new TokenRepository(db),
     messages: new MessageRepository(db, settings.limits.messagesPerDay),
     images: new ImageStore({
@@ -149,7 +155,10 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     await db.close();
   });
   app.register(async () => {
-    if (await prepareDatabase(db, settings.seed, settings.now())) {
+    const seeded = await prepareDatabase(db, settings.seed, settings.now());
+    // The words of the drawn pages, and the editions of brochures stored before pages had texts.
+    await installDemoTexts(db, demoTextWords);
+    if (seeded) {
       app.catalogueSeeded = true;
       // Drawings of an earlier catalogue would show the wrong brochures.
       rmSync(imagesDir, { recursive: true, force: true });
@@ -172,7 +181,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     keyedForm: (rules) => formReader(rules, settings.accessKey),
     guards: { keyedJson: guardJson(settings.accessKey), json: guardJson() },
   };
-  const { ads, images, messages, push, tokens } = services;
+  const { ads, images, messages, pageTexts, push, tokens } = services;
   app.register(
     async (api) => {
       // Answers of a kilobyte or more (brochure lists) go out compressed when the client accepts it;
@@ -186,7 +195,8 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
       await api.register(settingsRoutes, context);
       await api.register(tokenRoutes, { ...context, tokens });
       await api.register(contactRoutes, { ...context, messages });
-      await api.register(imageRoutes, { ...context, images });
+      await api.register(productRoutes, { ...context, pageTexts });
+      await api.register(imageRoutes, { ...context, images, pageTexts });
       await api.register(adRoutes, { ...context, ads });
       await api.register(pushRoutes, { ...context, push });
       await api.register(adminRoutes, { ...context, ads, push, tokens });

@@ -2,6 +2,7 @@ import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync, utimesSync, w
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { drawnPageKey } from '../src/images/imagePaths.js';
 import { accessKey, createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp;
@@ -100,7 +101,7 @@ describe('image formats', () => {
   it('a kept WebP that is cut off is made again', async () => {
     const url = '/api/img/brosur/8/2.jpg';
     const made = (await get(url, { accept: 'image/webp' })).rawPayload;
-    const file = join(t.dataDir, 'images', 'brosur-8-2.webp');
+    const file = join(t.dataDir, 'images', `${drawnPageKey(8, 2)}.webp`);
     writeFileSync(file, made.subarray(0, made.length / 2));
     const response = await get(url, { accept: 'image/webp' });
     expect(response.rawPayload.equals(made)).toBe(true);
@@ -110,7 +111,7 @@ describe('image formats', () => {
 
 describe('the image cache on disk', () => {
   const url = '/api/img/brosur/4/2.jpg';
-  const file = () => join(t.dataDir, 'images', 'brosur-4-2.jpg');
+  const file = () => join(t.dataDir, 'images', `${drawnPageKey(4, 2)}.jpg`);
   let drawn: Buffer;
   beforeAll(async () => {
     drawn = (await get(url)).rawPayload;
@@ -145,7 +146,7 @@ describe('the image cache on disk', () => {
 
   it('draws the original afresh when a rendition cannot be made from the kept one', async () => {
     const original = (await get('/api/img/brosur/6/3.jpg')).rawPayload;
-    const kept = join(t.dataDir, 'images', 'brosur-6-3.jpg');
+    const kept = join(t.dataDir, 'images', `${drawnPageKey(6, 3)}.jpg`);
     // Start and end markers stay, the tables and picture data in between are lost.
     writeFileSync(kept, Buffer.concat([original.subarray(0, 3), Buffer.alloc(5000), original.subarray(-2)]));
     const rendition = await get('/api/img/brosur/6/3.jpg?w=160');

@@ -17,6 +17,7 @@ const formScripts: [script: string, fields: Record<string, string>][] = [
   ['brosurResimListe.php', { liste_id: '1' }],
   ['markaListesi.php', {}],
   ['markaAra.php', { ara: 'a' }],
+  ['urunAra.php', { ara: 'süt', baslangic: '0' }],
   ['tokenEkle.php', { token: 'abc' }],
 ];
 

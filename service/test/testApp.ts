@@ -129,3 +129,16 @@ export const brochureColumns = ['id', 'ad', 'bastarih', 'bittarih', 'marka', 'ma
 export const pageColumns = ['id', 'resim', 'brosur_liste_id'];
 export const categoryColumns = ['id', 'ad', 'resim'];
 export const brandColumns = ['id', 'ad', 'resim', 'kategori_id', 'kad'];
+export const productColumns = [
+  'liste_id',
+  'sayfa',
+  'ad',
+  'marka_id',
+  'marka_ad',
+  'bastarih',
+  'bittarih',
+  'resim',
+  'metin',
+  'kutular',
+  'kelimeler',
+];

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { type PageWord, storedText } from '../search/pageText.js';
 import { maxPages, pageId } from './CatalogueRepository.js';
 import { brandColours } from './demoCatalogue.js';
 import type { Sql } from './Sql.js';
@@ -9,6 +10,8 @@ export interface PageFile {
   ozet: string;
   genislik: number;
   yukseklik: number;
+  /** The words printed on the page, for the product search; none when it could not be read. */
+  words?: readonly PageWord[];
 }
 
 export interface NewBrochure {
@@ -39,8 +42,18 @@ export class CatalogueWriter {
       );
       const id = Number(row?.id);
       await tx.run(
-        'INSERT INTO brosur (id, ad, marka_id, bastarih, bittarih, sayfa, eklenme) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [id, ad, marka_id, bastarih, bittarih, pages.length, eklenme],
+        // An imported brochure is an edition of its own: its page texts are its alone.
+        'INSERT INTO brosur (id, ad, marka_id, bastarih, bittarih, sayfa, eklenme, baski) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [id, ad, marka_id, bastarih, bittarih, pages.length, eklenme, id],
+      );
+      await tx.insertMany(
+        'metin',
+        ['id', 'baski', 'sira', 'yazi', 'kutular', 'arama'],
+        pages.flatMap((page, index) => {
+          if (page.words === undefined) return [];
+          const { yazi, kutular, arama } = storedText(page.words);
+          return [[pageId(id, index + 1), id, index + 1, yazi, kutular, arama]];
+        }),
       );
       await tx.insertMany(
         'sayfa',
@@ -58,9 +71,11 @@ export class CatalogueWriter {
     });
   }
 
-  /** Removes the brochure with its pages and their images; false when there was none. */
+  /** Removes the brochure with its pages, their images and their texts; false when there was none. */
   removeBrochure(id: number): Promise<boolean> {
     return this.sql.transaction(async (tx) => {
+      // Only an edition of its own goes with it: a demo brochure's edition is shared.
+      await tx.run('DELETE FROM metin WHERE baski = ?', [id]);
       await tx.run('DELETE FROM sayfa_resim WHERE sayfa_id BETWEEN ? AND ?', [
         pageId(id, 1),
         pageId(id, maxPages),

@@ -1,4 +1,5 @@
 import { exitCodes, StartupError } from '../startup/StartupError.js';
+import { pageTextSchema } from './pageTextSchema.js';
 import type { Dialect, Sql } from './Sql.js';
 
 /** The tables whose rows the brochure and brand lists are made of. */
@@ -102,6 +103,7 @@ const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   ALTER TABLE brosur ADD COLUMN eklenme {integer};
   `,
   catalogueVersion,
+  pageTextSchema,
 ];
 
 const types: Record<Dialect['name'], Record<string, string>> = {

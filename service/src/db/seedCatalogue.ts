@@ -1,5 +1,6 @@
 import { randomInt, seededRandom } from '../random.js';
 import { brandColours, demoBrands, demoCategories } from './demoCatalogue.js';
+import { demoEdition } from './demoTexts.js';
 import type { Params, Sql } from './Sql.js';
 
 export interface SeedOptions {
@@ -90,12 +91,12 @@ export async function seedCatalogue(sql: Sql, options: SeedOptions, nowMs: numbe
     if ((await tx.get('SELECT 1 AS filled FROM kategori LIMIT 1')) !== undefined) return false;
     const categories: Params[] = demoCategories.map((category, index) => [index + 1, category.ad, index]);
     const brandRows: Params[] = [];
-    const brands: { id: number; titles: readonly string[] }[] = [];
+    const brands: { id: number; category: number; titles: readonly string[] }[] = [];
     for (const { ad, category } of demoBrands(brandCount)) {
       const id = brands.length + 1;
       const colour = brandColours[(id - 1) % brandColours.length];
       brandRows.push([id, ad, ad.toLocaleLowerCase('tr-TR'), category + 1, colour]);
-      brands.push({ id, titles: demoCategories[category].titles });
+      brands.push({ id, category, titles: demoCategories[category].titles });
     }
     const brochures: Params[] = [];
     for (let id = 1; id <= brochureCount; id++) {
@@ -106,11 +107,15 @@ export async function seedCatalogue(sql: Sql, options: SeedOptions, nowMs: numbe
       const [start, end] = validity(phase, today, random);
       const title = brand.titles[(brand.id + round) % brand.titles.length];
       const pages = id === longBrochure.id ? longBrochure.pages : randomInt(random, 6, 20);
-      brochures.push([id, title, brand.id, start, end, pages]);
+      brochures.push([id, title, brand.id, start, end, pages, demoEdition(brand.category, id, pages)]);
     }
     await tx.insertMany('kategori', ['id', 'ad', 'sira'], categories);
     await tx.insertMany('marka', ['id', 'ad', 'ad_arama', 'kategori_id', 'renk'], brandRows);
-    await tx.insertMany('brosur', ['id', 'ad', 'marka_id', 'bastarih', 'bittarih', 'sayfa'], brochures);
+    await tx.insertMany(
+      'brosur',
+      ['id', 'ad', 'marka_id', 'bastarih', 'bittarih', 'sayfa', 'baski'],
+      brochures,
+    );
     await insertPages(tx);
     return true;
   });

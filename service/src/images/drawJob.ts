@@ -1,5 +1,6 @@
 import type { AdKind, HouseAd } from '../ads/houseAds.js';
 import type { BrandRecord, BrochureArt, CategoryRecord } from '../db/CatalogueRepository.js';
+import type { DemoText } from '../db/demoTexts.js';
 import { drawAd, drawAdIcon } from './drawAd.js';
 import { drawCategory } from './drawCategory.js';
 import { drawLogo } from './drawLogo.js';
@@ -7,7 +8,7 @@ import { drawPage } from './drawPage.js';
 
 /** What to draw, as plain data, so that a worker thread can draw it. */
 export type DrawJob =
-  | { kind: 'page'; art: BrochureArt; page: number }
+  | { kind: 'page'; art: BrochureArt; page: number; text: DemoText }
   | { kind: 'logo'; brand: BrandRecord }
   | { kind: 'category'; category: CategoryRecord; colour: string }
   | { kind: 'ad'; adKind: AdKind; ad: HouseAd }
@@ -17,7 +18,7 @@ export type DrawJob =
 export function drawJob(job: DrawJob): Buffer {
   switch (job.kind) {
     case 'page':
-      return drawPage(job.art, job.page);
+      return drawPage(job.art, job.page, job.text);
     case 'logo':
       return drawLogo(job.brand);
     case 'category':

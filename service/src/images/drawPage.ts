@@ -1,38 +1,9 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import type { BrochureArt } from '../db/CatalogueRepository.js';
-import { demoCategories } from '../db/demoCatalogue.js';
-import { randomInt, seededRandom } from '../random.js';
-import {
-  blankCanvas,
-  centredLines,
-  formatPrice,
-  formatValidity,
-  roundedRect,
-  shade,
-  wrapText,
-} from './drawing.js';
+import type { DemoText } from '../db/demoTexts.js';
+import { demoPageLayout, type PlacedOffer, pageSize } from './demoPageLayout.js';
+import { blankCanvas, centredLines, formatValidity, roundedRect, shade, wrapText } from './drawing.js';
 import { font } from './fonts.js';
-
-export const pageSize = { width: 900, height: 1300 };
-
-interface Offer {
-  name: string;
-  price: number;
-  oldPrice: number;
-  discount: number;
-}
-
-function offers(art: BrochureArt, page: number, count: number): Offer[] {
-  const random = seededRandom(art.id * 1009 + page);
-  const products = demoCategories[(art.kategori_id - 1) % demoCategories.length].products;
-  return Array.from({ length: count }, () => {
-    const [name, base] = products[randomInt(random, 0, products.length - 1)];
-    const discount = randomInt(random, 2, 8) * 5;
-    // Prices end in ,90 or ,50 like shelf prices do.
-    const price = Math.max(1, Math.floor(base * (0.75 + random() * 0.4))) + (random() < 0.7 ? 0.9 : 0.5);
-    return { name, price, oldPrice: Math.ceil(price / (1 - discount / 100)) + 0.9, discount };
-  });
-}
 
 const productColours = [
   '#E53935',
@@ -69,35 +40,24 @@ function productArt(ctx: SKRSContext2D, name: string, cx: number, top: number, h
   roundedRect(ctx, cx - 40, top + height / 2 - 14, 80, 28, 8);
 }
 
-function offerBox(ctx: SKRSContext2D, offer: Offer, x: number, y: number, w: number, h: number) {
+function offerBox(ctx: SKRSContext2D, placed: PlacedOffer) {
+  const { x, y, w, h, art, offer, oldPrice } = placed;
   ctx.fillStyle = '#ffffff';
   roundedRect(ctx, x, y, w, h, 22);
-  const art = { y: y + 24, h: h * 0.4 };
   productArt(ctx, offer.name, x + w / 2, art.y, art.h);
-
-  ctx.fillStyle = '#222222';
-  ctx.font = font(700, 28);
-  centredLines(ctx, wrapText(ctx, offer.name, w - 40, 2), x + w / 2, art.y + art.h + 42, 34);
-
-  ctx.fillStyle = '#9e9e9e';
-  ctx.font = font(400, 24);
-  const old = formatPrice(offer.oldPrice);
-  const oldWidth = ctx.measureText(old).width;
-  const oldY = y + h - 84;
-  centredLines(ctx, [old], x + w / 2, oldY, 0);
-  ctx.fillRect(x + w / 2 - oldWidth / 2, oldY - 8, oldWidth, 2);
-
-  ctx.fillStyle = '#D50000';
-  ctx.font = font(700, 46);
-  centredLines(ctx, [formatPrice(offer.price)], x + w / 2, y + h - 30, 0);
-
   ctx.fillStyle = '#FFD600';
   ctx.beginPath();
   ctx.arc(x + w - 46, y + 46, 36, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = '#222222';
-  ctx.font = font(700, 24);
-  centredLines(ctx, [`%${offer.discount}`], x + w - 46, y + 55, 0);
+  for (const line of placed.lines) {
+    ctx.fillStyle = line.colour;
+    ctx.font = font(line.weight, line.size);
+    centredLines(ctx, [line.text], line.x, line.y, 0);
+  }
+  ctx.fillStyle = oldPrice.colour;
+  ctx.font = font(oldPrice.weight, oldPrice.size);
+  const oldWidth = ctx.measureText(oldPrice.text).width;
+  ctx.fillRect(oldPrice.x - oldWidth / 2, oldPrice.y - 8, oldWidth, 2);
 }
 
 function header(ctx: SKRSContext2D, art: BrochureArt, page: number) {
@@ -124,16 +84,19 @@ function footer(ctx: SKRSContext2D, art: BrochureArt) {
   centredLines(ctx, ['Kampanya stoklarla sınırlıdır. Fiyatlara KDV dahildir.'], width / 2, height - 28, 0);
 }
 
-/** One 900×1300 page; page 1 is the cover with the title and the validity dates. */
-export function drawPage(art: BrochureArt, page: number): Buffer {
+/**
+ * One 900×1300 page: the brand, the page number and the title around the offers of its page text. A
+ * cover text comes with the title box and the validity dates.
+ */
+export function drawPage(art: BrochureArt, page: number, text: DemoText): Buffer {
   const { width, height } = pageSize;
   const { canvas, ctx } = blankCanvas(width, height);
   ctx.fillStyle = shade(art.renk, 0.9);
   ctx.fillRect(0, 0, width, height);
   header(ctx, art, page);
 
-  let top = 190;
-  if (page === 1) {
+  const top = 190;
+  if (text.cover) {
     ctx.fillStyle = '#ffffff';
     roundedRect(ctx, 40, top, width - 80, 300, 28);
     ctx.fillStyle = art.renk;
@@ -143,21 +106,12 @@ export function drawPage(art: BrochureArt, page: number): Buffer {
     ctx.fillStyle = '#424242';
     ctx.font = font(400, 30);
     centredLines(ctx, [formatValidity(art.bastarih, art.bittarih)], width / 2, top + 262, 0);
-    top += 340;
   } else {
     ctx.fillStyle = '#424242';
     ctx.font = font(700, 34);
     ctx.fillText(wrapText(ctx, art.ad, width - 80, 1)[0], 40, top + 30);
-    top += 60;
   }
-  const rows = page === 1 ? 2 : 3;
-  const boxHeight = (height - 100 - top - (rows - 1) * 24) / rows;
-  const boxWidth = (width - 80 - 24) / 2;
-  offers(art, page, rows * 2).forEach((offer, index) => {
-    const x = 40 + (index % 2) * (boxWidth + 24);
-    const y = top + Math.floor(index / 2) * (boxHeight + 24);
-    offerBox(ctx, offer, x, y, boxWidth, boxHeight);
-  });
+  for (const placed of demoPageLayout(ctx, text).offers) offerBox(ctx, placed);
   footer(ctx, art);
   return canvas.encodeSync('jpeg', 85);
 }

@@ -1,3 +1,5 @@
+import { demoLayoutVersion } from '../db/demoTexts.js';
+
 /** Paths of the drawn images, below the service's origin. */
 export const imageRoot = '/api/img';
 
@@ -12,3 +14,11 @@ export const imagePaths = {
   ad: (kind: string, variant: number) => `${imageRoot}/reklam/${kind}-${variant}.jpg`,
   adIcon: () => `${imageRoot}/reklam/ikon.jpg`,
 };
+
+/**
+ * Where a drawn page is kept in the image cache: the layout's version in the name, so that a drawing of
+ * an earlier layout is never served beside the words of this one.
+ */
+export function drawnPageKey(brochureId: number, page: number): string {
+  return `brosur-${brochureId}-${page}-v${demoLayoutVersion}`;
+}

@@ -3,21 +3,25 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds.js';
 import { pageId } from '../db/CatalogueRepository.js';
 import { demoCategories } from '../db/demoCatalogue.js';
+import { demoTextOf } from '../db/demoTexts.js';
+import type { PageTextRepository } from '../db/PageTextRepository.js';
 import { HttpError } from '../http/httpError.js';
+import { pageSize } from '../images/demoPageLayout.js';
 import { adIconSize } from '../images/drawAd.js';
 import { categoryImageSize } from '../images/drawCategory.js';
 import { logoSize } from '../images/drawLogo.js';
-import { pageSize } from '../images/drawPage.js';
 import {
   type ImageFormat,
   type ImageSource,
   type ImageStore,
   renditionWidths,
 } from '../images/ImageStore.js';
+import { drawnPageKey } from '../images/imagePaths.js';
 import type { RouteContext } from './RouteContext.js';
 
 export interface ImageRouteOptions extends RouteContext {
   images: ImageStore;
+  pageTexts: PageTextRepository;
 }
 
 type ImageRequest = FastifyRequest<{ Params: Record<string, string>; Querystring: { w?: unknown } }>;
@@ -71,7 +75,10 @@ function sendImage(
 }
 
 /** Drawn images (JPEG, or WebP when accepted): brochure pages (page 1 is the cover), brand logos, category tiles, house ads. */
-export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { catalogue, images }) => {
+export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
+  app,
+  { catalogue, images, pageTexts },
+) => {
   const serve = (resolve: (params: Record<string, string>) => Promise<ImageSource>) => {
     return async (request: ImageRequest, reply: FastifyReply) => {
       const width = requestedWidth(request);
@@ -105,7 +112,15 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { 
           },
         };
       }
-      return { key: `brosur-${brochureId}-${page}`, width: pageSize.width, job: { kind: 'page', art, page } };
+      // A drawn page draws the offers of its demo edition's page.
+      const found = await pageTexts.textOfPage(brochureId, page);
+      const text = found === undefined ? undefined : demoTextOf(found.baski, found.sira);
+      if (text === undefined) throw notFound();
+      return {
+        key: drawnPageKey(brochureId, page),
+        width: pageSize.width,
+        job: { kind: 'page', art, page, text },
+      };
     }),
   );
 

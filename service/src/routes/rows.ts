@@ -1,5 +1,7 @@
 import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '../db/CatalogueRepository.js';
+import type { FoundPage } from '../db/PageTextRepository.js';
 import { imagePaths } from '../images/imagePaths.js';
+import type { PageHits } from '../search/pageText.js';
 
 /** A value that is an address on this service: the origin in front of it differs from request to request. */
 interface OnService {
@@ -85,5 +87,22 @@ export function brandRow(brand: BrandRecord): RowText {
     ['resim', { path: imagePaths.logo(brand.id) }],
     ['kategori_id', String(brand.kategori_id)],
     ['kad', brand.kategori_ad],
+  ]);
+}
+
+/** A page the product search found: its brochure, its image, the text around the first hit and every hit. */
+export function productRow(page: FoundPage, hits: PageHits): RowText {
+  return rowText([
+    ['liste_id', String(page.id)],
+    ['sayfa', String(page.sira)],
+    ['ad', page.ad],
+    ['marka_id', String(page.marka_id)],
+    ['marka_ad', page.marka_ad],
+    ['bastarih', String(page.bastarih)],
+    ['bittarih', String(page.bittarih)],
+    ['resim', { path: imagePaths.page(page.id, page.sira) }],
+    ['metin', hits.metin],
+    ['kutular', hits.kutular],
+    ['kelimeler', hits.kelimeler],
   ]);
 }

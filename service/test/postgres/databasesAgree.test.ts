@@ -56,6 +56,9 @@ const requests: [string, Request][] = [
   ['brands', form('markaListesi.php', {})],
   ['a search in Turkish case', form('markaAra.php', { ara: 'İSTANBUL' })],
   ['a search for ı', form('markaAra.php', { ara: 'ı' })],
+  ['a product search', form('urunAra.php', { ara: 'süt', baslangic: '0' })],
+  ['a product search of two words, a later page', form('urunAra.php', { ara: 'BEBEK bez', baslangic: '10' })],
+  ['a product search past its end', form('urunAra.php', { ara: 'matkap', baslangic: '990' })],
   ['brochures of brands', json('markalarbros.php', { key: accessKey, ids: [3, 11, 40], tarih: 'b' })],
   ['the ad limit', (t) => t.app.inject({ method: 'POST', url: '/api/ayar.php' })],
   ['a new token', form('tokenEkle.php', { token: 'esit-jeton' })],
@@ -103,6 +106,7 @@ const scripts: [script: string, kind: Kind, fields: Record<string, string | numb
   ['brosurResimListe.php', 'form', { key: accessKey, liste_id: '1' }],
   ['markaListesi.php', 'form', { key: accessKey }],
   ['markaAra.php', 'form', { key: accessKey, ara: 'spor' }],
+  ['urunAra.php', 'form', { key: accessKey, ara: 'süt', baslangic: '0' }],
   ['tokenEkle.php', 'form', { key: accessKey, token: 'jeton' }],
   ['markalarbros.php', 'json', { key: accessKey, ids: [3], tarih: 'b' }],
   [

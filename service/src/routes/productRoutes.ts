@@ -1,0 +1,36 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { PageTextRepository } from '../db/PageTextRepository.js';
+import { fieldRules } from '../http/formReader.js';
+import { searchKeys } from '../search/foldTurkish.js';
+import { pageHits } from '../search/pageText.js';
+import { brochuresPerPage } from './brochureRoutes.js';
+import { type RouteContext, sendJsonText } from './RouteContext.js';
+import { productRow, rowsJson } from './rows.js';
+
+export interface ProductRouteOptions extends RouteContext {
+  pageTexts: PageTextRepository;
+}
+
+/**
+ * Hits are offered this deep (a hundred pages of ten): nobody reads further, and a deeper offset would
+ * let one request walk the whole catalogue.
+ */
+export const maxHits = 1000;
+
+/** The product search: pages of current brochures whose printed words begin with every word typed. */
+export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app, context) => {
+  const { keyedForm, nowSeconds, pageTexts } = context;
+  const searchForm = keyedForm({ ara: fieldRules.text(100), baslangic: fieldRules.decimal(9) });
+
+  // Not kept in the answer cache: the texts typed have no bound, and a flood of them would push out the lists.
+  app.post('/urunAra.php', async (request, reply) => {
+    const form = searchForm(request);
+    const keys = searchKeys(form.ara);
+    const offset = Number(form.baslangic);
+    if (keys.length === 0 || offset >= maxHits) return sendJsonText(reply, '[]');
+    const limit = Math.min(brochuresPerPage, maxHits - offset);
+    const pages = await pageTexts.search(keys, nowSeconds(), offset, limit);
+    const rows = pages.map((page) => productRow(page, pageHits(page, keys)));
+    return sendJsonText(reply, rowsJson(rows, request.serviceOrigin));
+  });
+};

@@ -1,5 +1,5 @@
 /**
- * Draws the app's image assets (icons, app icon, placeholder, loading animation)
+ * Draws the app's image assets (icons, app icons, placeholder, loading animation)
  * with canvas paths and writes them to app/public/assets/.
  *
  * Run with: npm run assets -w app
@@ -371,16 +371,28 @@ function quad(map: (u: number, v: number) => Point, u: number, v: number, w: num
   return [map(u, v), map(u + w, v), map(u + w, v + h), map(u, v + h)];
 }
 
-function drawAppIcon(): Canvas {
+/**
+ * The app icon, drawn on a 192-unit grid at `pixels` wide. A maskable icon fills the whole square and
+ * keeps the leaflet inside the middle 80 %, where every launcher's mask leaves it whole.
+ */
+function drawAppIcon(pixels = 192, maskable = false): Canvas {
   const size = 192;
-  const canvas = createCanvas(size, size);
+  const canvas = createCanvas(pixels, pixels);
   const ctx = canvas.getContext('2d');
+  ctx.scale(pixels / size, pixels / size);
   const gradient = ctx.createLinearGradient(0, 0, size, size);
   gradient.addColorStop(0, RED_DARK);
   gradient.addColorStop(1, RED);
-  roundRectPath(ctx, 0, 0, size, size, 42);
   ctx.fillStyle = gradient;
-  ctx.fill();
+  if (maskable) {
+    ctx.fillRect(0, 0, size, size);
+    ctx.translate(size / 2, size / 2);
+    ctx.scale(0.8, 0.8);
+    ctx.translate(-size / 2, -size / 2);
+  } else {
+    roundRectPath(ctx, 0, 0, size, size, 42);
+    ctx.fill();
+  }
 
   const pageW = 60;
   const pageH = 84;
@@ -549,6 +561,9 @@ async function main(): Promise<void> {
   await mkdir(OUT_DIR, { recursive: true });
   for (const icon of ICONS) await writePng(drawIcon(icon), icon.file);
   await writePng(drawAppIcon(), 'app_icon.png');
+  // The installable web app's icons (its manifest names them).
+  await writePng(drawAppIcon(512), 'app_icon_512.png');
+  await writePng(drawAppIcon(512, true), 'app_icon_maskable.png');
   await writePng(drawPlaceholder(), 'placeholder.png');
   await writeSpinner();
   console.log(`Assets written to ${OUT_DIR}`);

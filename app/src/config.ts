@@ -15,6 +15,12 @@ function pageOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
 }
 
+/** A positive number setting; anything else is the fallback. */
+function positive(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -45,6 +51,8 @@ export const config = {
     'https://play.google.com/store/apps/details?id=com.kelvora.urunler',
   ),
   placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', 'assets/placeholder.png'),
+  /** Megabytes (of 1 000 000 bytes) the saved brochures kept for reading offline may take in all. */
+  offlineLimitMb: positive('VITE_OFFLINE_LIMIT_MB', 300),
 } as const;
 
 export type AppSettings = typeof config;

@@ -51,6 +51,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
   preloadScreens();
+  // The app's own files, kept for starting without a connection, once the page has loaded.
+  platform.appShell.keep();
 }
 
 void main();

@@ -210,6 +210,37 @@ export interface BackButton {
   onBack(listener: () => void): () => void;
 }
 
+/** A folder of kept files and the bytes its files take. */
+export interface KeptFolder {
+  folder: string;
+  bytes: number;
+}
+
+/**
+ * Files the app keeps on the device to read without a connection, in folders of their own. Folder and
+ * file names are the app's own: letters, digits, "-", "_" and "." (not only dots), at most 100 of them;
+ * other names are refused (writes reject, reads find nothing).
+ */
+export interface OfflineFiles {
+  /** Writes (replacing) one file; rejects when the device has no room for it, or no such storage at all. */
+  write(folder: string, name: string, data: Blob): Promise<void>;
+  /** The file's bytes, or null when it is not kept. */
+  read(folder: string, name: string): Promise<Blob | null>;
+  /** Every folder kept, in no particular order. */
+  folders(): Promise<KeptFolder[]>;
+  /** Removes a folder and its files; nothing happens when there is none. */
+  remove(folder: string): Promise<void>;
+}
+
+/** The app's own files (pages, scripts, styles, pictures), so that it starts without a connection. */
+export interface AppShell {
+  /**
+   * Starts keeping them, after the page has loaded so the first paint never waits for it. Where the
+   * app is installed on the device with its files, there is nothing to do.
+   */
+  keep(): void;
+}
+
 export interface Platform {
   readonly name: 'device' | 'web';
   store: KeyValueStore;
@@ -224,4 +255,6 @@ export interface Platform {
   orientation: Orientation;
   backButton: BackButton;
   connectivity: Connectivity;
+  offlineFiles: OfflineFiles;
+  appShell: AppShell;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { config } from '../config';
 import { Spinner } from '../ui/Spinner';
@@ -6,9 +6,25 @@ import { TintedIcon } from '../viewer/TintedIcon';
 import { openBrochure } from './openBrochure';
 import './rows.css';
 
-/** The cover of a listed brochure, 1.4 times as wide as high: a spinner while it loads, a grey box if it fails. */
-function RowCover({ url }: { url: string }) {
+/**
+ * The cover of a listed brochure, 1.4 times as wide as high: a spinner while it loads, the copy kept on
+ * the phone when the network cannot give it, and a grey box when neither can.
+ */
+function RowCover({ url, kept }: { url: string; kept?: () => Promise<Blob | null> }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [keptUrl, setKeptUrl] = useState<string | null | undefined>(undefined);
+  useEffect(() => () => void (keptUrl && URL.revokeObjectURL(keptUrl)), [keptUrl]);
+  const onError = () => {
+    if (!kept || keptUrl !== undefined) {
+      setState('failed');
+      return;
+    }
+    setKeptUrl(null);
+    kept().then(
+      (blob) => (blob ? setKeptUrl(URL.createObjectURL(blob)) : setState('failed')),
+      () => setState('failed'),
+    );
+  };
   if (state === 'failed') {
     return (
       <div className="brochure-row__cover brochure-row__cover--failed" data-testid="cover-failed">
@@ -23,7 +39,7 @@ function RowCover({ url }: { url: string }) {
   }
   return (
     <div className="brochure-row__cover">
-      <img src={url} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      <img src={keptUrl ?? url} alt="" onLoad={() => setState('loaded')} onError={onError} />
       {state === 'loading' && (
         <div className="brochure-row__cover-progress">
           <Spinner size={28} />
@@ -41,10 +57,13 @@ export function BrochureRow({
   record,
   texts,
   leaving = false,
+  keptCover,
   onDelete,
 }: {
   record: Brosur;
   texts: ReactNode;
+  /** The cover kept on the phone, shown when the network cannot give it. */
+  keptCover?: () => Promise<Blob | null>;
   /** Removed and folding away: nothing in it answers taps any more. */
   leaving?: boolean;
   onDelete: () => void;
@@ -62,7 +81,7 @@ export function BrochureRow({
           aria-label={record.ad ?? 'Adı Yok'}
           onClick={() => openBrochure(record)}
         />
-        <RowCover url={record.resim ?? config.placeholderImageUrl} />
+        <RowCover url={record.resim ?? config.placeholderImageUrl} kept={keptCover} />
         <div className="brochure-row__texts">{texts}</div>
         <div className="brochure-row__actions">
           <button

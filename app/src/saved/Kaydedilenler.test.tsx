@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, networkError, stubService } from '../../test/catalogue/serviceStub';
+import { Brosur } from '../catalogue/Brosur';
+import { Brosurdetay } from '../catalogue/Brosurdetay';
 import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
@@ -10,7 +12,9 @@ import { SaveContController } from '../storage/SaveContController';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snacks } from '../ui/snackbar';
 import { Kaydedilenler } from './Kaydedilenler';
+import { OfflineShelf } from './offline/OfflineShelf';
 import { brochureRow, openStore, savedBrochuresAnswer } from './testing/listTestKit';
+import { MemoryOfflineFiles } from './testing/MemoryOfflineFiles';
 
 async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id)), showFinished = true) {
   const { device, store } = await openStore({ SaveCont: ids, bitenler: showFinished });
@@ -184,5 +188,68 @@ describe('Kaydedilenler', () => {
     // Closing the screen makes the pending removal final.
     close();
     await vi.waitFor(() => expect(device.disk.SaveCont).toEqual([1, 3]));
+  });
+
+  describe('kept on the phone', () => {
+    /** A shelf holding brochures `ids`, each with one page, as the viewer's "Kaydet" leaves them. */
+    async function keptShelf(ids: number[]) {
+      const shelf = put(
+        OfflineShelf,
+        () =>
+          new OfflineShelf(
+            {
+              files: new MemoryOfflineFiles(),
+              fetchImage: async () => new Blob(['sayfa']),
+              now: () => 1,
+              notice: () => {},
+            },
+            1_000_000,
+          ),
+      );
+      for (const id of ids) {
+        await shelf.keep({
+          record: Brosur.fromJson(brochureRow(id)),
+          pages: [Brosurdetay.fromJson({ id: '1', resim: `http://localhost/img/${id}/1.jpg` })],
+          usualUrl: (address) => address,
+        });
+      }
+      return shelf;
+    }
+
+    const offlineMarks = () =>
+      screen
+        .queryAllByTestId('brochure-row')
+        .map((row) => within(row).queryByText('Çevrimdışı okunabilir') !== null);
+
+    it('without a connection lists the kept brochures, in saved order, each marked', async () => {
+      await keptShelf([3, 1]);
+      const { store } = await openStore({ SaveCont: [1, 2, 3] });
+      put(SaveContController, () => {
+        const saved = new SaveContController(store);
+        saved.loadSaveCont();
+        return saved;
+      });
+      stubService(networkError);
+      render(<Kaydedilenler />);
+      await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 1', 'Marka 3']));
+      expect(offlineMarks()).toEqual([true, true]);
+    });
+
+    it('online marks the kept ones among the rows the service lists', async () => {
+      await keptShelf([2]);
+      await savedList([1, 2]);
+      await vi.waitFor(() => expect(offlineMarks()).toEqual([false, true]));
+    });
+
+    it('removing a kept brochure removes what was kept of it, unless it is saved twice', async () => {
+      const shelf = await keptShelf([1, 2]);
+      const { close } = await savedList([1, 2, 2], [brochureRow(1), brochureRow(2)]);
+      deleteRow(0);
+      await vi.waitFor(() => expect(brandsShown()).toEqual(['Marka 2']));
+      deleteRow(0);
+      await vi.waitFor(() => expect(brandsShown()).toEqual([]));
+      close();
+      await vi.waitFor(() => expect(shelf.keptIds.value).toEqual(new Set([2])));
+    });
   });
 });

@@ -31,9 +31,11 @@ async function settingsPage(disk = {}) {
 const checked = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
 
 describe('Ayarlar', () => {
-  it('lists its four rows in order under "Uygulama Ayarları", then the ad consent switch', async () => {
+  it('lists its four rows in order under "Uygulama Ayarları", then the ad consent switch and the offline brochures', async () => {
     await settingsPage();
     expect(screen.getByRole('heading', { name: 'Uygulama Ayarları' })).toBeTruthy();
+    // Nothing is kept for reading offline in a fresh run.
+    await screen.findByText('0 MB');
     const rows = [...document.querySelectorAll('.sections > .settings-row')].map((row) => row.textContent);
     expect(rows).toEqual([
       'Hatırlatmalar',
@@ -41,6 +43,7 @@ describe('Ayarlar', () => {
       'Bildirim Ayarları',
       'Uygulama Ayarları',
       'Kişiselleştirilmiş reklamlar',
+      'Çevrimdışı broşürler0 MB',
     ]);
   });
 

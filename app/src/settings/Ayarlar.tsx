@@ -9,6 +9,7 @@ import { AdConsentRow } from './AdConsentRow';
 import { sharedAyarcont } from './ayarcont';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import { sharedNotificationSwitch } from './NotificationSwitch';
+import { OfflineBrochuresRow } from './OfflineBrochuresRow';
 import './settings.css';
 
 /** "Daha Fazla": links to the saved brochures and reminders, and the settings sheet. */
@@ -57,6 +58,7 @@ function SectionsPage() {
         <span>Uygulama Ayarları</span>
       </button>
       <AdConsentRow />
+      <OfflineBrochuresRow />
       {sheetOpen && (
         <BottomSheet label="Uygulama Ayarları" onClose={() => setSheetOpen(false)}>
           <ModalBottomSheet />

@@ -16,6 +16,8 @@ import { platform } from '../platform';
 import type { AdError, BannerAd } from '../platform/definitions';
 import { NotificationService } from '../reminders/NotificationService';
 import { ReminderDialog } from '../reminders/ReminderDialog';
+import { keepSavedBrochure } from '../saved/offline/keepSavedBrochure';
+import { sharedShelf } from '../saved/offline/sharedShelf';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/SaveContController';
@@ -25,7 +27,9 @@ import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { ActionMenu } from './ActionMenu';
 import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
+import { brochureId } from './brochureId';
 import { ChoiceDialog } from './ChoiceDialog';
+import { imageRendition } from './imageRendition';
 import { PacedInterstitials } from './PacedInterstitials';
 import { type PageLayout, PageList, VIEWER_AD_PLACE } from './PageList';
 import { PageReader } from './PageReader';
@@ -62,6 +66,7 @@ function openViewer() {
     notifications: put(NotificationService, () => new NotificationService()),
     banners: put(Bannerkont, () => new Bannerkont()),
     http: new HttpClient(),
+    shelf: sharedShelf(),
   };
 }
 
@@ -94,6 +99,10 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
     [pages],
   );
   const count = pages?.length ?? 0;
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
+  const usualRendition = (address: string) =>
+    imageRendition(address, (listRef.current?.clientWidth ?? screen.width) * window.devicePixelRatio);
   const snapshot = useRef<ViewerSnapshot>({ listeId, ad, addresses, position });
   snapshot.current = { listeId, ad, addresses, position };
 
@@ -114,22 +123,39 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
           files: platform.files,
           share: platform.share,
           getBytes: (url) => viewer.http.getBytes(url),
-          addSave: (id) => viewer.saved.addSave(id),
+          addSave: (id) => {
+            viewer.saved.addSave(id);
+            // Kept for reading offline too, at the rendition the list shows.
+            void keepSavedBrochure(id, pagesRef.current ?? [], usualRendition, viewer.saved);
+          },
         },
       ),
   );
 
-  // verigetir: an answer that cannot be decoded delivers no list, so the loading animation stays.
+  // verigetir: an answer that cannot be decoded delivers no list, so the loading animation stays. A
+  // brochure kept on the phone reads its kept pages, without a connection and without waiting for one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs are fixed for the life of the screen
   useEffect(() => {
     const isCurrent = begin();
-    viewer.detail.getbrosurdetay(listeId).then(
-      (list) => {
-        if (isCurrent()) setPages(list);
-      },
-      (error: unknown) => log('Broşür sayfaları okunamadı: ', error),
-    );
+    const id = brochureId(listeId);
+    const kept = id === null ? Promise.resolve(null) : viewer.shelf.pages(id).catch(() => null);
+    kept
+      .then((list) => list ?? viewer.detail.getbrosurdetay(listeId))
+      .then(
+        (list) => {
+          if (isCurrent()) setPages(list);
+        },
+        (error: unknown) => log('Broşür sayfaları okunamadı: ', error),
+      );
   }, []);
+
+  const keptImage = useCallback(
+    (address: string) => {
+      const id = brochureId(listeId);
+      return id === null ? Promise.resolve(null) : viewer.shelf.image(id, address);
+    },
+    [listeId, viewer],
+  );
 
   // The position listener starts once the first frame with the pages has been drawn.
   useEffect(() => {
@@ -235,9 +261,11 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
                 listRef={listRef}
                 layoutRef={layoutRef}
                 onOpen={setReading}
+                keptImage={keptImage}
               />
             </ZoomArea>
             <ThumbnailStrip
+              keptImage={keptImage}
               count={count}
               addresses={addresses}
               shown={stripShown}
@@ -262,6 +290,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
       )}
       {reading !== null && (
         <PageReader
+          keptImage={keptImage}
           addresses={addresses}
           count={count}
           start={reading}

@@ -36,6 +36,8 @@ interface PageListProps {
   layoutRef: RefObject<PageLayout | null>;
   /** A page was tapped (or chosen with the keyboard): index of the page, first page 0. */
   onOpen: (index: number) => void;
+  /** The copy of a page's image kept on the phone, if any. */
+  keptImage: (address: string) => Promise<Blob | null>;
 }
 
 /** The viewer's own cached ad slots, by page index. */
@@ -53,6 +55,7 @@ export const PageList = memo(function PageList({
   listRef,
   layoutRef,
   onOpen,
+  keptImage,
 }: PageListProps) {
   const [width, setWidth] = useState(0);
   const [estimate, setEstimate] = useState<number | null>(null);
@@ -141,6 +144,7 @@ export const PageList = memo(function PageList({
               onAspect={onAspect}
               onSettled={onSettled}
               onOpen={onOpen}
+              keptImage={keptImage}
               banners={banners}
             />
           </div>
@@ -161,11 +165,13 @@ interface PageItemProps {
   onAspect: (aspect: number) => void;
   onSettled: (index: number, done: boolean) => void;
   onOpen: (index: number) => void;
+  keptImage: (address: string) => Promise<Blob | null>;
   banners: Bannerkont;
 }
 
 const PageItem = memo(function PageItem(props: PageItemProps) {
-  const { index, address, width, estimate, load, showAd, onAspect, onSettled, onOpen, banners } = props;
+  const { index, address, width, estimate, load, showAd, onAspect, onSettled, onOpen, keptImage, banners } =
+    props;
   const [aspect, setAspect] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   // An ad slot once shown stays, whatever the pages around it are doing.
@@ -186,11 +192,12 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
         aria-label={`Sayfa ${index + 1}, tam ekran aç`}
         onClick={() => onOpen(index)}
       >
-        {url !== undefined && (
+        {address !== undefined && url !== undefined && (
           <ProgressImage
             key={url}
             url={url}
             load={load}
+            kept={{ read: () => keptImage(address), first: true }}
             color="#000"
             onSize={(naturalWidth, naturalHeight) => {
               onSettled(index, true);

@@ -36,6 +36,8 @@ interface PageReaderProps {
   listWidth: number;
   /** Called once the reader has closed, with the page it was showing. */
   onClose: (index: number) => void;
+  /** The copy of a page's image kept on the phone, if any. */
+  keptImage: (address: string) => Promise<Blob | null>;
 }
 
 type Limit = 'min' | 'max' | 'between';
@@ -49,7 +51,7 @@ const pagePlace = ({ x, y, scale }: ReaderTransform) => `translate(${x}px, ${y}p
  * the page, double tap to 2.5× and back, a swipe at 1× to the next or previous page, and buttons and
  * keys for all of it. Back (the system's or "Kapat") returns to the viewer.
  */
-export function PageReader({ addresses, count, start, listWidth, onClose }: PageReaderProps) {
+export function PageReader({ addresses, count, start, listWidth, onClose, keptImage }: PageReaderProps) {
   const [index, setIndex] = useState(() => Math.min(Math.max(start, 0), Math.max(count - 1, 0)));
   const shown = useRef(index);
   shown.current = index;
@@ -186,6 +188,7 @@ export function PageReader({ addresses, count, start, listWidth, onClose }: Page
                     address={addresses[at]}
                     listWidth={listWidth}
                     sharp={at === index}
+                    keptImage={keptImage}
                     onAspect={(aspect) => setAspect(at, aspect)}
                   />
                 </div>

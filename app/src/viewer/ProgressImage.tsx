@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Spinner } from '../ui/Spinner';
-import { useStreamedImage } from './useStreamedImage';
+import { type KeptCopy, useStreamedImage } from './useStreamedImage';
 
 interface ProgressImageProps {
   url: string;
@@ -12,11 +12,13 @@ interface ProgressImageProps {
   fallback?: ReactNode;
   onSize?: (width: number, height: number) => void;
   onFailed?: () => void;
+  /** A copy kept on the phone, for reading without a connection. */
+  kept?: KeptCopy;
 }
 
 /** A network image stretched to fill its box, with a centred progress indicator of the bytes received. */
-export function ProgressImage({ url, load, color, fallback, onSize, onFailed }: ProgressImageProps) {
-  const image = useStreamedImage(url, load);
+export function ProgressImage({ url, load, color, fallback, onSize, onFailed, kept }: ProgressImageProps) {
+  const image = useStreamedImage(url, load, kept);
   const [drawn, setDrawn] = useState(false);
   const [broken, setBroken] = useState(false);
   const failed = image.state === 'failed' || broken;

@@ -10,13 +10,14 @@ interface ReaderPageProps {
   /** Swap in the sharp rendition once the usual one is drawn (the page being read, not its neighbours). */
   sharp: boolean;
   onAspect: (aspect: number) => void;
+  keptImage: (address: string) => Promise<Blob | null>;
 }
 
 /**
  * One page in the reader, filling its box: the rendition the viewer showed (most often in the cache
  * already), then the sharp one laid exactly over it once that has arrived, so nothing moves.
  */
-export function ReaderPage({ address, listWidth, sharp, onAspect }: ReaderPageProps) {
+export function ReaderPage({ address, listWidth, sharp, onAspect, keptImage }: ReaderPageProps) {
   const [drawnWidth, setDrawnWidth] = useState<number | null>(null);
   if (address === undefined) return null;
   const usual = imageRendition(address, listWidth * window.devicePixelRatio);
@@ -26,6 +27,7 @@ export function ReaderPage({ address, listWidth, sharp, onAspect }: ReaderPagePr
       <ProgressImage
         key={usual}
         url={usual}
+        kept={{ read: () => keptImage(address), first: true }}
         color="#fff"
         onSize={(width, height) => {
           if (width <= 0 || height <= 0) return;

@@ -18,6 +18,8 @@ interface ThumbnailStripProps {
   onPick: (index: number) => void;
   /** A tap in the shown strip that missed every thumbnail. */
   onTapOutside: () => void;
+  /** The page's image kept on the phone, shown when a thumbnail cannot be fetched. */
+  keptImage: (address: string) => Promise<Blob | null>;
 }
 
 const errorIcon = (
@@ -60,7 +62,7 @@ export const ThumbnailStrip = memo(function ThumbnailStrip(props: ThumbnailStrip
   );
 });
 
-function Thumbnails({ count, addresses, shown, current, onPick }: ThumbnailStripProps) {
+function Thumbnails({ count, addresses, shown, current, onPick, keptImage }: ThumbnailStripProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
@@ -81,7 +83,7 @@ function Thumbnails({ count, addresses, shown, current, onPick }: ThumbnailStrip
               onClick={() => onPick(item.index)}
             >
               <span className="strip__card">
-                <Thumbnail address={addresses[item.index]} />
+                <Thumbnail address={addresses[item.index]} keptImage={keptImage} />
               </span>
             </button>
             <div className="strip__gap" style={{ height: thumbnailGap(item.index) }} />
@@ -92,8 +94,16 @@ function Thumbnails({ count, addresses, shown, current, onPick }: ThumbnailStrip
   );
 }
 
-function Thumbnail({ address }: { address: string | undefined }) {
+function Thumbnail({
+  address,
+  keptImage,
+}: {
+  address: string | undefined;
+  keptImage: (address: string) => Promise<Blob | null>;
+}) {
   if (address === undefined) return null;
   const url = imageRendition(address, THUMBNAIL_SIZE * window.devicePixelRatio);
-  return <ProgressImage key={url} url={url} color="#EB3541" fallback={errorIcon} />;
+  // The kept page is far larger than a thumbnail: it stands in only when the network is out of reach.
+  const kept = { read: () => keptImage(address), first: false };
+  return <ProgressImage key={url} url={url} color="#EB3541" fallback={errorIcon} kept={kept} />;
 }

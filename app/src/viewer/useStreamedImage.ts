@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Where an image stands: its bytes arriving (with the received fraction once the size is known),
@@ -10,7 +10,16 @@ export type StreamedImage =
   | { state: 'ready'; src: string }
   | { state: 'failed' };
 
-const IMAGE_ACCEPT = 'image/webp,image/*;q=0.8';
+/** The image element's own Accept: the service then sends WebP, about half the bytes of the JPEG. */
+export const IMAGE_ACCEPT = 'image/webp,image/*;q=0.8';
+
+/** A copy of the image kept on the phone (a page of a brochure kept for reading offline). */
+export interface KeptCopy {
+  /** The kept bytes, or null when there are none. */
+  read(): Promise<Blob | null>;
+  /** True: used instead of the network when there; false: only when the network cannot be reached. */
+  first: boolean;
+}
 
 /** Redraws at most every 5 % of the bytes, not at every chunk. */
 const FRACTION_STEP = 0.05;
@@ -18,10 +27,12 @@ const FRACTION_STEP = 0.05;
 /**
  * Fetches an image with a streamed body so its progress can be shown, from the first render with
  * `load`; the bytes live as long as the component that asked for them. Key the component by `url`:
- * a new address needs a fresh state.
+ * a new address needs a fresh state. A `kept` copy stands in for the network (see `KeptCopy`).
  */
-export function useStreamedImage(url: string, load = true): StreamedImage {
+export function useStreamedImage(url: string, load = true, kept?: KeptCopy): StreamedImage {
   const [image, setImage] = useState<StreamedImage>({ state: 'loading' });
+  const keptCopy = useRef(kept);
+  keptCopy.current = kept;
   // Once asked for, an image goes on loading even if others take precedence again.
   const [started, setStarted] = useState(load);
   if (load && !started) setStarted(true);
@@ -34,12 +45,22 @@ export function useStreamedImage(url: string, load = true): StreamedImage {
     const settle = (next: StreamedImage) => {
       if (!abort.signal.aborted) setImage(next);
     };
+    const fromKept = async (): Promise<boolean> => {
+      const blob = await keptCopy.current?.read().catch(() => null);
+      if (!blob || abort.signal.aborted) return false;
+      objectUrl = URL.createObjectURL(blob);
+      settle({ state: 'ready', src: objectUrl });
+      return true;
+    };
     (async () => {
+      if (keptCopy.current?.first && (await fromKept())) return;
+      if (abort.signal.aborted) return;
       let response: Response;
       try {
-        // The image element's own Accept: the service then sends WebP, about half the bytes of the JPEG.
         response = await fetch(url, { signal: abort.signal, headers: { Accept: IMAGE_ACCEPT } });
       } catch {
+        if (abort.signal.aborted || (keptCopy.current && !keptCopy.current.first && (await fromKept())))
+          return;
         settle({ state: 'ready', src: url });
         return;
       }

@@ -1,10 +1,12 @@
 import type { Platform } from '../definitions';
 import { deviceAds } from './ads/deviceAds';
+import { deviceAppShell } from './appShell';
 import { deviceBackButton } from './backButton';
 import { deviceConnectivity } from './connectivity';
 import { deviceFiles } from './files';
 import { deviceGallery } from './gallery';
 import { DeviceNotifications } from './notifications';
+import { deviceOfflineFiles } from './offlineFiles';
 import { deviceOpenOutside } from './openOutside';
 import { deviceOrientation } from './orientation';
 import { devicePermissions } from './permissions';
@@ -28,5 +30,7 @@ export function createDevicePlatform() {
     orientation: deviceOrientation,
     backButton: deviceBackButton,
     connectivity: deviceConnectivity,
+    appShell: deviceAppShell,
+    offlineFiles: deviceOfflineFiles,
   } satisfies Platform;
 }

@@ -1,10 +1,12 @@
 import type { Platform } from '../definitions';
 import { houseAds } from './ads/houseAds';
+import { webAppShell } from './appShell';
 import { webBackButton } from './backButton';
 import { webConnectivity } from './connectivity';
 import { MemoryFiles } from './files';
 import { webGallery } from './gallery';
 import { WebNotifications } from './notifications';
+import { CacheOfflineFiles } from './offlineFiles';
 import { webOpenOutside } from './openOutside';
 import { webOrientation } from './orientation';
 import { webPermissions } from './permissions';
@@ -29,5 +31,7 @@ export function createWebPlatform() {
     orientation: webOrientation,
     backButton: webBackButton,
     connectivity: webConnectivity,
+    appShell: webAppShell,
+    offlineFiles: new CacheOfflineFiles(),
   } satisfies Platform;
 }

@@ -1,0 +1,6 @@
+import type { AppShell } from '../definitions';
+
+/** Installed on the phone, the app's files are there already. */
+export const deviceAppShell: AppShell = {
+  keep() {},
+};

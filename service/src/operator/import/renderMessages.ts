@@ -7,9 +7,10 @@ export type RenderRequest =
 
 /**
  * The renderer's answer to a request: a refusal is the one line the operator is shown, a failure what
- * went wrong where the renderer did not expect it.
+ * went wrong where the renderer did not expect it. `ready` comes once, unasked, when it has loaded.
  */
 export type RenderReply =
+  | { kind: 'ready' }
   | { kind: 'opened'; count: number }
   | { kind: 'page'; page: PageFile }
   | { kind: 'refused'; line: string }

@@ -30,6 +30,8 @@ type Answer<R extends RenderRequest> = R extends { kind: 'open' }
 class BoundedRenderer {
   private readonly child: ChildProcess;
   private readonly exited: Promise<void>;
+  /** Settles once the renderer has loaded (or ended): its own start is not the file's time. */
+  private readonly ready: Promise<void>;
   private readonly errorsRead: Promise<void>;
   private errorTail = '';
 
@@ -47,10 +49,21 @@ class BoundedRenderer {
     // A failed start or send shows as the process ending, which fails the request.
     this.child.on('error', () => {});
     this.exited = new Promise((resolve) => this.child.once('exit', () => resolve()));
+    this.ready = new Promise((resolve) => {
+      const onReady = (reply: RenderReply) => {
+        if (reply.kind !== 'ready') return;
+        this.child.off('message', onReady);
+        resolve();
+      };
+      this.child.on('message', onReady);
+      // A renderer that ends before it is ready fails the first request through its exit.
+      this.exited.then(resolve);
+    });
   }
 
   /** Sends one request; `subject` and `verb` name it in a refusal ("page 3 of a.pdf", "render"). */
-  ask<R extends RenderRequest>(request: R, subject: string, verb: string): Promise<Answer<R>> {
+  async ask<R extends RenderRequest>(request: R, subject: string, verb: string): Promise<Answer<R>> {
+    await this.ready;
     const { child, limits } = this;
     return new Promise((resolve, reject) => {
       let settled = false;

@@ -50,4 +50,5 @@ export function servePdfPages(pdfjs: PdfLibrary): void {
     );
   });
   process.on('disconnect', () => process.exit(0));
+  process.send?.({ kind: 'ready' } satisfies RenderReply);
 }

@@ -3,8 +3,13 @@ import type { AppShell } from '../definitions';
 
 /** The build's service worker (vite-plugin-pwa), beside index.html. */
 const WORKER = './sw.js';
+/**
+ * After the page has loaded, the feed's first covers are still arriving: the worker's fetching of the
+ * app's files waits this long so it does not share the connection with them.
+ */
+const AFTER_LOAD_MS = 3000;
 
-/** The service worker keeps the app's files; it is registered once the page has loaded. */
+/** The service worker keeps the app's files; it is registered a while after the page has loaded. */
 export const webAppShell: AppShell = {
   keep() {
     if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -13,7 +18,8 @@ export const webAppShell: AppShell = {
         .register(WORKER)
         .catch((error: unknown) => log('Service worker kaydedilemedi: ', error));
     };
-    if (document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    const soon = () => setTimeout(register, AFTER_LOAD_MS);
+    if (document.readyState === 'complete') soon();
+    else window.addEventListener('load', soon, { once: true });
   },
 };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { askService } from './askService';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
 import { showHomeTab } from './screens';
 
@@ -14,7 +15,54 @@ function cardBrands(page: Page): Promise<string[]> {
   return shownTab(page).locator('.tile__brand').allTextContents();
 }
 
+interface Listed {
+  ad: string;
+  marka_ad: string;
+  bastarih: string;
+  bittarih: string;
+}
+
+/** The whole feed as the service pages it. */
+async function wholeFeed(): Promise<Listed[]> {
+  const rows: Listed[] = [];
+  for (let offset = 0; ; offset += 10) {
+    const page = await askService<Listed[]>(shared.system, 'brosurParcaliCek.php', {
+      tarih: 'b',
+      baslangic: String(offset),
+    });
+    if (page.length === 0) return rows;
+    rows.push(...page);
+  }
+}
+
 describe('browsing in the browser', () => {
+  it('opens the feed on running brochures, newest start first, with those not started after them all', async () => {
+    const feed = await wholeFeed();
+    const now = Date.now() / 1000;
+    const started = (row: Listed) => Number(row.bastarih) <= now;
+    const firstUpcoming = feed.findIndex((row) => !started(row));
+    // The demo week has brochures of both kinds, so the order has something to decide.
+    expect(firstUpcoming).toBeGreaterThan(10);
+    expect(feed.slice(firstUpcoming).some(started)).toBe(false);
+    const starts = feed.slice(0, firstUpcoming).map((row) => Number(row.bastarih));
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+
+    const { page } = await open();
+    const cards = shownTab(page).locator('.tile');
+    await cards.nth(3).waitFor();
+    const shown = await cards.evaluateAll((tiles) =>
+      tiles.slice(0, 4).map((tile) => ({
+        marka_ad: tile.querySelector('.tile__brand')?.textContent,
+        ad: tile.querySelector('.tile__title')?.textContent,
+        time: tile.querySelector('.tile__time')?.textContent ?? '',
+      })),
+    );
+    expect(shown.map(({ marka_ad, ad }) => ({ marka_ad, ad }))).toEqual(
+      feed.slice(0, 4).map(({ marka_ad, ad }) => ({ marka_ad, ad })),
+    );
+    for (const { time } of shown) expect(time).not.toMatch(/^Başlamaya/);
+  });
+
   it('grows the feed by the next page when its scroller reaches the end', async () => {
     const { page, logs } = await open();
     const grid = shownTab(page).getByTestId('brochure-grid');

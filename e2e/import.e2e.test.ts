@@ -21,7 +21,8 @@ describe('an imported brochure', () => {
         { width: 595, height: 842, colour: [0.2, 0.3, 0.9] },
       ]),
     );
-    // Starting after every demo brochure puts it first in the feed.
+    // Running from today, as the newest brochure, puts it first in the feed: demo brochures start at
+    // the beginning of a day, and of equal starts the newer one comes first.
     const run = await runOperator(shared.system, [
       'import',
       pdf,
@@ -30,7 +31,7 @@ describe('an imported brochure', () => {
       '--title',
       'İthal Bahar Broşürü',
       '--start',
-      istanbulDay(10),
+      istanbulDay(0),
       '--end',
       istanbulDay(30),
     ]);

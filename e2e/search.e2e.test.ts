@@ -14,16 +14,16 @@ const service = <T>(script: string, fields: Record<string, string> = {}) =>
   askService<T>(shared.system, script, fields);
 
 /**
- * The brand of the newest brochure. Overlapping searches may leave the brochures of the one-letter
- * search on screen; newest first, this brand's brochure leads every list it is in.
+ * The brand of the feed's first brochure. Overlapping searches may leave the brochures of the one-letter
+ * search on screen; every list keeps the feed's order, so this brand's brochure leads every list it is in.
  */
-async function newestBrand(): Promise<string> {
-  const [newest] = await service<{ marka_ad: string }[]>('brosurParcaliCek.php', {
+async function leadingBrand(): Promise<string> {
+  const [leading] = await service<{ marka_ad: string }[]>('brosurParcaliCek.php', {
     tarih: 'b',
     baslangic: '0',
   });
-  if (!newest) throw new Error('the demo catalogue has no brochure');
-  return newest.marka_ad;
+  if (!leading) throw new Error('the demo catalogue has no brochure');
+  return leading.marka_ad;
 }
 
 const topScreen = (page: Page) => page.locator('.screen--top');
@@ -35,7 +35,7 @@ async function openSearch(page: Page): Promise<void> {
 
 describe('brand search in the browser', () => {
   it('shows a brand and its brochures for two typed letters, and "Sonuç bulunamadı" once the text is deleted', async () => {
-    const brand = await newestBrand();
+    const brand = await leadingBrand();
     const { page } = await shared.open();
     const searches: string[] = [];
     page.on('request', (request) => {

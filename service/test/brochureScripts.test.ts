@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueOrder } from '../src/db/catalogueOrder.js';
 import {
   accessKey,
   brochureColumns,
@@ -18,15 +19,35 @@ afterAll(() => t.close());
 
 const ids = (rows: Row[]) => rows.map((row) => Number(row.id));
 const sql = <T>(query: string, ...params: unknown[]) => t.app.services.db.all<T>(query, params);
-const currentIds = async (extra = '', ...params: unknown[]) =>
-  (
+const currentIds = async (extra = '', ...params: unknown[]) => {
+  const order = catalogueOrder.terms(t.nowSeconds());
+  return (
     await sql<{ id: number }>(
       `SELECT b.id FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.bittarih > ? ${extra}
-     ORDER BY b.bastarih DESC, b.id DESC`,
+     ORDER BY ${order.sql}`,
       t.nowSeconds(),
       ...params,
+      ...order.params,
     )
   ).map((row) => row.id);
+};
+
+/**
+ * Running brochures first, newest start first, then those not started yet, soonest start first, higher
+ * id first between equal starts: each row checked against the one before it.
+ */
+function expectRunningFirst(rows: Row[], now: number): void {
+  const keys = rows.map((row) => ({ id: Number(row.id), start: Number(row.bastarih) }));
+  keys.slice(1).forEach((row, index) => {
+    const before = keys[index];
+    const [running, wasRunning] = [row.start <= now, before.start <= now];
+    const step = `${before.id} (${before.start}) before ${row.id} (${row.start})`;
+    if (running !== wasRunning) expect(wasRunning && !running, step).toBe(true);
+    else if (row.start !== before.start)
+      expect(running ? row.start < before.start : row.start > before.start, step).toBe(true);
+    else expect(row.id < before.id, step).toBe(true);
+  });
+}
 
 async function feedPage(offset: number) {
   return rowsOf(
@@ -46,13 +67,35 @@ async function wholeFeed(): Promise<Row[]> {
 }
 
 describe('brosurParcaliCek.php', () => {
-  it('pages every current brochure ten at a time, newest first, without overlap', async () => {
+  it('pages every current brochure ten at a time, running ones first, without overlap', async () => {
     const rows = await wholeFeed();
     expect(ids(rows)).toEqual(await currentIds());
     expect(new Set(ids(rows)).size).toBe(rows.length);
     expect(rows.every((row) => Number(row.bittarih) > t.nowSeconds())).toBe(true);
-    // Brochures that have not started yet are current too.
+    expectRunningFirst(rows, t.nowSeconds());
+    // Brochures that have not started yet are current too, after the running ones.
     expect(rows.some((row) => Number(row.bastarih) > t.nowSeconds())).toBe(true);
+    expect(Number(rows[0].bastarih)).toBeLessThanOrEqual(t.nowSeconds());
+  });
+
+  it('moves a brochure to the top of the running ones the moment it starts', async () => {
+    const now = t.nowSeconds();
+    const [next] = await sql<{ id: number; bastarih: number }>(
+      'SELECT id, bastarih FROM brosur WHERE bastarih > ? ORDER BY bastarih, id DESC LIMIT 1',
+      now,
+    );
+    const before = t.clock.ms;
+    try {
+      // Asked just before, so that the lists of that moment are kept when the start passes.
+      t.clock.ms = (next.bastarih - 1) * 1000;
+      expect(ids(await feedPage(0))).not.toContain(next.id);
+      t.clock.ms = next.bastarih * 1000;
+      const rows = await wholeFeed();
+      expect(rows[0].id).toBe(String(next.id));
+      expectRunningFirst(rows, next.bastarih);
+    } finally {
+      t.clock.ms = before;
+    }
   });
 
   it('answers an empty list past the end', async () => {
@@ -111,6 +154,7 @@ describe('yeniBrosurByKategori.php', () => {
     }
     expect(rows.length).toBeGreaterThan(0);
     expect(ids(rows)).toEqual(await currentIds('AND m.kategori_id = ?', 2));
+    expectRunningFirst(rows, t.nowSeconds());
   });
 
   it('answers an empty list for an unknown category', async () => {
@@ -132,6 +176,7 @@ describe('brosurListesiID.php', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row.marka === '7')).toBe(true);
     expect(ids(rows)).toEqual(await currentIds('AND b.marka_id = ?', 7));
+    expectRunningFirst(rows, t.nowSeconds());
   });
 });
 
@@ -185,9 +230,10 @@ describe('brochures of several brands', () => {
   const favourites = (liste: string) =>
     postForm(t.app, 'brosurListesiFavoriler.php', { key: accessKey, tarih: 'b', liste });
 
-  it('brosurListesiFavoriler.php lists the current brochures of the listed brands, newest first', async () => {
+  it('brosurListesiFavoriler.php lists the current brochures of the listed brands, running ones first', async () => {
     const rows = rowsOf(await favourites('(3,11)'), brochureColumns);
     expect(ids(rows)).toEqual(await currentIds('AND b.marka_id IN (3, 11)'));
+    expectRunningFirst(rows, t.nowSeconds());
     expect(rowsOf(await favourites('()'), brochureColumns)).toEqual([]);
   });
 

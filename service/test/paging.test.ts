@@ -74,6 +74,15 @@ describe('paging of the feed and of the categories', () => {
     );
     t.clock.ms = first.bittarih * 1000;
     await expectEveryListPlain();
+    // The next start moves a brochure without any write: the lists kept from just before must not hold.
+    const [next] = await db.all<{ bastarih: number }>(
+      'SELECT bastarih FROM brosur WHERE bastarih > ? ORDER BY bastarih LIMIT 1',
+      [t.nowSeconds()],
+    );
+    t.clock.ms = (next.bastarih - 1) * 1000;
+    await servicePage(0);
+    t.clock.ms = next.bastarih * 1000;
+    await expectEveryListPlain();
 
     // Written through the service's own connection, the changes show at once, however recently it last looked.
     await servicePage(0);
@@ -100,10 +109,8 @@ describe('paging of the feed and of the categories', () => {
         'SELECT id FROM brosur WHERE bittarih > ? ORDER BY id DESC LIMIT 1',
         [t.nowSeconds()],
       );
-      await other.run('UPDATE brosur SET bastarih = ? WHERE id = ?', [
-        t.nowSeconds() + 30 * 86_400,
-        moved.id,
-      ]);
+      // Starting now makes it the newest running brochure: the top of the feed.
+      await other.run('UPDATE brosur SET bastarih = ? WHERE id = ?', [t.nowSeconds(), moved.id]);
       await vi.waitFor(
         async () => {
           afterTheCache();

@@ -18,8 +18,17 @@ export interface ListOrder {
   movesAt(now: number): SqlPart | null;
 }
 
-/** The order of the feed, of a category's pages and of the brand lists: newest start first, then higher id. */
+/**
+ * The order of the feed, of a category's pages and of the brand lists: what a shopper can use today
+ * comes first. Running brochures (started at `now` or before), newest start first; then those that have
+ * not started, soonest start first; higher id first between equal starts.
+ */
 export const catalogueOrder: ListOrder = {
-  terms: () => ({ sql: 'b.bastarih DESC, b.id DESC', params: [] }),
-  movesAt: () => null,
+  terms: (now) => ({
+    sql: `CASE WHEN b.bastarih <= ? THEN 0 ELSE 1 END,
+      CASE WHEN b.bastarih <= ? THEN -b.bastarih ELSE b.bastarih END, b.id DESC`,
+    params: [now, now],
+  }),
+  // The next start moves that brochure from the upcoming ones to the top of the running ones.
+  movesAt: (now) => ({ sql: 'min(CASE WHEN b.bastarih > ? THEN b.bastarih END)', params: [now] }),
 };

@@ -58,15 +58,15 @@ export class OfflineShelf {
     } catch (error) {
       log('Çevrimdışı broşürler okunamadı: ', error);
     }
-    for (const folder of folders) {
-      const id = brochureId(folder);
-      const text = await this.device.files.read(folder, MANIFEST_FILE).then(
-        (file) => file?.text() ?? null,
-        () => null,
-      );
-      const manifest = text === null ? null : decodeManifest(text);
-      if (id !== null && manifest) found.set(id, manifest);
-    }
+    // Read side by side: the first viewer of a run waits for this before it asks for its pages.
+    const read = await Promise.all(
+      folders.map(async (folder) => {
+        const file = await this.device.files.read(folder, MANIFEST_FILE).catch(() => null);
+        const text = file === null ? null : await file.text().catch(() => null);
+        return { id: brochureId(folder), manifest: text === null ? null : decodeManifest(text) };
+      }),
+    );
+    for (const { id, manifest } of read) if (id !== null && manifest) found.set(id, manifest);
     this.keptIds.value = new Set(found.keys());
     return found;
   }

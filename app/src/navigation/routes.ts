@@ -1,6 +1,16 @@
 /** No parameters: the screen opens the same way every time. */
 type NoParams = Record<string, never>;
 
+/** A page the product search found, as the service sent it: the viewer opens there and marks the hits. */
+export interface SearchHit {
+  /** The page number, from 1. */
+  sayfa: string;
+  /** Each hit's box, "x,y,w,h" fractions of the page, ";" between them. */
+  kutular: string;
+  /** The printed word of each box, a newline between them. */
+  kelimeler: string;
+}
+
 /**
  * Every screen the navigator can open, by name, with the parameters it opens with. Screens open each
  * other through these names; only the navigator's screen table knows the components behind them.
@@ -8,7 +18,8 @@ type NoParams = Record<string, never>;
 export interface RouteParams {
   Wrapper: NoParams;
   HomePage: NoParams;
-  BrochureDetailPage: { listeId: string; ad: string };
+  /** `hit`: opened from a product hit, at its page with its words marked. */
+  BrochureDetailPage: { listeId: string; ad: string; hit?: SearchHit };
   AlarmView: NoParams;
   Kaydedilenler: NoParams;
   AramaSayfasi: NoParams;

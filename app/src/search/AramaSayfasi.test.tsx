@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkError, stubService, watchErrorSnacks } from '../../test/catalogue/serviceStub';
 import {
   brochureRows,
@@ -182,5 +182,147 @@ describe('AramaSayfasi', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByText('Sonuç bulunamadı');
     await waitFor(() => expect(titles).toEqual(['Hata ']));
+  });
+});
+
+describe('AramaSayfasi, products inside the pages', () => {
+  /** 12:30 in Istanbul on a Wednesday. */
+  const NOW = Date.parse('2025-03-12T09:30:00Z');
+  const productRow = (sayfa: number, extra: Record<string, string> = {}) => ({
+    liste_id: '41',
+    sayfa: String(sayfa),
+    ad: 'Haftanın Fırsatları',
+    marka_id: '3',
+    marka_ad: 'Bereketli Sepet',
+    bastarih: String(NOW / 1000 - 2 * DAY),
+    bittarih: String(NOW / 1000 + 5 * DAY + 60),
+    resim: `https://example.test/api/img/brosur/41/${sayfa}.jpg`,
+    metin: 'Günlük Süt 1 L 34,90 ₺ Süzme Bal',
+    kutular: '0.1000,0.2000,0.0800,0.0300;0.5000,0.6000,0.0800,0.0300',
+    kelimeler: 'Süt\nSüt',
+    ...extra,
+  });
+  /** Brands as in `catalogue`, and a page of hits for any text but "yok". */
+  function withProducts(hitCount = 2) {
+    return fakeCatalogue({
+      'markaAra.php': ({ ara }) => (ara === 'mig' ? brandRows({ id: '3', ad: 'Migrosa' }) : '[]'),
+      'markalarbros.php': () => brochureRows(1, 30),
+      'urunAra.php': ({ ara, baslangic }) =>
+        ara === 'yok' || baslangic !== '0'
+          ? '[]'
+          : JSON.stringify(Array.from({ length: hitCount }, (_, index) => productRow(index + 3))),
+    });
+  }
+  const section = () => screen.getByRole('region', { name: 'Ürünler' });
+  const cards = () => within(section()).getAllByRole('article');
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  });
+
+  it('shows the pages found under "Ürünler": brand, page, the words hit in bold, the time left', async () => {
+    layOutLikeAPhone();
+    const sent = withProducts();
+    render(<AramaSayfasi />);
+    type('sü');
+    type('süt');
+    await screen.findByRole('heading', { name: 'Ürünler' });
+    expect(sent.filter((r) => r.script === 'urunAra.php').map((r) => r.fields)).toEqual([
+      { key: expect.any(String), ara: 'süt', baslangic: '0' },
+    ]);
+    expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
+    const [first] = cards();
+    expect(within(first).getByText('Bereketli Sepet')).toBeTruthy();
+    expect(within(first).getByText('Sayfa 3')).toBeTruthy();
+    expect([...first.querySelectorAll('strong')].map((bold) => bold.textContent)).toEqual(['Süt']);
+    expect(first.querySelector('.hit__snippet')?.textContent).toBe('Günlük Süt 1 L 34,90 ₺ Süzme Bal');
+    expect(within(first).getByText('Kalan Süre: 5 Gün')).toBeTruthy();
+    expect(first.querySelectorAll('.hitbox')).toHaveLength(2);
+    expect(first.querySelector('img')?.getAttribute('src')).toBe(
+      'https://example.test/api/img/brosur/41/3.jpg',
+    );
+  });
+
+  it.each([
+    ['brands and products', 'mig', true, true],
+    ['products only', 'süt', false, true],
+  ])('with %s shows each and never "Sonuç bulunamadı"', async (_case, text, brands, products) => {
+    layOutLikeAPhone();
+    withProducts();
+    render(<AramaSayfasi />);
+    type(text);
+    await screen.findByRole('region', { name: 'Ürünler' });
+    expect([screen.queryByRole('list', { name: 'Markalar' }) !== null, cards().length > 0]).toEqual([
+      brands,
+      products,
+    ]);
+    expect(section().classList.contains(brands ? 'products--strip' : 'products--grid')).toBe(true);
+    expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
+  });
+
+  it('says "Sonuç bulunamadı" only once the product search has found nothing either', async () => {
+    const service = heldCatalogue({ holdProducts: true });
+    render(<AramaSayfasi />);
+    type('yok');
+    await service.brands('yok', '[]');
+    await service.brochures([], '[]');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await service.products('yok', '0', '[]');
+    await screen.findByText('Sonuç bulunamadı');
+  });
+
+  it('opens the viewer at the page found, with its hits, counting the opening', async () => {
+    layOutLikeAPhone();
+    withProducts();
+    const opened = recordNavigation();
+    render(<AramaSayfasi />);
+    type('süt');
+    await screen.findByRole('region', { name: 'Ürünler' });
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Bereketli Sepet, Sayfa 4' }));
+    expect(opened.map((route) => route.name)).toEqual(['BrochureDetailPage']);
+    expect(propsOf(opened[0])).toEqual({
+      listeId: '41',
+      ad: 'Haftanın Fırsatları',
+      hit: { sayfa: '4', kutular: productRow(4).kutular, kelimeler: 'Süt\nSüt' },
+    });
+  });
+
+  it('pages on as the end of the hits comes near', async () => {
+    layOutLikeAPhone();
+    const sent = withProducts(10);
+    render(<AramaSayfasi />);
+    type('süt');
+    await screen.findByRole('region', { name: 'Ürünler' });
+    const list = within(section()).getByRole('list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
+    list.scrollTop = 4000;
+    fireEvent.scroll(list);
+    await waitFor(() =>
+      expect(sent.filter((r) => r.script === 'urunAra.php').map((r) => r.fields.baslangic)).toEqual([
+        '0',
+        '10',
+      ]),
+    );
+  });
+
+  it('keeps the hits shown when a later search fails, and says so once', async () => {
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    layOutLikeAPhone();
+    const service = heldCatalogue({ holdProducts: true });
+    const titles = watchErrorSnacks();
+    render(<AramaSayfasi />);
+    type('süt');
+    await service.brands('süt', '[]');
+    await service.brochures([], '[]');
+    await service.products('süt', '0', JSON.stringify([productRow(3)]));
+    await screen.findByRole('region', { name: 'Ürünler' });
+    for (const text of ['sütlü', 'sütlü ç']) {
+      type(text);
+      await service.brands(text, '[]');
+      await service.brochures([], '[]');
+      await service.products(text, '0', new Response('', { status: 500 }));
+    }
+    await waitFor(() => expect(titles).toEqual(['Hata ']));
+    expect(cards()).toHaveLength(1);
   });
 });

@@ -6,47 +6,69 @@ import { openMarkabrosur } from '../browse/openMarkabrosur';
 import { CenteredSpinner } from '../ui/Spinner';
 import { BackArrow } from '../ui/TitledPage';
 import { NoResult } from './NoResult';
+import { ProductHits } from './ProductHits';
 import { useBrandLookup } from './useBrandLookup';
+import { useProductLookup } from './useProductLookup';
+import './products.css';
 import './search.css';
 
 /**
- * The brand search: every change of the text is a search, with no submit and no delay. The brands
- * found make a strip on top; their current brochures fill the grid below.
+ * The search: every change of the text is a brand search, with no submit and no delay. The brands
+ * found make a strip; their current brochures fill the grid below. Once typing pauses, the same text is
+ * also looked for inside the pages: the pages found show on top, under "Ürünler".
  */
 export function AramaSayfasi() {
   const lookup = useBrandLookup();
+  const products = useProductLookup();
   const [text, setText] = useState('');
 
   const onTextChanged = (next: string) => {
     setText(next);
+    products.type(next);
     if (next.length > 0) void lookup.veri(next);
     else lookup.clearBrands();
   };
 
+  const brandResults = () => (
+    <div className="search__brands">
+      <ul className="search__strip" aria-label="Markalar">
+        {lookup.brands.map((brand, index) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: a brand found twice keeps two cells; a new brand in a place gets a new cell
+            key={`${index}:${brand.id}`}
+            className="search__brand"
+          >
+            <MagazalarTile
+              id={brand.id ?? ''}
+              ad={brand.ad ?? ''}
+              resim={brand.resim ?? ''}
+              onTap={() => openMarkabrosur(brand)}
+            />
+          </li>
+        ))}
+      </ul>
+      <div className="search__grid">
+        <BrochureGrid brochures={lookup.brochures} adRule="none" />
+      </div>
+    </div>
+  );
+
+  // Nothing found is said only when neither brands nor products were found, and no search is still out.
   const body = () => {
     if (lookup.loading) return <CenteredSpinner />;
-    if (lookup.brands.length === 0) return <NoResult />;
+    const brands = lookup.brands.length > 0;
+    const hits = products.hits.length > 0;
+    if (!brands && !hits) return products.searching ? <CenteredSpinner /> : <NoResult />;
     return (
       <div className="search__results">
-        <ul className="search__strip" aria-label="Markalar">
-          {lookup.brands.map((brand, index) => (
-            <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: a brand found twice keeps two cells; a new brand in a place gets a new cell
-              key={`${index}:${brand.id}`}
-              className="search__brand"
-            >
-              <MagazalarTile
-                id={brand.id ?? ''}
-                ad={brand.ad ?? ''}
-                resim={brand.resim ?? ''}
-                onTap={() => openMarkabrosur(brand)}
-              />
-            </li>
-          ))}
-        </ul>
-        <div className="search__grid">
-          <BrochureGrid brochures={lookup.brochures} adRule="none" />
-        </div>
+        {hits && (
+          <ProductHits
+            hits={products.hits}
+            layout={brands ? 'strip' : 'grid'}
+            onEndReached={() => products.more()}
+          />
+        )}
+        {brands && brandResults()}
       </div>
     );
   };

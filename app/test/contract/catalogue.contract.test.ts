@@ -17,9 +17,11 @@ import { Markamodelkont } from '../../src/catalogue/Markamodelkont';
 import { reklamsinir } from '../../src/catalogue/reklamsinir';
 import { searchMagazalar } from '../../src/catalogue/searchMagazalar';
 import { tokengonder } from '../../src/catalogue/tokengonder';
+import { urunAra } from '../../src/catalogue/urunAra';
 import { yorumgonder } from '../../src/catalogue/yorumgonder';
 import { config } from '../../src/config';
 import { logSink } from '../../src/core/log';
+import { hitBoxes } from '../../src/search/hitBoxes';
 import { watchErrorSnacks } from '../catalogue/serviceStub';
 
 let service: FastifyInstance;
@@ -128,6 +130,19 @@ describe('catalogue operations against the real service', () => {
     const brochures = await getmarkabrosureler(brandIds, http);
     expect(brochures.length).toBeGreaterThan(0);
     expect(brochures.every((brochure) => brandIds.includes(brochure.marka ?? ''))).toBe(true);
+  });
+
+  it('finds products inside the pages, page after page, each hit with its box and word', async () => {
+    const [first, second] = [await urunAra('SÜT', 0, http), await urunAra('sut', 10, http)];
+    expect([first.length, second.length]).toEqual([10, 10]);
+    expect(new Set([...first, ...second].map((hit) => `${hit.liste_id}/${hit.sayfa}`)).size).toBe(20);
+    for (const hit of first) {
+      const boxes = hitBoxes(hit.kutular, hit.kelimeler);
+      expect(boxes.length).toBeGreaterThan(0);
+      expect(boxes.every((box) => box.word === 'Süt')).toBe(true);
+      expect(hit.resim).toBe(`${http.baseUrl}img/brosur/${hit.liste_id}/${hit.sayfa}.jpg`);
+    }
+    expect(await urunAra('   ', 0, http)).toEqual([]);
   });
 
   it('registers the push token once it is obtained', async () => {

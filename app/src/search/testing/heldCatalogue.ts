@@ -6,10 +6,11 @@ interface HeldRequest extends SentRequest {
 }
 
 /**
- * A catalogue service that holds every brand search and brochures-of-brands request until the test
- * answers it, so the order in which answers arrive is the test's to choose.
+ * A catalogue service that holds every brand search and brochures-of-brands request (and, when asked,
+ * every product search) until the test answers it, so the order in which answers arrive is the test's
+ * to choose.
  */
-export function heldCatalogue() {
+export function heldCatalogue({ holdProducts = false } = {}) {
   const held: HeldRequest[] = [];
   const hold =
     (script: string) =>
@@ -18,6 +19,8 @@ export function heldCatalogue() {
   const sent = fakeCatalogue({
     'markaAra.php': hold('markaAra.php'),
     'markalarbros.php': hold('markalarbros.php'),
+    // Unless held, product searches find nothing.
+    ...(holdProducts ? { 'urunAra.php': hold('urunAra.php') } : {}),
   });
 
   /** Waits for the held request that `matches`, answers it and lets the answer be read. */
@@ -45,6 +48,12 @@ export function heldCatalogue() {
         (r) =>
           r.script === 'markalarbros.php' &&
           JSON.stringify((r.json as { ids?: unknown }).ids) === JSON.stringify(ids),
+        text,
+      ),
+    /** Answers the product search for `ara` from `baslangic`. */
+    products: (ara: string, baslangic: string, text: string | Response) =>
+      answer(
+        (r) => r.script === 'urunAra.php' && r.fields.ara === ara && r.fields.baslangic === baslangic,
         text,
       ),
     /** The brand searches sent so far, by search text. */

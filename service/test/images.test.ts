@@ -1,5 +1,6 @@
 import { existsSync, lstatSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { drawnPageKey } from '../src/images/imagePaths.js';
@@ -14,6 +15,20 @@ afterAll(() => t.close());
 const get = (url: string, headers: Record<string, string> = {}) =>
   t.app.inject({ method: 'GET', url, headers });
 const isJpeg = (bytes: Buffer) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+/** Mean absolute difference of two greyscale images of one size. */
+function meanDifference(a: Buffer, b: Buffer): number {
+  let sum = 0;
+  for (let index = 0; index < a.length; index++) sum += Math.abs(a[index] - b[index]);
+  return sum / a.length;
+}
+
+/** Sum of squared steps between neighbours along the rows: sharp edges count more than soft ones. */
+function edgeEnergy(grey: Buffer): number {
+  let sum = 0;
+  for (let index = 1; index < grey.length; index++) sum += (grey[index] - grey[index - 1]) ** 2;
+  return sum;
+}
 
 describe('drawn images', () => {
   it.each([
@@ -37,6 +52,23 @@ describe('drawn images', () => {
     expect(isJpeg(small.rawPayload)).toBe(true);
     expect(small.rawPayload.length).toBeLessThan(full.rawPayload.length / 3);
     expect(small.headers.etag).not.toBe(full.headers.etag);
+  });
+
+  it('draws a page at twice the scale for ?w=1800, and the usual page for every narrower width', async () => {
+    const url = '/api/img/brosur/2/2.jpg';
+    const usual = (await get(url)).rawPayload;
+    const sharpOne = (await get(`${url}?w=1800`)).rawPayload;
+    expect(await sharp(usual).metadata()).toMatchObject({ width: 900, height: 1300 });
+    expect(await sharp(sharpOne).metadata()).toMatchObject({ width: 1800, height: 2600 });
+    expect((await get(`${url}?w=900`)).rawPayload.equals(usual)).toBe(true);
+    // The same page: brought down to 900 it matches the usual drawing.
+    const grey = (image: Buffer, width: number) =>
+      sharp(image).resize({ width }).greyscale().raw().toBuffer();
+    const [reduced, drawn] = await Promise.all([grey(sharpOne, 900), grey(usual, 900)]);
+    expect(meanDifference(reduced, drawn)).toBeLessThan(6);
+    // Drawn, not enlarged: its edges are steeper than those of the usual page brought up to 1800.
+    const [big, enlarged] = await Promise.all([grey(sharpOne, 1800), grey(usual, 1800)]);
+    expect(edgeEnergy(big)).toBeGreaterThan(1.5 * edgeEnergy(enlarged));
   });
 
   it('draws an image once for concurrent first requests and reads it from disk afterwards', async () => {

@@ -114,7 +114,8 @@ describe('importing a PDF', () => {
     const colours = [red, green, blue];
     for (const [index, page] of pages.entries()) {
       const landscape = index === 1;
-      for (const width of [undefined, 160, 320, 480, 900]) {
+      // Without ?w= a page is as wide as it always was; 1800, for reading zoomed in, is rendered that wide.
+      for (const width of [undefined, 160, 320, 480, 900, 1800]) {
         const response = await image(width === undefined ? String(page.resim) : `${page.resim}?w=${width}`);
         expect(response.statusCode).toBe(200);
         expect(response.headers['content-type']).toBe('image/jpeg');
@@ -159,6 +160,26 @@ describe('importing a PDF', () => {
 });
 
 describe('importing an image folder', () => {
+  it.each<[string, { width: number; height: number; orientation?: number }, number]>([
+    ['narrower than a page, enlarged to the usual page', { width: 600, height: 800 }, 900],
+    ['between the usual and the sharpest width, kept as it is', { width: 1400, height: 2000 }, 1400],
+    ['wider than the sharpest width, reduced to it', { width: 2400, height: 3400 }, 1800],
+    ['turned by its EXIF orientation, measured upright', { width: 1000, height: 1300, orientation: 6 }, 1300],
+  ])('keeps an image %s', async (_case, { width, height, orientation }, kept) => {
+    const folder = mkdtempSync(join(files, 'widths-'));
+    const made = sharp({ create: { width, height, channels: 3, background: '#2266aa' } });
+    await (orientation === undefined ? made : made.withMetadata({ orientation }))
+      .jpeg()
+      .toFile(join(folder, '1.jpg'));
+    const { code, id } = await importFrom(folder);
+    expect(code).toBe(0);
+    const [page] = await pagesOf(id);
+    const servedWidth = async (query: string) =>
+      (await sharp((await image(`${page.resim}${query}`)).rawPayload).metadata()).width;
+    expect(await servedWidth('')).toBe(900);
+    expect(await servedWidth('?w=1800')).toBe(kept);
+  });
+
   it('reads a link only when it leads to a file inside the folder, and names all else it leaves out', async () => {
     const folder = join(files, 'linked');
     mkdirSync(folder);

@@ -6,8 +6,14 @@ import { isWholeWebp, readCachedJpeg, removeStaleParts, writeCachedJpeg } from '
 import type { DrawJob } from './drawJob.js';
 import type { WorkQueue } from './WorkQueue.js';
 
-/** Widths a client may ask for with ?w=; the largest is the full size of a page. */
-export const renditionWidths: readonly number[] = [160, 320, 480, 900];
+/**
+ * Widths a client may ask for with ?w=. 900 is a page as it has always been served; the largest, 1800, is
+ * for reading a page zoomed in.
+ */
+export const renditionWidths: readonly number[] = [160, 320, 480, 900, 1800];
+
+/** The width of a page asked for without ?w=: clients that know no renditions keep getting what they had. */
+export const usualPageWidth = 900;
 
 /** An image that can be drawn on demand, or one that is stored already (an imported page). */
 export type ImageSource = {
@@ -15,6 +21,8 @@ export type ImageSource = {
   key: string;
   /** Width of the drawn image; wider renditions are served at this size. */
   width: number;
+  /** The width served when none is asked for; the whole image unless set. */
+  usualWidth?: number;
 } & ({ job: DrawJob } | { stored: () => Promise<Buffer> });
 
 export interface ImageStoreOptions {
@@ -65,7 +73,8 @@ export class ImageStore {
     void removeStaleParts(this.dir);
   }
 
-  async get(source: ImageSource, width?: number, format: ImageFormat = 'jpeg'): Promise<Buffer> {
+  async get(source: ImageSource, asked?: number, format: ImageFormat = 'jpeg'): Promise<Buffer> {
+    const width = asked ?? source.usualWidth;
     if (format === 'webp') return this.webp(source, width);
     const full = join(this.dir, `${source.key}.jpg`);
     const whole = width === undefined || width >= source.width;

@@ -8,7 +8,7 @@ import { drawPage } from './drawPage.js';
 
 /** What to draw, as plain data, so that a worker thread can draw it. */
 export type DrawJob =
-  | { kind: 'page'; art: BrochureArt; page: number; text: DemoText }
+  | { kind: 'page'; art: BrochureArt; page: number; text: DemoText; scale: number }
   | { kind: 'logo'; brand: BrandRecord }
   | { kind: 'category'; category: CategoryRecord; colour: string }
   | { kind: 'ad'; adKind: AdKind; ad: HouseAd }
@@ -18,7 +18,7 @@ export type DrawJob =
 export function drawJob(job: DrawJob): Buffer {
   switch (job.kind) {
     case 'page':
-      return drawPage(job.art, job.page, job.text);
+      return drawPage(job.art, job.page, job.text, job.scale);
     case 'logo':
       return drawLogo(job.brand);
     case 'category':

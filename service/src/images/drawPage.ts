@@ -86,11 +86,13 @@ function footer(ctx: SKRSContext2D, art: BrochureArt) {
 
 /**
  * One 900×1300 page: the brand, the page number and the title around the offers of its page text. A
- * cover text comes with the title box and the validity dates.
+ * cover text comes with the title box and the validity dates. `scale` 2 draws the same layout on twice
+ * as many pixels each way (1800×2600), for reading zoomed in.
  */
-export function drawPage(art: BrochureArt, page: number, text: DemoText): Buffer {
+export function drawPage(art: BrochureArt, page: number, text: DemoText, scale = 1): Buffer {
   const { width, height } = pageSize;
-  const { canvas, ctx } = blankCanvas(width, height);
+  const { canvas, ctx } = blankCanvas(width * scale, height * scale);
+  ctx.scale(scale, scale);
   ctx.fillStyle = shade(art.renk, 0.9);
   ctx.fillRect(0, 0, width, height);
   header(ctx, art, page);

@@ -17,8 +17,8 @@ export const imagePaths = {
 
 /**
  * Where a drawn page is kept in the image cache: the layout's version in the name, so that a drawing of
- * an earlier layout is never served beside the words of this one.
+ * an earlier layout is never served beside the words of this one; a drawing at twice the scale beside it.
  */
-export function drawnPageKey(brochureId: number, page: number): string {
-  return `brosur-${brochureId}-${page}-v${demoLayoutVersion}`;
+export function drawnPageKey(brochureId: number, page: number, scale = 1): string {
+  return `brosur-${brochureId}-${page}-v${demoLayoutVersion}${scale === 1 ? '' : `-x${scale}`}`;
 }

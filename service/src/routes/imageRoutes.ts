@@ -15,6 +15,7 @@ import {
   type ImageSource,
   type ImageStore,
   renditionWidths,
+  usualPageWidth,
 } from '../images/ImageStore.js';
 import { drawnPageKey } from '../images/imagePaths.js';
 import type { RouteContext } from './RouteContext.js';
@@ -79,14 +80,16 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
   app,
   { catalogue, images, pageTexts },
 ) => {
-  const serve = (resolve: (params: Record<string, string>) => Promise<ImageSource>) => {
+  const serve = (
+    resolve: (params: Record<string, string>, width: number | undefined) => Promise<ImageSource>,
+  ) => {
     return async (request: ImageRequest, reply: FastifyReply) => {
       const width = requestedWidth(request);
       const format = formatFor(request.headers.accept);
       return sendImage(
         request,
         reply,
-        await images.get(await resolve(request.params), width, format),
+        await images.get(await resolve(request.params, width), width, format),
         format,
       );
     };
@@ -94,7 +97,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
 
   app.get(
     '/img/brosur/:id/:file',
-    serve(async ({ id, file }) => {
+    serve(async ({ id, file }, width) => {
       const brochureId = Number(matchOrNotFound(/^[0-9]{1,12}$/, id)[0]);
       const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
       const art = await catalogue.brochureArt(brochureId);
@@ -105,6 +108,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
         return {
           key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
           width: stored.genislik,
+          usualWidth: usualPageWidth,
           stored: async () => {
             const jpeg = await catalogue.storedPageImage(pageId(brochureId, page));
             if (jpeg === undefined) throw notFound();
@@ -116,10 +120,13 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
       const found = await pageTexts.textOfPage(brochureId, page);
       const text = found === undefined ? undefined : demoTextOf(found.baski, found.sira);
       if (text === undefined) throw notFound();
+      // Every width up to the page's own is made from the usual drawing, which costs a quarter of one at
+      // twice the scale; that one is drawn only for the width beyond.
+      const scale = width !== undefined && width > pageSize.width ? 2 : 1;
       return {
-        key: drawnPageKey(brochureId, page),
-        width: pageSize.width,
-        job: { kind: 'page', art, page, text },
+        key: drawnPageKey(brochureId, page, scale),
+        width: pageSize.width * scale,
+        job: { kind: 'page', art, page, text, scale },
       };
     }),
   );

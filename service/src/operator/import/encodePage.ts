@@ -2,16 +2,29 @@ import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import sharp, { type OutputInfo } from 'sharp';
 import type { PageFile } from '../../db/CatalogueWriter.js';
-import { renditionWidths } from '../../images/ImageStore.js';
+import { renditionWidths, usualPageWidth } from '../../images/ImageStore.js';
 import { OperatorError } from '../OperatorError.js';
 import type { PageImage } from './PageSource.js';
 
-/** The width every imported page is stored at: the largest rendition the app asks for. */
+/**
+ * The width a PDF page is rendered at, and the widest an imported page is kept at: the largest rendition,
+ * so that the sharpest one is made from the page itself.
+ */
 export const pageWidth = Math.max(...renditionWidths);
 
 /**
- * Re-encodes page `number` as a JPEG of the import width (turned upright, transparency on white) and
- * writes it to `file`.
+ * The width a page image is kept at: its own, upright, within the usual page width (a smaller image is
+ * enlarged to it, as it always was) and the import width (more would be bytes no one is sent).
+ */
+async function keptWidth(image: PageImage, pagePixels: number): Promise<number> {
+  if (!('file' in image)) return Math.min(image.width, pageWidth);
+  const { autoOrient } = await sharp(image.file, { limitInputPixels: pagePixels }).metadata();
+  return Math.min(Math.max(autoOrient.width, usualPageWidth), pageWidth);
+}
+
+/**
+ * Re-encodes page `number` as a JPEG of the width it is kept at (turned upright, transparency on white)
+ * and writes it to `file`.
  */
 export async function encodePage(
   number: number,
@@ -27,7 +40,7 @@ export async function encodePage(
   try {
     encoded = await input
       .rotate()
-      .resize({ width: pageWidth })
+      .resize({ width: await keptWidth(image, pagePixels) })
       .flatten({ background: '#ffffff' })
       .jpeg({ quality: 85, mozjpeg: true })
       .toBuffer({ resolveWithObject: true });

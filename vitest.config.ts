@@ -45,6 +45,7 @@ export default defineConfig({
           include: [
             'service/test/{catalogueScripts,brochureScripts,paging,brandLists,brandSearch,productSearch,storedScripts,requestSafety,images,devEndpoints,startup,writeLimits}.test.ts',
             'service/test/operator*.test.ts',
+            'service/test/console/**/*.test.ts',
             'service/test/postgres/**/*.test.ts',
             'app/test/contract/**/*.test.ts',
           ],

@@ -35,6 +35,7 @@ import { adRoutes } from './routes/adRoutes.js';
 import { appRoutes } from './routes/appRoutes.js';
 import { brandRoutes } from './routes/brandRoutes.js';
 import { brochureRoutes } from './routes/brochureRoutes.js';
+import { consoleRoutes } from './routes/consoleRoutes.js';
 import { contactRoutes } from './routes/contactRoutes.js';
 import { imageRoutes } from './routes/imageRoutes.js';
 import { pageRoutes } from './routes/pageRoutes.js';
@@ -203,6 +204,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     },
     { prefix: '/api' },
   );
+  app.register(consoleRoutes, { prefix: '/konsol', settings, db });
   app.register(appRoutes, { appDir: settings.appDir, publicUrl: settings.publicUrl });
   return app;
 }

@@ -85,6 +85,8 @@ export interface AppOptions {
   adFrequency?: string;
   adsMode?: AdsMode;
   appDir?: string;
+  /** The built operators' console, served at /konsol/. */
+  consoleDir?: string;
   publicUrl?: string;
   /** Host names (no ports) that may appear in the Host header when there is no public URL. */
   allowedHosts?: readonly string[];
@@ -114,6 +116,7 @@ export interface Settings {
   adFrequency: string;
   adsMode: AdsMode;
   appDir: string;
+  consoleDir: string;
   publicUrl: string | null;
   /** Lower-case host names, IPv6 addresses in brackets. */
   allowedHosts: readonly string[];
@@ -307,6 +310,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     adFrequency,
     adsMode,
     appDir: options.appDir ?? env('APP_DIR') ?? `${repoRoot}app/dist`,
+    consoleDir: options.consoleDir ?? env('CONSOLE_DIR') ?? `${repoRoot}console/dist`,
     publicUrl: publicUrl?.replace(/\/$/, '') ?? null,
     allowedHosts: resolveAllowedHosts(options),
     trustProxy: resolveTrustProxy(options),

@@ -1,4 +1,5 @@
 import { exitCodes, StartupError } from '../startup/StartupError.js';
+import { consoleAccountsSchema } from './consoleSchema.js';
 import { pageTextSchema } from './pageTextSchema.js';
 import type { Dialect, Sql } from './Sql.js';
 
@@ -104,6 +105,7 @@ const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   `,
   catalogueVersion,
   pageTextSchema,
+  consoleAccountsSchema,
 ];
 
 const types: Record<Dialect['name'], Record<string, string>> = {

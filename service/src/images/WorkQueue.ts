@@ -12,12 +12,14 @@ export class WorkQueue {
     private readonly slots: number,
     private readonly waiting: number,
     private readonly retryAfterSeconds = 2,
+    /** What a refused task is told. */
+    private readonly busyMessage = 'busy drawing images; try again shortly',
   ) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.slots) {
       if (this.queue.length >= this.waiting) {
-        throw new HttpError(503, 'busy drawing images; try again shortly', this.retryAfterSeconds);
+        throw new HttpError(503, this.busyMessage, this.retryAfterSeconds);
       }
       await new Promise<void>((resolve) => this.queue.push(resolve));
     } else {

@@ -7,6 +7,7 @@ import { messagesCommand } from './messagesCommand.js';
 import { openOperatorContext } from './OperatorContext.js';
 import { OperatorError } from './OperatorError.js';
 import { operatorSettings } from './operatorSettings.js';
+import { operatorsCommand } from './operatorsCommand.js';
 import { pushCommand } from './pushCommand.js';
 import { removeCommand } from './removeCommand.js';
 
@@ -18,6 +19,7 @@ const commands: Record<string, Command> = {
   messages: messagesCommand,
   brands: brandsCommand,
   categories: categoriesCommand,
+  operators: operatorsCommand,
 };
 
 function usage(): string {

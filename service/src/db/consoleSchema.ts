@@ -1,0 +1,31 @@
+/**
+ * The operators' console: accounts ("hesap", made and removed with the operator command), their sessions
+ * ("oturum", kept here so that any instance serves them) and the log of what was changed ("denetim").
+ * A session is stored under a digest of its token, never the token itself; an account's wrong passwords
+ * are counted here too, so that every instance refuses alike once an account has had too many.
+ */
+export const consoleAccountsSchema = `
+  CREATE TABLE hesap (
+    id {auto},
+    ad TEXT NOT NULL UNIQUE,
+    parola TEXT NOT NULL,
+    eklenme {integer} NOT NULL,
+    hatali {integer} NOT NULL DEFAULT 0,
+    hatali_bitis {integer} NOT NULL DEFAULT 0
+  );
+  CREATE TABLE oturum (
+    ozet TEXT PRIMARY KEY,
+    hesap_id {integer} NOT NULL REFERENCES hesap(id) ON DELETE CASCADE,
+    baslangic {integer} NOT NULL,
+    kullanim {integer} NOT NULL,
+    bitis {integer} NOT NULL
+  );
+  CREATE INDEX oturum_hesap ON oturum (hesap_id, baslangic);
+  CREATE TABLE denetim (
+    id {auto},
+    zaman {integer} NOT NULL,
+    hesap TEXT NOT NULL,
+    islem TEXT NOT NULL,
+    ozet TEXT NOT NULL
+  );
+`;

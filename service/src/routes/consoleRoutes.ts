@@ -1,0 +1,95 @@
+import { existsSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import helmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type ConsoleContext, consoleContext } from '../console/ConsoleContext.js';
+import { ConsoleLogin } from '../console/ConsoleLogin.js';
+import { consoleSecurityHeaders } from '../console/consoleSecurityHeaders.js';
+import { type GuardOptions, guardSessions } from '../console/guardSessions.js';
+import { PasswordChecker } from '../console/passwords.js';
+import { isHttps } from '../console/requestOrigin.js';
+import { AccountRepository } from '../db/AccountRepository.js';
+import { AuditRepository } from '../db/AuditRepository.js';
+import { SessionRepository, type SessionTimes } from '../db/SessionRepository.js';
+import type { Sql } from '../db/Sql.js';
+import { HttpError } from '../http/httpError.js';
+import type { Settings } from '../settings.js';
+import { consoleLoginRoutes } from './consoleLoginRoutes.js';
+import { consoleSessionRoutes } from './consoleSessionRoutes.js';
+
+/** The parts of the service the console works with. */
+export interface ConsoleRouteOptions {
+  settings: Settings;
+  db: Sql;
+}
+
+/** An hour without use ends a session, and a working day whatever the use. */
+export const sessionTimes: SessionTimes = { idle: 3600, absolute: 12 * 3600 };
+
+const notBuiltPage = `<!doctype html>
+<html lang="tr">
+<head><meta charset="utf-8"><title>Kelvora Konsol</title><link rel="icon" href="data:,"></head>
+<body><main><h1>Kelvora Konsol</h1>
+<p>Konsol henüz derlenmemiş. Önce <code>npm run build</code> çalıştırın, sonra servisi yeniden başlatın.</p>
+</main></body>
+</html>
+`;
+
+// Built files named after their content (name-HASH.ext) never change under their name.
+const hashed = /-[\w-]{8}\.\w+$/;
+
+/** Whether a path is one of the console's own pages, which its script draws (no file extension). */
+const isPagePath = (url: string) =>
+  !url.startsWith('/konsol/api/') && !/\.[a-z0-9]+$/i.test(url.split('?')[0]);
+
+/**
+ * The operators' console at /konsol/: its login page for anyone, and for an open session only, its built
+ * pages and the API they use. Every answer carries the console's own security headers.
+ */
+export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app, options) => {
+  const { settings, db } = options;
+  const context: ConsoleContext = consoleContext(settings, new AuditRepository(db));
+  const sessions = new SessionRepository(db, sessionTimes);
+  await app.register(helmet, consoleSecurityHeaders);
+  const guard: GuardOptions = {
+    sessions,
+    publicUrl: settings.publicUrl,
+    nowSeconds: context.nowSeconds,
+    secure: (request: FastifyRequest) => isHttps(request, settings.publicUrl),
+  };
+  const login = new ConsoleLogin(new AccountRepository(db), sessions, new PasswordChecker(), settings.now);
+  await app.register(consoleLoginRoutes, { context, login, guard, sessionSeconds: sessionTimes.absolute });
+  app.get('', async (_request, reply) => reply.redirect('/konsol/', 301));
+
+  await app.register(async (secured) => {
+    guardSessions(secured, guard);
+    await secured.register(consoleSessionRoutes, { context, guard });
+
+    const consoleDir = settings.consoleDir;
+    const built = existsSync(join(consoleDir, 'index.html'));
+    if (built) {
+      await secured.register(fastifyStatic, {
+        root: consoleDir,
+        prefix: '/',
+        index: ['index.html'],
+        cacheControl: false,
+        etag: true,
+        setHeaders: (reply, path) =>
+          void reply.header(
+            'cache-control',
+            hashed.test(basename(path)) ? 'private, max-age=31536000, immutable' : 'no-store',
+          ),
+      });
+    }
+    // The console's own addresses (/konsol/brosurler, …) are drawn by its script, from index.html.
+    secured.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && isPagePath(request.url)) {
+        if (built) return reply.sendFile('index.html');
+        return reply.type('text/html; charset=utf-8').send(notBuiltPage);
+      }
+      const path = request.url.split('?')[0].slice(0, 100);
+      throw new HttpError(404, `Böyle bir adres yok: ${request.method} ${path}`);
+    });
+  });
+};

@@ -1,0 +1,58 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ConsoleContext } from '../console/ConsoleContext.js';
+import { csvText } from '../console/csv.js';
+import { type GuardOptions, sessionOf } from '../console/guardSessions.js';
+import { clearedSessionCookie } from '../console/sessionCookie.js';
+import { csrfToken, sessionDigest } from '../console/sessionTokens.js';
+import { trDateTime } from '../console/trDates.js';
+import { pageQuery, sendCsv } from './consoleReplies.js';
+
+export interface SessionRouteOptions {
+  context: ConsoleContext;
+  guard: GuardOptions;
+}
+
+export const auditPageSize = 50;
+
+/** The session itself (who is logged in, the CSRF token), logging out, and the log of changes. */
+export const consoleSessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (
+  app,
+  { context, guard },
+) => {
+  const { audit } = context;
+
+  app.get('/api/oturum', async (request) => ({
+    ad: sessionOf(request).name,
+    csrf: csrfToken(sessionOf(request).token),
+  }));
+
+  app.post('/api/cikis', async (request, reply) => {
+    await guard.sessions.remove(sessionDigest(sessionOf(request).token));
+    await context.record(request, 'cikis', 'Çıkış yaptı');
+    return reply
+      .header('set-cookie', clearedSessionCookie(guard.secure(request)))
+      .code(204)
+      .send();
+  });
+
+  app.get<{ Querystring: { sayfa?: string } }>('/api/kayitlar', { schema: pageQuery }, async (request) => {
+    const page = Number(request.query.sayfa ?? 0);
+    const [satirlar, toplam] = await Promise.all([
+      audit.page(page * auditPageSize, auditPageSize),
+      audit.count(),
+    ]);
+    return { satirlar, toplam, sayfaBoyu: auditPageSize };
+  });
+
+  app.get('/api/kayitlar.csv', async (_request, reply) => {
+    const entries = await audit.page(0, 100_000);
+    return sendCsv(
+      reply,
+      'degisiklikler.csv',
+      csvText(
+        ['Zaman', 'Kullanıcı', 'İşlem', 'Ayrıntı'],
+        entries.map((entry) => [trDateTime(entry.zaman), entry.hesap, entry.islem, entry.ozet]),
+      ),
+    );
+  });
+};

@@ -1,0 +1,73 @@
+import { PassThrough } from 'node:stream';
+import type { LightMyRequestResponse } from 'fastify';
+import { operatorsCommandWith } from '../../src/operator/operatorsCommand.js';
+import { testOperator } from '../operatorContext.js';
+import type { TestApp } from '../testApp.js';
+
+/** The host the tests address the service by, and the origin its pages have there. */
+export const host = '127.0.0.1';
+export const origin = `http://${host}`;
+
+/** Runs `operators …` with `typed` piped in as standard input; returns what it printed. */
+export async function runOperators(t: TestApp, args: readonly string[], typed = ''): Promise<string[]> {
+  const stream = new PassThrough();
+  stream.end(typed);
+  const operator = testOperator(t);
+  const command = operatorsCommandWith({ stream, prompt: new PassThrough() });
+  await command.run(args, operator.context);
+  return operator.lines;
+}
+
+/** A logged-in console session as a browser holds it: the cookie, and the CSRF token its page asked for. */
+export interface ConsoleVisit {
+  cookie: string;
+  csrf: string;
+}
+
+export function loginForm(name: string, password: string): string {
+  return new URLSearchParams({ ad: name, parola: password }).toString();
+}
+
+/** Posts the login form as the login page does; the answer as it is. */
+export function postLogin(
+  t: TestApp,
+  name: string,
+  password: string,
+  headers: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  return t.app.inject({
+    method: 'POST',
+    url: '/konsol/giris',
+    headers: { host, origin, 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: loginForm(name, password),
+  });
+}
+
+/** Logs in and asks for the CSRF token, as the console's page does after the login. */
+export async function logIn(t: TestApp, name: string, password: string): Promise<ConsoleVisit> {
+  const answer = await postLogin(t, name, password);
+  if (answer.statusCode !== 303) throw new Error(`login answered ${answer.statusCode}: ${answer.body}`);
+  const setCookie = String(answer.headers['set-cookie']);
+  const cookie = setCookie.split(';')[0];
+  const session = await t.app.inject({ method: 'GET', url: '/konsol/api/oturum', headers: { host, cookie } });
+  return { cookie, csrf: (session.json() as { csrf: string }).csrf };
+}
+
+/** A request of the console's page: same origin, the session cookie and, for a change, the CSRF token. */
+export function consoleCall(
+  t: TestApp,
+  visit: ConsoleVisit,
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
+  url: string,
+  body?: unknown,
+): Promise<LightMyRequestResponse> {
+  const headers: Record<string, string> = { host, cookie: visit.cookie };
+  if (method !== 'GET') Object.assign(headers, { origin, 'x-csrf-token': visit.csrf });
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return t.app.inject({
+    method,
+    url,
+    headers,
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  });
+}

@@ -44,6 +44,17 @@ describe('page reader', () => {
     const { page } = await shared.open({ stored: { SaveCont: [Number(brochure.id)] } });
     const { fingers } = await openReader(page);
     expect(await drawnScale(page)).toBe(1);
+    // The sharp rendition is laid over the usual one once it has come, in the same box.
+    const box = await page.getByTestId('reader-page').boundingBox();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const sharp = document.querySelector<HTMLImageElement>('[data-testid="sharp-page"]');
+          return sharp?.complete ? sharp.naturalWidth : 0;
+        }),
+      )
+      .toBe(1800);
+    expect(await page.getByTestId('reader-page').boundingBox()).toEqual(box);
 
     // Spread from 100 to 300 px apart: three times the size, also once the fingers have lifted.
     await fingers.gesture(

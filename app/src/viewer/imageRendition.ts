@@ -7,7 +7,7 @@ const RENDITION_WIDTHS = [160, 320, 480] as const;
  * The sharp rendition the page reader swaps in for zooming: the widest the service draws pages at.
  * It is asked for only when the page's usual rendition is narrower.
  */
-export const SHARP_WIDTH = 900;
+export const SHARP_WIDTH = 1800;
 
 /** The address with the service's "w" parameter; other addresses, or one that has it already, as they are. */
 function withWidth(address: string, width: number): string {

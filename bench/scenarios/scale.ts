@@ -144,6 +144,8 @@ async function startService(
   const env: Record<string, string> = {
     DEMO_BROCHURES: String(setup.brochures),
     DEMO_BRANDS: String(setup.brands),
+    // Every connection of the load comes from one address.
+    CONNECTIONS_PER_CLIENT: '10000',
   };
   if (setup.database === 'postgres') {
     const server = await postgres();

@@ -14,11 +14,12 @@ export interface TouchScreen {
 
 export async function touchScreen(page: Page): Promise<TouchScreen> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: readonly Finger[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: readonly Finger[]) => {
+    await cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: fingers.map(([x, y], id) => ({ x, y, id })),
     });
+  };
   const screen: TouchScreen = {
     down: (...fingers) => send('touchStart', fingers),
     move: (...fingers) => send('touchMove', fingers),

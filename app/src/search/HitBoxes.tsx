@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { HitBox } from './hitBoxes';
+import './hitBoxes.css';
 
 const place = (box: HitBox): CSSProperties => ({
   left: `${box.x * 100}%`,

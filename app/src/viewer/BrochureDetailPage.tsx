@@ -18,6 +18,8 @@ import { NotificationService } from '../reminders/NotificationService';
 import { ReminderDialog } from '../reminders/ReminderDialog';
 import { keepSavedBrochure } from '../saved/offline/keepSavedBrochure';
 import { sharedShelf } from '../saved/offline/sharedShelf';
+import { HitBoxes } from '../search/HitBoxes';
+import { hitBoxes } from '../search/hitBoxes';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/SaveContController';
@@ -29,6 +31,7 @@ import { animateScroll } from './animateScroll';
 import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './BrochureActions';
 import { brochureId } from './brochureId';
 import { ChoiceDialog } from './ChoiceDialog';
+import { holdScroll } from './holdScroll';
 import { imageRendition } from './imageRendition';
 import { PacedInterstitials } from './PacedInterstitials';
 import { type PageLayout, PageList, VIEWER_AD_PLACE } from './PageList';
@@ -49,6 +52,8 @@ const LOADING_ANIMATION = './assets/yukleniyor.gif';
 // page list that the viewer waits for.
 if (typeof Image !== 'undefined') new Image().src = LOADING_ANIMATION;
 const THUMBNAIL_SCROLL_MS = 500;
+/** How long the hit's page is kept at the top while the pages above it are laid out. */
+const HIT_HOLD_MS = 2000;
 const STRIP_HIDE_MS = 5000;
 
 /** What a viewer sets up when it opens, in this order, before its first frame. */
@@ -76,7 +81,7 @@ function logBannerFailure(error: unknown): void {
 }
 
 /** The brochure viewer: every page in one zoomable list, a page counter, thumbnails and the actions menu. */
-export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailPage']) {
+export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDetailPage']) {
   const [viewer] = useState(openViewer);
   const banner = useBanner(config.bannerAdUnitId, LARGE_BANNER, logBannerFailure);
   const [pages, setPages] = useState<readonly Brosurdetay[] | null>(null);
@@ -94,6 +99,15 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
   const stopScroll = useRef<() => void>(undefined);
   const stripTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
+  // Opened from a product hit: at that page, its hit words marked for as long as the viewer is open.
+  const marked = useMemo(
+    () =>
+      hit && {
+        index: Number(hit.sayfa) - 1,
+        overlay: <HitBoxes boxes={hitBoxes(hit.kutular, hit.kelimeler)} labelled />,
+      },
+    [hit],
+  );
   const addresses = useMemo(
     () => (pages ?? []).flatMap((record) => (record.resim == null ? [] : [record.resim])),
     [pages],
@@ -182,6 +196,16 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
     return () => list.removeEventListener('scroll', onScroll);
   }, [listening, viewer]);
 
+  // The hit's page top at the top of the list from the start, held there while the pages above settle.
+  useEffect(() => {
+    const list = listRef.current;
+    const index = marked?.index ?? 0;
+    if (!listening || !list || !Number.isInteger(index) || index < 1 || index >= count) return;
+    const top = () =>
+      Math.min(layoutRef.current?.pageTops()[index] ?? 0, list.scrollHeight - list.clientHeight);
+    stopScroll.current = holdScroll(list, top, HIT_HOLD_MS);
+  }, [listening, marked, count]);
+
   useEffect(
     () => () => {
       viewer.banners.clearyerelCache(VIEWER_AD_PLACE);
@@ -262,6 +286,7 @@ export function BrochureDetailPage({ listeId, ad }: RouteParams['BrochureDetailP
                 layoutRef={layoutRef}
                 onOpen={setReading}
                 keptImage={keptImage}
+                marked={marked}
               />
             </ZoomArea>
             <ThumbnailStrip

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
@@ -38,6 +39,8 @@ interface PageListProps {
   onOpen: (index: number) => void;
   /** The copy of a page's image kept on the phone, if any. */
   keptImage: (address: string) => Promise<Blob | null>;
+  /** Laid over one page, at its size: the product search's hits on it. */
+  marked?: { index: number; overlay: ReactNode };
 }
 
 /** The viewer's own cached ad slots, by page index. */
@@ -56,6 +59,7 @@ export const PageList = memo(function PageList({
   layoutRef,
   onOpen,
   keptImage,
+  marked,
 }: PageListProps) {
   const [width, setWidth] = useState(0);
   const [estimate, setEstimate] = useState<number | null>(null);
@@ -146,6 +150,7 @@ export const PageList = memo(function PageList({
               onOpen={onOpen}
               keptImage={keptImage}
               banners={banners}
+              overlay={marked?.index === item.index ? marked.overlay : undefined}
             />
           </div>
         ))}
@@ -167,11 +172,25 @@ interface PageItemProps {
   onOpen: (index: number) => void;
   keptImage: (address: string) => Promise<Blob | null>;
   banners: Bannerkont;
+  /** Beside the page's button rather than in it, so what it says reaches screen readers. */
+  overlay: ReactNode;
 }
 
 const PageItem = memo(function PageItem(props: PageItemProps) {
-  const { index, address, width, estimate, load, showAd, onAspect, onSettled, onOpen, keptImage, banners } =
-    props;
+  const {
+    index,
+    address,
+    width,
+    estimate,
+    load,
+    showAd,
+    onAspect,
+    onSettled,
+    onOpen,
+    keptImage,
+    banners,
+    overlay,
+  } = props;
   const [aspect, setAspect] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   // An ad slot once shown stays, whatever the pages around it are doing.
@@ -212,6 +231,11 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
           />
         )}
       </button>
+      {overlay !== undefined && (
+        <div className="viewer__marks" style={{ height }}>
+          {overlay}
+        </div>
+      )}
       {hasAdBelow(index) ? (
         <div className="viewer__ad">
           {adMade && (

@@ -204,7 +204,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     },
     { prefix: '/api' },
   );
-  app.register(consoleRoutes, { prefix: '/konsol', settings, db });
+  app.register(consoleRoutes, { prefix: '/konsol', ...services });
   app.register(appRoutes, { appDir: settings.appDir, publicUrl: settings.publicUrl });
   return app;
 }

@@ -85,6 +85,20 @@ export class CatalogueWriter {
     });
   }
 
+  /** Gives a brochure a new title and validity (Unix seconds); false when there is none. */
+  async updateBrochure(
+    id: number,
+    change: { ad: string; bastarih: number; bittarih: number },
+  ): Promise<boolean> {
+    const changed = await this.sql.run('UPDATE brosur SET ad = ?, bastarih = ?, bittarih = ? WHERE id = ?', [
+      change.ad,
+      change.bastarih,
+      change.bittarih,
+      id,
+    ]);
+    return changed === 1;
+  }
+
   async addBrand(name: string, categoryId: number): Promise<number> {
     return this.sql.transaction(async (tx) => {
       const count = Number((await tx.get<{ n: number }>('SELECT count(*) AS n FROM marka'))?.n ?? 0);

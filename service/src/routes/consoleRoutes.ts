@@ -9,12 +9,19 @@ import { consoleSecurityHeaders } from '../console/consoleSecurityHeaders.js';
 import { type GuardOptions, guardSessions } from '../console/guardSessions.js';
 import { PasswordChecker } from '../console/passwords.js';
 import { isHttps } from '../console/requestOrigin.js';
+import { turkishRefusal } from '../console/turkishRefusal.js';
 import { AccountRepository } from '../db/AccountRepository.js';
 import { AuditRepository } from '../db/AuditRepository.js';
+import type { CatalogueRepository } from '../db/CatalogueRepository.js';
+import { CatalogueWriter } from '../db/CatalogueWriter.js';
+import { ListedBrochures } from '../db/ListedBrochures.js';
 import { SessionRepository, type SessionTimes } from '../db/SessionRepository.js';
 import type { Sql } from '../db/Sql.js';
 import { HttpError } from '../http/httpError.js';
+import { OperatorError } from '../operator/OperatorError.js';
 import type { Settings } from '../settings.js';
+import { consoleBrandRoutes } from './consoleBrandRoutes.js';
+import { consoleBrochureRoutes } from './consoleBrochureRoutes.js';
 import { consoleLoginRoutes } from './consoleLoginRoutes.js';
 import { consoleSessionRoutes } from './consoleSessionRoutes.js';
 
@@ -22,6 +29,7 @@ import { consoleSessionRoutes } from './consoleSessionRoutes.js';
 export interface ConsoleRouteOptions {
   settings: Settings;
   db: Sql;
+  catalogue: CatalogueRepository;
 }
 
 /** An hour without use ends a session, and a working day whatever the use. */
@@ -48,7 +56,8 @@ const isPagePath = (url: string) =>
  * pages and the API they use. Every answer carries the console's own security headers.
  */
 export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app, options) => {
-  const { settings, db } = options;
+  const { settings, db, catalogue } = options;
+  const writer = new CatalogueWriter(db);
   const context: ConsoleContext = consoleContext(settings, new AuditRepository(db));
   const sessions = new SessionRepository(db, sessionTimes);
   await app.register(helmet, consoleSecurityHeaders);
@@ -64,7 +73,21 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
 
   await app.register(async (secured) => {
     guardSessions(secured, guard);
+    // The operator command's refusals, which the console's changes go through, in the console's words.
+    secured.setErrorHandler((error, _request, reply) => {
+      if (!(error instanceof OperatorError)) throw error;
+      const { status, text } = turkishRefusal(error.message);
+      return reply.code(status).send({ error: text });
+    });
     await secured.register(consoleSessionRoutes, { context, guard });
+    await secured.register(consoleBrandRoutes, { context, catalogue });
+    await secured.register(consoleBrochureRoutes, {
+      context,
+      catalogue,
+      writer,
+      listed: new ListedBrochures(db),
+      imagesDir: join(settings.dataDir, 'images'),
+    });
 
     const consoleDir = settings.consoleDir;
     const built = existsSync(join(consoleDir, 'index.html'));

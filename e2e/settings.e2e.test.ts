@@ -26,7 +26,8 @@ async function runningAndEnded(): Promise<{ running: number; ended: number; ende
     Array.from({ length: 60 }, (_, index) => index + 1),
   );
   const running = all.find((brochure) => brochure.bastarih < now && brochure.bittarih > now + 86_400);
-  const ended = all.find((brochure) => brochure.bittarih < now - 86_400);
+  // Titles repeat across chains and weeks: the ended one is told apart by a title the running one lacks.
+  const ended = all.find((brochure) => brochure.bittarih < now - 86_400 && brochure.ad !== running?.ad);
   if (!running || !ended) throw new Error('the demo catalogue has a running and an ended brochure');
   return { running: running.id, ended: ended.id, endedName: ended.ad };
 }
@@ -45,7 +46,7 @@ describe('settings switches', () => {
     await page.locator('.settings-row', { hasText: 'Kaydedilenler' }).click();
     await rows(page).first().waitFor();
     expect(await rows(page).count()).toBe(1);
-    expect(await page.getByText(endedName, { exact: true }).count()).toBe(0);
+    expect(await rows(page).getByText(endedName, { exact: true }).count()).toBe(0);
 
     await page.reload();
     await openDahaFazla(page);

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.js';
-import { AppConfig } from './src/ui/AppConfig';
+import { AppConfig } from './src/ui/AppConfig.js';
 
 export default defineConfig({
   plugins: [

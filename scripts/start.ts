@@ -1,6 +1,6 @@
-// `npm start`: brings the app build up to date without disturbing a service that is already running from
-// this checkout, compiles the service, then runs the compiled service on that build under plain Node, with
-// the development push channel open for the web build.
+// `npm start`: brings the app and console builds up to date without disturbing a service that is already
+// running from this checkout, compiles the service, then runs the compiled service on those builds under plain
+// Node, with the development push channel open for the web build.
 import { fileURLToPath } from 'node:url';
 import { prepareAppBuild } from './appBuild';
 import { buildSummary } from './buildSummary';
@@ -8,36 +8,46 @@ import { buildService, runNpm, spawnCompiledService } from './compiledService';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-let builtInMs: number | undefined;
-const appDir = await prepareAppBuild({
-  appRoot: `${root}app`,
-  extraInputs: [`${root}package-lock.json`],
-  buildsDir: `${root}app/.builds`,
-  // The bundler's warnings and errors still show; its table of every file does not.
-  build: async (outDir) => {
-    const started = performance.now();
-    await runNpm([
-      '--silent',
-      'run',
-      'build',
-      '-w',
-      'app',
-      '--',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ]);
-    builtInMs = performance.now() - started;
-  },
-});
-const summary = await buildSummary(appDir);
-console.log(
-  builtInMs === undefined
-    ? `Kelvora Ürünler: the app build is up to date (${summary})`
-    : `Kelvora Ürünler: the app was built in ${(builtInMs / 1000).toFixed(1)} s (${summary})`,
-);
+/**
+ * Brings a web build in `<workspace>/.builds/` up to date and prints one line about it: the bundler's
+ * warnings and errors still show; its table of every file does not.
+ */
+async function upToDate(workspace: 'app' | 'console'): Promise<string> {
+  let builtInMs: number | undefined;
+  const dir = await prepareAppBuild({
+    appRoot: `${root}${workspace}`,
+    extraInputs: [`${root}package-lock.json`],
+    buildsDir: `${root}${workspace}/.builds`,
+    build: async (outDir) => {
+      const started = performance.now();
+      await runNpm([
+        '--silent',
+        'run',
+        'build',
+        '-w',
+        workspace,
+        '--',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ]);
+      builtInMs = performance.now() - started;
+    },
+  });
+  const summary = await buildSummary(dir);
+  console.log(
+    builtInMs === undefined
+      ? `Kelvora Ürünler: the ${workspace} build is up to date (${summary})`
+      : `Kelvora Ürünler: the ${workspace} was built in ${(builtInMs / 1000).toFixed(1)} s (${summary})`,
+  );
+  return dir;
+}
+
+const appDir = await upToDate('app');
+// The operators' console at /konsol/, a bundle of its own.
+const consoleDir = await upToDate('console');
 await buildService();
 
 const service = spawnCompiledService({
@@ -45,6 +55,7 @@ const service = spawnCompiledService({
   env: {
     ...process.env,
     APP_DIR: process.env.APP_DIR ?? appDir,
+    CONSOLE_DIR: process.env.CONSOLE_DIR ?? consoleDir,
     PUSH_CHANNEL: process.env.PUSH_CHANNEL ?? 'on',
   },
 });

@@ -23,7 +23,8 @@ export const consoleSecurityHeaders: FastifyHelmetOptions = {
   },
   crossOriginEmbedderPolicy: false,
   crossOriginResourcePolicy: { policy: 'same-origin' },
-  referrerPolicy: { policy: 'no-referrer' },
+  // Not "no-referrer": under it browsers send "Origin: null" with the console's own changes.
+  referrerPolicy: { policy: 'same-origin' },
   strictTransportSecurity: false,
   xFrameOptions: { action: 'deny' },
 };

@@ -11,12 +11,13 @@ export function isHttps(request: FastifyRequest, publicUrl: string | null): bool
 
 /**
  * Whether a request was sent by a page of the console's own origin: its Origin header names the host it
- * was sent to (or PUBLIC_URL), or, from a browser that sends none, Sec-Fetch-Site says "same-origin". A
- * request with neither is refused: a form on another site cannot forge them, and tools have no session.
+ * was sent to (or PUBLIC_URL), or, from a browser that sends none (or "null", as some do for a page of their
+ * own origin), Sec-Fetch-Site says "same-origin". A request with neither is refused: a page on another site
+ * cannot forge them, and tools have no session.
  */
 export function isSameOrigin(request: FastifyRequest, publicUrl: string | null): boolean {
   const origin = request.headers.origin;
-  if (origin === undefined) return request.headers['sec-fetch-site'] === 'same-origin';
+  if (origin === undefined || origin === 'null') return request.headers['sec-fetch-site'] === 'same-origin';
   if (origin === publicUrl) return true;
   const host = request.headers.host;
   return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);

@@ -157,6 +157,10 @@ describe('changes', () => {
     ['from another site', { origin: 'https://kotu.example', 'x-csrf-token': '' }],
     ['with neither Origin nor Sec-Fetch-Site', { 'x-csrf-token': '' }],
     ['from another site that names no origin', { 'sec-fetch-site': 'cross-site', 'x-csrf-token': '' }],
+    [
+      'from a sandboxed page of another site',
+      { origin: 'null', 'sec-fetch-site': 'cross-site', 'x-csrf-token': '' },
+    ],
   ])('are refused %s', async (_case, headers) => {
     const filled = Object.fromEntries(
       Object.entries(headers).map(([name, value]) => [name, value === '' ? visit.csrf : value]),
@@ -168,6 +172,22 @@ describe('changes', () => {
     });
     expect(answer.statusCode).toBe(403);
     expect((await consoleCall(t, visit, 'GET', '/konsol/api/oturum')).statusCode).toBe(200);
+  });
+
+  it('are taken from a browser that names its own origin "null" but says it is the same origin', async () => {
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/konsol/api/cikis',
+      headers: {
+        host,
+        cookie: visit.cookie,
+        origin: 'null',
+        'sec-fetch-site': 'same-origin',
+        'x-csrf-token': visit.csrf,
+      },
+    });
+    expect(answer.statusCode).toBe(204);
+    visit = await logIn(t, 'can', password);
   });
 
   it('are refused when the login form itself comes from another site', async () => {

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import { AuditPage } from './audit/AuditPage';
+import { BrochuresPage } from './brochures/BrochuresPage';
+import { type PageName, usePage } from './core/router';
+import { Layout, pageTitle } from './ui/Layout';
+
+const pageViews: Record<PageName, () => React.JSX.Element> = {
+  brosurler: BrochuresPage,
+  kayitlar: AuditPage,
+};
+
+/** The console: the page the address names, in the console's frame. */
+export function ConsoleApp({ account }: { account: string }) {
+  const page = usePage();
+  const opened = useRef(false);
+  useEffect(() => {
+    document.title = `${pageTitle(page)} · Kelvora Konsol`;
+    // A page opened from the menu is announced from its start, as a page load would be.
+    if (opened.current) document.getElementById('icerik')?.focus();
+    opened.current = true;
+  }, [page]);
+  const View = pageViews[page];
+  return (
+    <Layout page={page} account={account}>
+      <View key={page} />
+    </Layout>
+  );
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { api, loginPage } from '../core/api';
+import { openPage, type PageName, pages } from '../core/router';
+
+const titles: Record<PageName, string> = {
+  brosurler: 'Broşürler',
+  kayitlar: 'Değişiklik kaydı',
+};
+
+export function pageTitle(page: PageName): string {
+  return titles[page];
+}
+
+async function logOut(): Promise<void> {
+  try {
+    await api('POST', 'cikis');
+  } finally {
+    window.location.assign(loginPage);
+  }
+}
+
+/** The frame of every page: the console's name, its pages, who is logged in, and the page itself. */
+export function Layout({
+  page,
+  account,
+  children,
+}: {
+  page: PageName;
+  account: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <a className="skip" href="#icerik">
+        İçeriğe geç
+      </a>
+      <header className="top">
+        <p className="brand">Kelvora Konsol</p>
+        <nav aria-label="Konsol sayfaları">
+          <ul>
+            {(Object.keys(pages) as PageName[]).map((name) => (
+              <li key={name}>
+                <a
+                  href={pages[name]}
+                  aria-current={name === page ? 'page' : undefined}
+                  onClick={(event) => {
+                    if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0) return;
+                    event.preventDefault();
+                    openPage(name);
+                  }}
+                >
+                  {titles[name]}
+                </a>
+              </li>
+            ))}
+          </ul>
+        </nav>
+        <div className="account">
+          <span>{account}</span>
+          <button type="button" className="quiet" onClick={() => void logOut()}>
+            Çıkış
+          </button>
+        </div>
+      </header>
+      <main id="icerik" tabIndex={-1}>
+        <h1>{titles[page]}</h1>
+        {children}
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+/** What the last action came to: a confirmation read out politely, or a failure read out at once. */
+export type Outcome = { kind: 'done' | 'failed'; text: string } | null;
+
+export function Notice({ outcome }: { outcome: Outcome }) {
+  return (
+    <>
+      <p className="notice notice--done" role="status">
+        {outcome?.kind === 'done' ? outcome.text : ''}
+      </p>
+      <p className="notice notice--failed" role="alert">
+        {outcome?.kind === 'failed' ? outcome.text : ''}
+      </p>
+    </>
+  );
+}

@@ -340,8 +340,8 @@ const scenario: Scenario = {
 
       // Drawing ten thousand covers would measure the service, not the list: from here on every
       // cover is the same real JPEG, fetched once, so the browser still loads and decodes images.
-      const cover = await (await fetch(`${origin}/api/img/brosur/1/1.jpg?w=320`)).arrayBuffer();
-      await page.route('**/api/img/brosur/**', (route) =>
+      const cover = await (await fetch(`${origin}/api/img/kapak/1.jpg?w=480&oran=125`)).arrayBuffer();
+      await page.route('**/api/img/kapak/**', (route) =>
         route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from(cover) }),
       );
       const started = performance.now();

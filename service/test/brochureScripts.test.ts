@@ -102,9 +102,9 @@ describe('brosurParcaliCek.php', () => {
     expect(await feedPage(100_000)).toEqual([]);
   });
 
-  it('sends absolute cover URLs of the small rendition', async () => {
+  it("sends absolute cover URLs of the small rendition in the card's shape", async () => {
     const [first] = await feedPage(0);
-    expect(first.resim).toBe(`http://localhost:80/api/img/brosur/${first.id}/1.jpg?w=320`);
+    expect(first.resim).toBe(`http://localhost:80/api/img/kapak/${first.id}.jpg?w=320&oran=125`);
   });
 
   it('drops a brochure once its end has passed', async () => {

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { drawnPageKey } from '../src/images/imagePaths.js';
+import { coverOfPage } from './coverChecks.js';
 import { accessKey, createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp;
@@ -91,6 +92,58 @@ describe('drawn images', () => {
     ['/api/img/marka/41.jpg', 404],
     ['/api/img/kategori/..%2F..%2Fcatalogue.sqlite', 404],
     ['/api/img/reklam/banner-9.jpg', 404],
+  ])('%s answers %i with a JSON error', async (url, status) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe("covers in a card's shape", () => {
+  it.each([
+    [320, 125],
+    [480, 125],
+    [480, 115],
+    [900, 140],
+    [320, 200],
+  ])(
+    'at %i wide and shape %i: the top of page 1, whole width, cut where nothing is printed',
+    async (width, shape) => {
+      const cover = await get(`/api/img/kapak/3.jpg?w=${width}&oran=${shape}`);
+      expect(cover.statusCode).toBe(200);
+      expect(cover.headers['content-type']).toBe('image/jpeg');
+      const page = (await get(`/api/img/brosur/3/1.jpg?w=${width}`)).rawPayload;
+      const read = await coverOfPage(cover.rawPayload, page);
+      expect(read).toMatchObject({ width, height: Math.round((width * shape) / 100) });
+      expect(read.keptDifference).toBeLessThan(12);
+      expect(read.cutInk).toBeLessThan(48);
+      // Mostly page: the fill only evens out the last gap.
+      expect(read.kept).toBeGreaterThan(read.height * 0.6);
+    },
+  );
+
+  it('is made once, kept, and sent as WebP to a browser', async () => {
+    const url = '/api/img/kapak/4.jpg?w=480&oran=125';
+    const first = await get(url);
+    const before = t.app.services.images.made;
+    expect((await get(url)).rawPayload.equals(first.rawPayload)).toBe(true);
+    expect(t.app.services.images.made).toBe(before);
+    const webp = await get(url, { accept: BROWSER_ACCEPT });
+    expect(webp.headers['content-type']).toBe('image/webp');
+    expect(await sharp(webp.rawPayload).metadata()).toMatchObject({ width: 480, height: 600 });
+  });
+
+  it.each([
+    ['/api/img/kapak/3.jpg?oran=125', 400],
+    ['/api/img/kapak/3.jpg?w=320', 400],
+    ['/api/img/kapak/3.jpg?w=100&oran=125', 400],
+    ['/api/img/kapak/3.jpg?w=320&oran=123', 400],
+    ['/api/img/kapak/3.jpg?w=320&oran=95', 400],
+    ['/api/img/kapak/3.jpg?w=320&oran=205', 400],
+    ['/api/img/kapak/3.jpg?w=320&oran=1.25', 400],
+    ['/api/img/kapak/3.jpg?w=320&oran=125&oran=130', 400],
+    ['/api/img/kapak/99999.jpg?w=320&oran=125', 404],
+    ['/api/img/kapak/3.png?w=320&oran=125', 404],
   ])('%s answers %i with a JSON error', async (url, status) => {
     const response = await get(url);
     expect(response.statusCode).toBe(status);

@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brochuresCommand } from '../src/operator/brochuresCommand.js';
@@ -8,6 +9,7 @@ import { OperatorError } from '../src/operator/OperatorError.js';
 import type { ImportLimits } from '../src/operator/operatorSettings.js';
 import type { PushChannels } from '../src/operator/pushCommand.js';
 import { removeCommand } from '../src/operator/removeCommand.js';
+import { coverOfPage } from './coverChecks.js';
 import { contentBombPdf, imageBombPdf, nestedFormsPdf } from './hostilePdf.js';
 import { makePdf, type PdfPage } from './makePdf.js';
 import { testImportLimits, testOperator } from './operatorContext.js';
@@ -125,9 +127,45 @@ describe('importing a PDF', () => {
         near(await cornerColour(response.rawPayload), colours[index]);
       }
     }
+    // The cover is page 1's top in the card's shape.
     const cover = await image(String(row?.resim));
     const firstPage = await image(`${pages[0].resim}?w=320`);
-    expect(cover.rawPayload.equals(firstPage.rawPayload)).toBe(true);
+    const read = await coverOfPage(cover.rawPayload, firstPage.rawPayload);
+    expect(read).toMatchObject({ width: 320, height: 400 });
+    expect(read.keptDifference).toBeLessThan(12);
+  });
+
+  it('gives an A4 cover that shows the page top, whole width, without cutting through a line of text', async () => {
+    const pdf = await PDFDocument.create();
+    const a4 = pdf.addPage([595, 842]);
+    const font = await pdf.embedFont(StandardFonts.HelveticaBold);
+    a4.drawRectangle({ x: 0, y: 0, width: 595, height: 842, color: rgb(1, 0.97, 0.9) });
+    // Lines of prices down the whole page, large enough that any cut through one would show.
+    for (let top = 40; top < 820; top += 46) {
+      a4.drawText(`Domates 1 kg  ${top},90 TL`, {
+        x: 30,
+        y: 842 - top - 30,
+        size: 30,
+        font,
+        color: rgb(0.8, 0, 0),
+      });
+    }
+    const { code, id } = await importFrom(file('a4.pdf', Buffer.from(await pdf.save())));
+    expect(code).toBe(0);
+    const [page] = await pagesOf(id);
+    for (const [width, shape] of [
+      [320, 125],
+      [480, 125],
+      [480, 115],
+    ]) {
+      const cover = await image(`http://localhost/api/img/kapak/${id}.jpg?w=${width}&oran=${shape}`);
+      expect(cover.statusCode).toBe(200);
+      const read = await coverOfPage(cover.rawPayload, (await image(`${page.resim}?w=${width}`)).rawPayload);
+      expect(read).toMatchObject({ width, height: Math.round((width * shape) / 100) });
+      expect(read.keptDifference).toBeLessThan(12);
+      expect(read.cutInk).toBeLessThan(48);
+      expect(read.kept).toBeGreaterThan(read.height * 0.8);
+    }
   });
 
   it('takes an image folder in name order, re-encoded to the page width, leaving other files out', async () => {

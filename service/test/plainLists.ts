@@ -43,7 +43,7 @@ export function wireText(rows: Listed[], origin: string): string {
         String(row.bittarih),
         String(row.marka_id),
         row.marka_ad,
-        `${origin}/api/img/brosur/${row.id}/1.jpg?w=320`,
+        `${origin}/api/img/kapak/${row.id}.jpg?w=320&oran=125`,
         String(row.sayfa),
       ];
       const wire: Record<string, string> = {};

@@ -25,6 +25,16 @@ export type ImageSource = {
   usualWidth?: number;
 } & ({ job: DrawJob } | { stored: () => Promise<Buffer> });
 
+/** An image made from another one (a cover from its page), served at the size it is made at. */
+export interface DerivedImage {
+  /** File-name stem, unique per image; it names what the image is made from. */
+  key: string;
+  from: ImageSource;
+  /** The width of `from` it is made from. */
+  fromWidth: number;
+  derive: (image: Buffer) => Promise<Buffer>;
+}
+
 export interface ImageStoreOptions {
   dir: string;
   /** Draws a job into a JPEG (in worker threads, in the service). */
@@ -75,10 +85,11 @@ export class ImageStore {
 
   async get(source: ImageSource, asked?: number, format: ImageFormat = 'jpeg'): Promise<Buffer> {
     const width = asked ?? source.usualWidth;
-    if (format === 'webp') return this.webp(source, width);
-    const full = join(this.dir, `${source.key}.jpg`);
     const whole = width === undefined || width >= source.width;
-    const path = whole ? full : join(this.dir, `${source.key}-w${width}.jpg`);
+    const stem = whole ? source.key : `${source.key}-w${width}`;
+    if (format === 'webp') return this.webp(stem, () => this.get(source, width));
+    const full = join(this.dir, `${source.key}.jpg`);
+    const path = join(this.dir, `${stem}.jpg`);
     // A kept image is served without waiting for a slot: only making one is bounded.
     const kept = await readCachedJpeg(path);
     if (kept !== undefined) return kept;
@@ -87,14 +98,25 @@ export class ImageStore {
     );
   }
 
+  async derived(image: DerivedImage, format: ImageFormat = 'jpeg'): Promise<Buffer> {
+    if (format === 'webp') return this.webp(image.key, () => this.derived(image));
+    const path = join(this.dir, `${image.key}.jpg`);
+    const kept = await readCachedJpeg(path);
+    if (kept !== undefined) return kept;
+    // Fetched before a slot is taken: slots all held by images waiting for theirs would never be freed.
+    const from = await this.get(image.from, image.fromWidth);
+    return once(this.making, path, () =>
+      this.queue.run(async () => this.keep(path, await image.derive(from))),
+    );
+  }
+
   /** Made from the JPEG of the same size (which is made first, in a slot of its own) and kept beside it. */
-  private async webp(source: ImageSource, width: number | undefined): Promise<Buffer> {
-    const whole = width === undefined || width >= source.width;
-    const path = join(this.dir, whole ? `${source.key}.webp` : `${source.key}-w${width}.webp`);
+  private async webp(stem: string, jpeg: () => Promise<Buffer>): Promise<Buffer> {
+    const path = join(this.dir, `${stem}.webp`);
     const kept = await readCachedJpeg(path, isWholeWebp);
     if (kept !== undefined) return kept;
-    const jpeg = await this.get(source, width);
-    return once(this.making, path, () => this.queue.run(async () => this.keep(path, await toWebp(jpeg))));
+    const made = await jpeg();
+    return once(this.making, path, () => this.queue.run(async () => this.keep(path, await toWebp(made))));
   }
 
   private original(source: ImageSource, full: string): Promise<Buffer> {

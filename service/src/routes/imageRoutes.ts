@@ -6,6 +6,7 @@ import { demoCategories } from '../db/demoCatalogue.js';
 import { demoTextOf } from '../db/demoTexts.js';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
 import { HttpError } from '../http/httpError.js';
+import { coverImage } from '../images/coverImage.js';
 import { pageSize } from '../images/demoPageLayout.js';
 import { adIconSize } from '../images/drawAd.js';
 import { categoryImageSize } from '../images/drawCategory.js';
@@ -17,7 +18,7 @@ import {
   renditionWidths,
   usualPageWidth,
 } from '../images/ImageStore.js';
-import { drawnPageKey } from '../images/imagePaths.js';
+import { coverShapes, drawnPageKey, isCoverShape } from '../images/imagePaths.js';
 import type { RouteContext } from './RouteContext.js';
 
 export interface ImageRouteOptions extends RouteContext {
@@ -25,7 +26,10 @@ export interface ImageRouteOptions extends RouteContext {
   pageTexts: PageTextRepository;
 }
 
-type ImageRequest = FastifyRequest<{ Params: Record<string, string>; Querystring: { w?: unknown } }>;
+type ImageRequest = FastifyRequest<{
+  Params: Record<string, string>;
+  Querystring: { w?: unknown; oran?: unknown };
+}>;
 
 const notFound = () => new HttpError(404, 'no such image');
 
@@ -37,6 +41,16 @@ function requestedWidth(request: ImageRequest): number | undefined {
     throw new HttpError(400, `w must be one of ${renditionWidths.join(', ')}`);
   }
   return width;
+}
+
+function requestedShape(request: ImageRequest): number {
+  const { oran } = request.query;
+  const shape = typeof oran === 'string' && /^[0-9]{1,3}$/.test(oran) ? Number(oran) : Number.NaN;
+  if (!isCoverShape(shape)) {
+    const { lowest, highest, step } = coverShapes;
+    throw new HttpError(400, `oran must be one of ${lowest}, ${lowest + step}, … ${highest}`);
+  }
+  return shape;
 }
 
 function matchOrNotFound(pattern: RegExp, text: string | undefined): RegExpExecArray {
@@ -75,7 +89,10 @@ function sendImage(
   return reply.type(format === 'webp' ? 'image/webp' : 'image/jpeg').send(image);
 }
 
-/** Drawn images (JPEG, or WebP when accepted): brochure pages (page 1 is the cover), brand logos, category tiles, house ads. */
+/**
+ * Drawn and imported images (JPEG, or WebP when accepted): brochure pages, covers in a card's shape made
+ * from page 1, brand logos, category tiles, house ads.
+ */
 export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
   app,
   { catalogue, images, pageTexts },
@@ -95,41 +112,69 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
     };
   };
 
+  /** A brochure's page as the width asked for is made from. */
+  const pageSource = async (
+    brochureId: number,
+    page: number,
+    width: number | undefined,
+  ): Promise<ImageSource> => {
+    const art = await catalogue.brochureArt(brochureId);
+    if (art === undefined || page < 1 || page > art.sayfa) throw notFound();
+    const stored = await catalogue.storedPage(pageId(brochureId, page));
+    if (stored !== undefined) {
+      // The digest in the key keeps a cached rendition from outliving the image it was made of.
+      return {
+        key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
+        width: stored.genislik,
+        usualWidth: usualPageWidth,
+        stored: async () => {
+          const jpeg = await catalogue.storedPageImage(pageId(brochureId, page));
+          if (jpeg === undefined) throw notFound();
+          return jpeg;
+        },
+      };
+    }
+    // A drawn page draws the offers of its demo edition's page.
+    const found = await pageTexts.textOfPage(brochureId, page);
+    const text = found === undefined ? undefined : demoTextOf(found.baski, found.sira);
+    if (text === undefined) throw notFound();
+    // Every width up to the page's own is made from the usual drawing, which costs a quarter of one at
+    // twice the scale; that one is drawn only for the width beyond.
+    const scale = width !== undefined && width > pageSize.width ? 2 : 1;
+    return {
+      key: drawnPageKey(brochureId, page, scale),
+      width: pageSize.width * scale,
+      job: { kind: 'page', art, page, text, scale },
+    };
+  };
+
   app.get(
     '/img/brosur/:id/:file',
     serve(async ({ id, file }, width) => {
       const brochureId = Number(matchOrNotFound(/^[0-9]{1,12}$/, id)[0]);
-      const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
-      const art = await catalogue.brochureArt(brochureId);
-      if (art === undefined || page < 1 || page > art.sayfa) throw notFound();
-      const stored = await catalogue.storedPage(pageId(brochureId, page));
-      if (stored !== undefined) {
-        // The digest in the key keeps a cached rendition from outliving the image it was made of.
-        return {
-          key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
-          width: stored.genislik,
-          usualWidth: usualPageWidth,
-          stored: async () => {
-            const jpeg = await catalogue.storedPageImage(pageId(brochureId, page));
-            if (jpeg === undefined) throw notFound();
-            return jpeg;
-          },
-        };
-      }
-      // A drawn page draws the offers of its demo edition's page.
-      const found = await pageTexts.textOfPage(brochureId, page);
-      const text = found === undefined ? undefined : demoTextOf(found.baski, found.sira);
-      if (text === undefined) throw notFound();
-      // Every width up to the page's own is made from the usual drawing, which costs a quarter of one at
-      // twice the scale; that one is drawn only for the width beyond.
-      const scale = width !== undefined && width > pageSize.width ? 2 : 1;
-      return {
-        key: drawnPageKey(brochureId, page, scale),
-        width: pageSize.width * scale,
-        job: { kind: 'page', art, page, text, scale },
-      };
+      return pageSource(brochureId, Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]), width);
     }),
   );
+
+  // The cover in a card's shape, at the width and shape the card asks for (both required: each makes a file).
+  app.get('/img/kapak/:file', async (request: ImageRequest, reply: FastifyReply) => {
+    const width = requestedWidth(request);
+    if (width === undefined) throw new HttpError(400, `w must be one of ${renditionWidths.join(', ')}`);
+    const shape = requestedShape(request);
+    const brochureId = Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, request.params.file)[1]);
+    const from = await pageSource(brochureId, 1, width);
+    const format = formatFor(request.headers.accept);
+    const cover = await images.derived(
+      {
+        key: `${from.key}-kapak-w${width}-o${shape}`,
+        from,
+        fromWidth: width,
+        derive: (page) => coverImage(page, shape),
+      },
+      format,
+    );
+    return sendImage(request, reply, cover, format);
+  });
 
   app.get(
     '/img/marka/:file',

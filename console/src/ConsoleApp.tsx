@@ -2,10 +2,12 @@ import { useEffect, useRef } from 'react';
 import { AuditPage } from './audit/AuditPage';
 import { BrochuresPage } from './brochures/BrochuresPage';
 import { type PageName, usePage } from './core/router';
+import { MessagesPage } from './messages/MessagesPage';
 import { Layout, pageTitle } from './ui/Layout';
 
 const pageViews: Record<PageName, () => React.JSX.Element> = {
   brosurler: BrochuresPage,
+  mesajlar: MessagesPage,
   kayitlar: AuditPage,
 };
 

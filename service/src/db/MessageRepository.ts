@@ -14,6 +14,11 @@ export interface StoredMessage extends ContactMessage {
   alinma: number;
 }
 
+/** A message as the console lists it: with when it was marked as read, null while unread. */
+export interface ListedMessage extends StoredMessage {
+  okundu: number | null;
+}
+
 /** What storing a message came to: its id, or how many seconds until the sender may send again. */
 export type AddedMessage = { id: number } | { retryAfterSeconds: number };
 
@@ -53,6 +58,28 @@ export class MessageRepository {
     return this.sql.all(
       'SELECT id, adsoyad, email, mesaj, tarih, alinma FROM mesaj WHERE alinma >= ? ORDER BY id',
       [since],
+    );
+  }
+
+  /** Newest first, for the console. */
+  page(offset: number, limit: number): Promise<ListedMessage[]> {
+    return this.sql.all(
+      'SELECT id, adsoyad, email, mesaj, tarih, alinma, okundu FROM mesaj ORDER BY id DESC LIMIT ? OFFSET ?',
+      [limit, offset],
+    );
+  }
+
+  async counts(): Promise<{ total: number; unread: number }> {
+    const row = await this.sql.get<{ total: number; unread: number }>(
+      'SELECT count(*) AS total, count(*) - count(okundu) AS unread FROM mesaj',
+    );
+    return { total: Number(row?.total ?? 0), unread: Number(row?.unread ?? 0) };
+  }
+
+  /** Marks a message as read at `now`, once; false when there is no such message or it was read already. */
+  async markRead(id: number, now: number): Promise<boolean> {
+    return (
+      (await this.sql.run('UPDATE mesaj SET okundu = ? WHERE id = ? AND okundu IS NULL', [now, id])) === 1
     );
   }
 }

@@ -29,3 +29,8 @@ export const consoleAccountsSchema = `
     ozet TEXT NOT NULL
   );
 `;
+
+/** When an operator marked a contact message as read in the console; unread while null. */
+export const consoleMessagesSchema = `
+  ALTER TABLE mesaj ADD COLUMN okundu {integer};
+`;

@@ -1,5 +1,5 @@
 import { exitCodes, StartupError } from '../startup/StartupError.js';
-import { consoleAccountsSchema } from './consoleSchema.js';
+import { consoleAccountsSchema, consoleMessagesSchema } from './consoleSchema.js';
 import { pageTextSchema } from './pageTextSchema.js';
 import type { Dialect, Sql } from './Sql.js';
 
@@ -106,6 +106,7 @@ const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   catalogueVersion,
   pageTextSchema,
   consoleAccountsSchema,
+  consoleMessagesSchema,
 ];
 
 const types: Record<Dialect['name'], Record<string, string>> = {

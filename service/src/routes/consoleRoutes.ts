@@ -15,6 +15,7 @@ import { AuditRepository } from '../db/AuditRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import { CatalogueWriter } from '../db/CatalogueWriter.js';
 import { ListedBrochures } from '../db/ListedBrochures.js';
+import type { MessageRepository } from '../db/MessageRepository.js';
 import { SessionRepository, type SessionTimes } from '../db/SessionRepository.js';
 import type { Sql } from '../db/Sql.js';
 import { HttpError } from '../http/httpError.js';
@@ -23,6 +24,7 @@ import type { Settings } from '../settings.js';
 import { consoleBrandRoutes } from './consoleBrandRoutes.js';
 import { consoleBrochureRoutes } from './consoleBrochureRoutes.js';
 import { consoleLoginRoutes } from './consoleLoginRoutes.js';
+import { consoleMessageRoutes } from './consoleMessageRoutes.js';
 import { consoleSessionRoutes } from './consoleSessionRoutes.js';
 
 /** The parts of the service the console works with. */
@@ -30,6 +32,7 @@ export interface ConsoleRouteOptions {
   settings: Settings;
   db: Sql;
   catalogue: CatalogueRepository;
+  messages: MessageRepository;
 }
 
 /** An hour without use ends a session, and a working day whatever the use. */
@@ -88,6 +91,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
       listed: new ListedBrochures(db),
       imagesDir: join(settings.dataDir, 'images'),
     });
+    await secured.register(consoleMessageRoutes, { context, messages: options.messages });
 
     const consoleDir = settings.consoleDir;
     const built = existsSync(join(consoleDir, 'index.html'));

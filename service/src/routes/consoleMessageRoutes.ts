@@ -1,0 +1,86 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ConsoleContext } from '../console/ConsoleContext.js';
+import { csvText } from '../console/csv.js';
+import { shownLines } from '../console/shownText.js';
+import { trDateTime } from '../console/trDates.js';
+import type { ListedMessage, MessageRepository } from '../db/MessageRepository.js';
+import { HttpError } from '../http/httpError.js';
+import { safeText } from '../operator/safeText.js';
+import { pageQuery, sendCsv } from './consoleReplies.js';
+
+export interface MessageRouteOptions {
+  context: ConsoleContext;
+  messages: MessageRepository;
+}
+
+export const messagePageSize = 20;
+const csvRows = 100_000;
+
+/** A message with every text of its sender made safe to show. */
+function shown(message: ListedMessage) {
+  return {
+    id: message.id,
+    adsoyad: safeText(message.adsoyad),
+    email: safeText(message.email),
+    satirlar: shownLines(message.mesaj),
+    alinma: message.alinma,
+    okundu: message.okundu,
+  };
+}
+
+/** The contact form's messages, newest first, and marking them as read. */
+export const consoleMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
+  app,
+  { context, messages },
+) => {
+  app.get<{ Querystring: { sayfa?: string } }>('/api/mesajlar', { schema: pageQuery }, async (request) => {
+    const page = Number(request.query.sayfa ?? 0);
+    const [rows, counts] = await Promise.all([
+      messages.page(page * messagePageSize, messagePageSize),
+      messages.counts(),
+    ]);
+    return {
+      satirlar: rows.map(shown),
+      toplam: counts.total,
+      okunmamis: counts.unread,
+      sayfaBoyu: messagePageSize,
+    };
+  });
+
+  app.get('/api/mesajlar.csv', async (_request, reply) => {
+    const rows = (await messages.page(0, csvRows)).map(shown);
+    return sendCsv(
+      reply,
+      'mesajlar.csv',
+      csvText(
+        ['No', 'Alındı', 'Ad soyad', 'E-posta', 'Mesaj', 'Okundu'],
+        rows.map((row) => [
+          row.id,
+          trDateTime(row.alinma),
+          row.adsoyad,
+          row.email,
+          row.satirlar.join('\n'),
+          row.okundu === null ? '' : trDateTime(row.okundu),
+        ]),
+      ),
+    );
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/mesajlar/:id/okundu',
+    {
+      schema: {
+        params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
+      },
+    },
+    async (request) => {
+      const id = Number(request.params.id);
+      const now = context.nowSeconds();
+      if (!(await messages.markRead(id, now))) {
+        throw new HttpError(409, `${id} numaralı mesaj yok ya da okundu olarak işaretlenmiş.`);
+      }
+      await context.record(request, 'mesaj.okundu', `Mesaj ${id} okundu olarak işaretlendi`);
+      return { id, okundu: now };
+    },
+  );
+};

@@ -1,10 +1,15 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { textPdf } from '../service/test/textPdf';
 import { askService } from './askService';
 import { axeViolations } from './axe';
 import { useSystem } from './harness';
 import { layoutFaults, withTextSize } from './largeText';
+import { istanbulDay, runOperator } from './operator';
 
 interface Hit {
   liste_id: string;
@@ -16,6 +21,8 @@ interface Hit {
 }
 
 const shared = useSystem();
+const files = mkdtempSync(join(tmpdir(), 'kelvora-e2e-products-'));
+afterAll(() => rmSync(files, { recursive: true, force: true }));
 const PHONE_HEIGHT = 915;
 
 const productSearch = (ara: string) =>
@@ -109,5 +116,57 @@ describe('product search in the browser', () => {
     expect(heading && heading.y + heading.height <= PHONE_HEIGHT).toBe(true);
     expect(await layoutFaults(page)).toEqual([]);
     expect(await axeViolations(page)).toEqual([]);
+  });
+
+  it('finds a word of an imported PDF and marks it where the PDF prints it', async () => {
+    const made = await textPdf([
+      { width: 595, height: 842, lines: [{ text: 'Bahar Kampanyasi', x: 60, y: 100, size: 28 }] },
+      { width: 595, height: 842, lines: [{ text: 'Taze ISPANAK 24,90 TL', x: 120, y: 420, size: 30 }] },
+      { width: 595, height: 842, lines: [{ text: 'Son Sayfa', x: 60, y: 100, size: 28 }] },
+    ]);
+    const pdf = join(files, 'ispanak.pdf');
+    writeFileSync(pdf, made.pdf);
+    const run = await runOperator(shared.system, [
+      'import',
+      pdf,
+      '--brand',
+      'Bereketli Sepet',
+      '--title',
+      'İthal Sebze Broşürü',
+      '--start',
+      istanbulDay(0),
+      '--end',
+      istanbulDay(10),
+    ]);
+    expect([run.code, run.stderr]).toEqual([0, '']);
+
+    const { page } = await shared.open();
+    // A phone user types the dotless i where the PDF prints a capital I.
+    const section = await typeInSearch(page, 'ıspanak');
+    const card = section.getByRole('article').first();
+    expect(await card.locator('.hit__page').textContent()).toBe('Sayfa 2');
+    await card.locator('.hit__open').tap();
+    await page.getByRole('heading', { name: 'İthal Sebze Broşürü' }).waitFor();
+    await expect.poll(() => page.getByTestId('page-counter').textContent()).toBe('2/3');
+
+    const pageButton = page.getByRole('button', { name: 'Sayfa 2, tam ekran aç' });
+    const image = pageButton.locator('img');
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await expect
+      .poll(async () => Math.abs((await pageButton.boundingBox())?.x ?? Number.NaN) < 0.5)
+      .toBe(true);
+    const mark = await page.getByRole('img', { name: 'Arama sonucu: ISPANAK' }).boundingBox();
+    const drawn = await image.boundingBox();
+    if (!mark || !drawn) throw new Error('the mark or its page is not drawn');
+    const word = made.words[1][1];
+    expect(word.text).toBe('ISPANAK');
+    expect(Math.abs(mark.x - (drawn.x + word.left * drawn.width))).toBeLessThan(2);
+    expect(Math.abs(mark.x + mark.width - (drawn.x + word.right * drawn.width))).toBeLessThan(2);
+    const baseline = drawn.y + word.baseline * drawn.height;
+    expect(mark.y).toBeLessThan(baseline - 0.7 * word.size * drawn.height);
+    expect(mark.y + mark.height).toBeGreaterThan(baseline);
+    expect(await inkIn(page, mark)).toBeGreaterThan(0.05);
   });
 });

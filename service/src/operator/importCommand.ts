@@ -1,6 +1,7 @@
 import { type Command, parseOptions } from './Command.js';
 import { checkedName, findBrand } from './catalogueLookups.js';
 import { importBrochure } from './import/importBrochure.js';
+import type { PageWordReader } from './import/readPageWords.js';
 import type { OperatorContext } from './OperatorContext.js';
 import { OperatorError } from './OperatorError.js';
 import { formatOperatorDate, parseOperatorDate } from './operatorDates.js';
@@ -20,6 +21,8 @@ export interface ImportExtras {
   openChannels?: () => PushChannels;
   /** Where pages wait before they are stored. */
   workRoot?: string;
+  /** Reads the words of pages without a text layer; Tesseract unless set. */
+  readWords?: PageWordReader;
 }
 
 function megabytes(bytes: number): string {
@@ -65,6 +68,7 @@ export async function runImport(
         limits: context.settings.importLimits,
         now: nowSeconds,
         workRoot: extras.workRoot,
+        readWords: extras.readWords,
         onProgress: progress.update,
       },
     );
@@ -79,6 +83,16 @@ export async function runImport(
     `  ${result.pages} page${result.pages === 1 ? '' : 's'} from ${result.kind}, ${megabytes(result.bytes)}, ${seconds} s`,
   );
   if (result.ignored.length > 0) print(`  left out: ${result.ignored.map(safeText).join(', ')}`);
+  if (result.read.pages > 0) {
+    const rate = result.read.pages / Math.max(result.read.seconds, 0.001);
+    print(
+      `  words of ${result.read.pages} page${result.read.pages === 1 ? '' : 's'} read from the image, ${rate.toFixed(2)} pages/s`,
+    );
+  }
+  if (result.unsearchable !== null) {
+    const { pages, reason } = result.unsearchable;
+    print(`  ${pages} page${pages === 1 ? ' stays' : 's stay'} unsearchable: ${safeText(reason)}`);
+  }
   if (!values.notify) return 0;
   return runPush(['brochure', '--id', String(result.id)], context, extras.openChannels);
 }

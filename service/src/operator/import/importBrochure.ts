@@ -7,6 +7,7 @@ import { OperatorError } from '../OperatorError.js';
 import type { ImportLimits } from '../operatorSettings.js';
 import { openImageFolder } from './openImageFolder.js';
 import type { PageSource } from './PageSource.js';
+import { type PageWordReader, tesseractReader } from './readPageWords.js';
 import { renderPdf } from './renderPdf.js';
 import { makeWorkFolder, removeAbandonedWork } from './workFolder.js';
 
@@ -29,6 +30,8 @@ export interface ImportOptions {
   workRoot?: string;
   /** Called when the pages are known, and after each page. */
   onProgress?: (done: number, total: number) => void;
+  /** Reads the words of pages without a text layer; Tesseract unless set. */
+  readWords?: PageWordReader;
 }
 
 export interface ImportResult {
@@ -39,6 +42,10 @@ export interface ImportResult {
   bytes: number;
   /** Files of an image folder that were left out. */
   ignored: string[];
+  /** Pages whose words were read from their image, and the seconds that took. */
+  read: { pages: number; seconds: number };
+  /** Pages the product search will not find, with why the first of them could not be read. */
+  unsearchable: { pages: number; reason: string } | null;
 }
 
 async function startsLikePdf(file: string): Promise<boolean> {
@@ -90,9 +97,26 @@ export async function importBrochure(request: ImportRequest, options: ImportOpti
     work = await makeWorkFolder(workRoot);
     options.onProgress?.(0, source.count);
     const pages: PageFile[] = [];
+    const readWords = options.readWords ?? tesseractReader(options.limits);
+    const read = { pages: 0, seconds: 0 };
+    const unread = { pages: 0, reason: '' };
     for (let number = 1; number <= source.count; number++) {
       const file = join(work, `${String(number).padStart(3, '0')}.jpg`);
-      pages.push(await source.page(number, file));
+      const page = await source.page(number, file);
+      // A page without a text layer (a scan, a picture) has its words read from its image.
+      if (page.words === undefined || page.words.length === 0) {
+        const began = performance.now();
+        const words = await readWords(page.file, page.genislik, page.yukseklik);
+        if ('unread' in words) {
+          unread.pages += 1;
+          if (unread.reason === '') unread.reason = `page ${number}: ${words.unread}`;
+        } else {
+          page.words = words;
+          read.pages += 1;
+          read.seconds += (performance.now() - began) / 1000;
+        }
+      }
+      pages.push(page);
       options.onProgress?.(number, source.count);
     }
     const bytes = (await Promise.all(pages.map((page) => stat(page.file)))).reduce(
@@ -107,7 +131,15 @@ export async function importBrochure(request: ImportRequest, options: ImportOpti
       eklenme: options.now,
       pages,
     });
-    return { id, kind: source.kind, pages: pages.length, bytes, ignored: source.ignored ?? [] };
+    return {
+      id,
+      kind: source.kind,
+      pages: pages.length,
+      bytes,
+      ignored: source.ignored ?? [],
+      read,
+      unsearchable: unread.pages === 0 ? null : unread,
+    };
   } finally {
     await source.close();
     if (work !== undefined) await rm(work, { recursive: true, force: true });

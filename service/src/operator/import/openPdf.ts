@@ -1,9 +1,11 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type * as pdfjsLibrary from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PageWord } from '../../search/pageText.js';
 import { OperatorError } from '../OperatorError.js';
 import { pageWidth } from './encodePage.js';
 import type { PageImage } from './PageSource.js';
+import { pdfWords } from './pdfWords.js';
 
 /** PDF.js, handed in by the renderer's entry, which loads it. */
 export type PdfLibrary = typeof pdfjsLibrary;
@@ -14,10 +16,16 @@ export interface PdfLimits {
   pagePixels: number;
 }
 
+/** A rendered page with the words its text layer prints (none for a scan). */
+export interface RenderedPage {
+  image: PageImage;
+  words: PageWord[];
+}
+
 /** An open PDF whose pages are rendered at the import width. */
 export interface PdfPages {
   count: number;
-  render(number: number): Promise<PageImage>;
+  render(number: number): Promise<RenderedPage>;
   close(): Promise<void>;
 }
 
@@ -113,10 +121,14 @@ export async function openPdf(
         }
         const pixels = target.context.getImageData(0, 0, pageWidth, height).data;
         return {
-          raw: Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength),
-          width: pageWidth,
-          height,
-          channels: 4,
+          image: {
+            raw: Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength),
+            width: pageWidth,
+            height,
+            channels: 4,
+          },
+          // From the operator list just rendered, with its fonts loaded.
+          words: await pdfWords(pdfjs.OPS, page, viewport),
         };
       } catch (error) {
         throw error instanceof OperatorError ? error : refusal(file, error);

@@ -34,8 +34,9 @@ export function servePdfPages(pdfjs: PdfLibrary): void {
       return { kind: 'opened', count: pdf.count };
     }
     if (pdf === undefined) throw new Error('no PDF is open');
-    const image = await pdf.render(request.number);
-    return { kind: 'page', page: await encodePage(request.number, image, request.file, pagePixels) };
+    const { image, words } = await pdf.render(request.number);
+    const page = await encodePage(request.number, image, request.file, pagePixels);
+    return { kind: 'page', page: { ...page, words } };
   }
 
   process.on('message', (request: RenderRequest) => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AuditPage } from './audit/AuditPage';
+import { BrandsPage } from './brands/BrandsPage';
 import { BrochuresPage } from './brochures/BrochuresPage';
 import { type PageName, usePage } from './core/router';
 import { MessagesPage } from './messages/MessagesPage';
@@ -7,6 +8,7 @@ import { Layout, pageTitle } from './ui/Layout';
 
 const pageViews: Record<PageName, () => React.JSX.Element> = {
   brosurler: BrochuresPage,
+  markalar: BrandsPage,
   mesajlar: MessagesPage,
   kayitlar: AuditPage,
 };
@@ -18,7 +20,10 @@ export function ConsoleApp({ account }: { account: string }) {
   useEffect(() => {
     document.title = `${pageTitle(page)} · Kelvora Konsol`;
     // A page opened from the menu is announced from its start, as a page load would be.
-    if (opened.current) document.getElementById('icerik')?.focus();
+    if (opened.current) {
+      window.scrollTo(0, 0);
+      document.getElementById('icerik')?.focus({ preventScroll: true });
+    }
     opened.current = true;
   }, [page]);
   const View = pageViews[page];

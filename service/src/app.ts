@@ -4,6 +4,7 @@ import type { Writable } from 'node:stream';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { AdState } from './ads/AdState.js';
+import { BrandLogoRepository } from './db/BrandLogoRepository.js';
 import { CatalogueRepository } from './db/CatalogueRepository.js';
 import { installDemoTexts } from './db/demoTexts.js';
 import { MessageRepository } from './db/MessageRepository.js';
@@ -61,6 +62,7 @@ export interface Services {
   answers: AnswerCache;
   catalogue: CatalogueRepository;
   pageTexts: PageTextRepository;
+  logos: BrandLogoRepository;
   tokens: TokenRepository;
   messages: MessageRepository;
   images: ImageStore;
@@ -100,6 +102,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     answers: new AnswerCache(settings.now),
     catalogue: new CatalogueRepository(db),
     pageTexts: new PageTextRepository(db),
+    logos: new BrandLogoRepository(db),
     tokens: new TokenRepository(db),
     messages: new MessageRepository(db, settings.limits.messagesPerDay),
     images: new ImageStore({
@@ -182,7 +185,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     keyedForm: (rules) => formReader(rules, settings.accessKey),
     guards: { keyedJson: guardJson(settings.accessKey), json: guardJson() },
   };
-  const { ads, images, messages, pageTexts, push, tokens } = services;
+  const { ads, images, logos, messages, pageTexts, push, tokens } = services;
   app.register(
     async (api) => {
       // Answers of a kilobyte or more (brochure lists) go out compressed when the client accepts it;
@@ -197,7 +200,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
       await api.register(tokenRoutes, { ...context, tokens });
       await api.register(contactRoutes, { ...context, messages });
       await api.register(productRoutes, { ...context, pageTexts });
-      await api.register(imageRoutes, { ...context, images, pageTexts });
+      await api.register(imageRoutes, { ...context, images, logos, pageTexts });
       await api.register(adRoutes, { ...context, ads });
       await api.register(pushRoutes, { ...context, push });
       await api.register(adminRoutes, { ...context, ads, push, tokens });

@@ -72,6 +72,36 @@ const limitSettings: Record<keyof Limits, { env: string; fallback: number; min?:
   adminKeyFailures: { env: 'ADMIN_KEY_FAILURES', fallback: 5, max: 1000 },
 };
 
+/**
+ * What one import may take in (the operator command's and the console's); a bigger file, page or image is
+ * refused before it is decoded, and a PDF page that needs more memory or time than its renderer is given
+ * refuses the import.
+ */
+export interface ImportLimits {
+  /** Size of the PDF, or of each image of a folder. */
+  fileBytes: number;
+  /**
+   * Pixels of a page: of an image as stored, of a PDF page as rendered at the import width, and of any
+   * image a PDF page holds.
+   */
+  pagePixels: number;
+  /** Memory (resident) of the process that renders a PDF's pages. */
+  pageMemoryBytes: number;
+  /** Time the renderer has to open the PDF, and to render and encode each page. */
+  pageTimeoutMs: number;
+}
+
+// Each in the unit its setting is written in; `scale` turns it into the limit's.
+const importSettings: Record<
+  keyof ImportLimits,
+  { env: string; fallback: number; max: number; scale: number }
+> = {
+  fileBytes: { env: 'IMPORT_MAX_FILE_MB', fallback: 200, max: 100_000, scale: 1024 * 1024 },
+  pagePixels: { env: 'IMPORT_MAX_PAGE_PIXELS', fallback: 40_000_000, max: 1_000_000_000, scale: 1 },
+  pageMemoryBytes: { env: 'IMPORT_PAGE_MEMORY_MB', fallback: 1024, max: 1_000_000, scale: 1024 * 1024 },
+  pageTimeoutMs: { env: 'IMPORT_PAGE_TIMEOUT_S', fallback: 30, max: 86_400, scale: 1000 },
+};
+
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
 export interface AppOptions {
   dataDir?: string;
@@ -101,6 +131,7 @@ export interface AppOptions {
   /** Lowest level logged; "info" logs every request. */
   logLevel?: LogLevel;
   limits?: Partial<Limits>;
+  importLimits?: Partial<ImportLimits>;
   /** Milliseconds since the Unix epoch, like `Date.now`. */
   now?: () => number;
   seed?: SeedOptions;
@@ -126,6 +157,7 @@ export interface Settings {
   pushChannel: boolean;
   logLevel: LogLevel;
   limits: Limits;
+  importLimits: ImportLimits;
   now: () => number;
   seed: Required<SeedOptions>;
 }
@@ -244,6 +276,15 @@ function resolveLimits(given: Partial<Limits> = {}): Limits {
   return limits;
 }
 
+function resolveImportLimits(given: Partial<ImportLimits> = {}): ImportLimits {
+  const entries = Object.entries(importSettings).map(([field, { scale, ...setting }]) => {
+    const key = field as keyof ImportLimits;
+    if (given[key] !== undefined) return [field, given[key]];
+    return [field, wholeNumber({ option: field, min: 1, ...setting }, undefined) * scale];
+  });
+  return Object.fromEntries(entries) as ImportLimits;
+}
+
 const seedSettings: Record<keyof SeedOptions, { env: string; max: number }> = {
   brochures: { env: 'DEMO_BROCHURES', max: 1_000_000 },
   brands: { env: 'DEMO_BRANDS', max: 100_000 },
@@ -318,6 +359,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     logLevel: logLevel as LogLevel,
     pushChannel: pushChannel === true || pushChannel === 'on',
     limits: resolveLimits(options.limits),
+    importLimits: resolveImportLimits(options.importLimits),
     now: options.now ?? Date.now,
     seed: resolveSeed(options.seed),
   };

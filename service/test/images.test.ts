@@ -32,16 +32,18 @@ function edgeEnergy(grey: Buffer): number {
 }
 
 describe('drawn images', () => {
+  const forGood = 'public, max-age=31536000, immutable';
   it.each([
-    '/api/img/brosur/1/1.jpg',
-    '/api/img/brosur/1/124.jpg',
-    '/api/img/marka/5.jpg',
-    '/api/img/kategori/3.jpg',
-  ])('%s is a JPEG that clients may cache for good', async (url) => {
+    ['/api/img/brosur/1/1.jpg', 'for good', forGood],
+    ['/api/img/brosur/1/124.jpg', 'for good', forGood],
+    // A brand's logo changes under its address when the brand is renamed or given a new logo.
+    ['/api/img/marka/5.jpg', 'for an hour', 'public, max-age=3600'],
+    ['/api/img/kategori/3.jpg', 'for good', forGood],
+  ])('%s is a JPEG that clients may cache %s', async (url, _how, cacheControl) => {
     const response = await get(url);
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('image/jpeg');
-    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers['cache-control']).toBe(cacheControl);
     expect(isJpeg(response.rawPayload)).toBe(true);
     const again = await get(url, { 'if-none-match': String(response.headers.etag) });
     expect(again.statusCode).toBe(304);

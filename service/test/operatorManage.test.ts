@@ -128,6 +128,23 @@ describe('brands and categories', () => {
     expect(await t.app.services.catalogue.brands()).toEqual(before);
   });
 
+  it('renames a category, which the app then lists under the new name', async () => {
+    const operator = testOperator(t);
+    await categoriesCommand.run(['rename', 'Mobilya', '--name', 'Mobilya & Dekor'], operator.context);
+    expect(operator.lines[0]).toMatch(/^Renamed category (\d+): "Mobilya" is now "Mobilya & Dekor"$/);
+    // The category list is kept for a second.
+    t.clock.ms += 1000;
+    try {
+      const categories = await t.app.inject({ method: 'GET', url: '/api/kategoriListesi.php' });
+      expect(categories.json().map((category: { ad: string }) => category.ad)).toContain('Mobilya & Dekor');
+    } finally {
+      t.clock.ms -= 1000;
+    }
+    await expect(
+      categoriesCommand.run(['rename', 'Mobilya & Dekor', '--name', 'süpermarket'], operator.context),
+    ).rejects.toThrow('already named "Süpermarket"');
+  });
+
   it('refuses a second category of the same name', async () => {
     const operator = testOperator(t);
     await expect(categoriesCommand.run(['add', '--name', 'SÜPERMARKET'], operator.context)).rejects.toThrow(

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 /** The console's pages, by the path under /konsol/ that shows each. */
 export const pages = {
   brosurler: '/konsol/',
+  markalar: '/konsol/markalar',
   mesajlar: '/konsol/mesajlar',
   kayitlar: '/konsol/kayitlar',
 } as const;

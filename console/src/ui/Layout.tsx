@@ -4,6 +4,7 @@ import { openPage, type PageName, pages } from '../core/router';
 
 const titles: Record<PageName, string> = {
   brosurler: 'Broşürler',
+  markalar: 'Markalar ve kategoriler',
   mesajlar: 'Mesajlar',
   kayitlar: 'Değişiklik kaydı',
 };

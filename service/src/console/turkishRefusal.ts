@@ -34,6 +34,19 @@ const translations: readonly Translation[] = [
   [/^(--\w+): write a day as/, (option) => `${field(option)}: günü 2025-03-12 biçiminde yazın.`],
   [/^--end is before --start$/, () => 'Bitiş günü başlangıç gününden önce olamaz.'],
   [/^no brochure with id (\d+)/, (id) => `${id} numaralı broşür yok.`, 404],
+  [/^--name must not hold ", "/, () => 'Ad ", " içeremez: bildirimlerde markaları birbirinden ayırır.'],
+  [
+    /^brand (\d+) is already named "(.*)"$/,
+    (id, name) => `${id} numaralı marka zaten "${name}" adını taşıyor.`,
+    409,
+  ],
+  [
+    /^category (\d+) is already named "(.*)"$/,
+    (id, name) => `${id} numaralı kategori zaten "${name}" adını taşıyor.`,
+    409,
+  ],
+  [/^no brand "(.*)" \(/, (name) => `"${name}" diye bir marka yok.`, 404],
+  [/^no category "(.*)" \(/, (name) => `"${name}" diye bir kategori yok.`, 404],
 ];
 
 /** The refusal in Turkish, with the status it is answered with (400 unless something named is missing). */

@@ -120,6 +120,10 @@ export class CatalogueWriter {
     return changed === 1;
   }
 
+  async renameCategory(id: number, name: string): Promise<boolean> {
+    return (await this.sql.run('UPDATE kategori SET ad = ? WHERE id = ?', [name, id])) === 1;
+  }
+
   async addCategory(name: string): Promise<number> {
     const row = await this.sql.get<{ id: number }>(
       `INSERT INTO kategori (id, ad, sira)

@@ -34,3 +34,14 @@ export const consoleAccountsSchema = `
 export const consoleMessagesSchema = `
   ALTER TABLE mesaj ADD COLUMN okundu {integer};
 `;
+
+/** A brand's logo uploaded in the console, re-encoded as pages are; a brand without one has its drawn logo. */
+export const brandLogoSchema = `
+  CREATE TABLE marka_logo (
+    marka_id {integer} PRIMARY KEY REFERENCES marka(id),
+    ozet TEXT NOT NULL,
+    genislik {integer} NOT NULL CHECK (genislik > 0),
+    yukseklik {integer} NOT NULL CHECK (yukseklik > 0),
+    jpeg {bytes} NOT NULL
+  );
+`;

@@ -1,5 +1,5 @@
 import { exitCodes, StartupError } from '../startup/StartupError.js';
-import { consoleAccountsSchema, consoleMessagesSchema } from './consoleSchema.js';
+import { brandLogoSchema, consoleAccountsSchema, consoleMessagesSchema } from './consoleSchema.js';
 import { pageTextSchema } from './pageTextSchema.js';
 import type { Dialect, Sql } from './Sql.js';
 
@@ -107,6 +107,7 @@ const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   pageTextSchema,
   consoleAccountsSchema,
   consoleMessagesSchema,
+  brandLogoSchema,
 ];
 
 const types: Record<Dialect['name'], Record<string, string>> = {

@@ -5,7 +5,11 @@ import { HttpError } from './httpError.js';
 /** Bodies the service takes (a few short text fields), and what it reads of a larger one before answering. */
 export const bodyLimits = { bytes: 64 * 1024, discardBytes: 1024 * 1024 };
 
-const tooLarge = () => new HttpError(413, `request body is too large: at most ${bodyLimits.bytes / 1024} KB`);
+const tooLarge = (bytes = bodyLimits.bytes) =>
+  new HttpError(413, `request body is too large: at most ${bytes / 1024} KB`);
+
+/** What the route takes: the usual bound, or more where a route says so (the console's uploads). */
+const limitOf = (reply: FastifyReply) => Math.max(bodyLimits.bytes, reply.request.routeOptions.bodyLimit ?? 0);
 
 /** Reads and drops the rest of a body; `then` learns whether it came to its end within the bound. */
 function dropBody(incoming: IncomingMessage, then: (complete: boolean) => void): void {
@@ -41,18 +45,18 @@ function refuseAfterBody(reply: FastifyReply, then: (error: HttpError) => void):
   dropBody(reply.request.raw, (complete) => {
     if (complete) reply.removeHeader('connection');
     else reply.header('connection', 'close');
-    then(tooLarge());
+    then(tooLarge(limitOf(reply)));
   });
 }
 
-/** Refuses bodies declared larger than the limit before anything else looks at them. */
+/** Refuses bodies declared larger than the route's limit before anything else looks at them. */
 export function refuseLargeBodies(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
     const declared = Number(request.headers['content-length']);
-    if (!(declared > bodyLimits.bytes)) return done();
+    if (!(declared > limitOf(reply))) return done();
     if (declared > bodyLimits.discardBytes) {
       reply.header('connection', 'close');
-      return done(tooLarge());
+      return done(tooLarge(limitOf(reply)));
     }
     refuseAfterBody(reply, done);
   });

@@ -7,8 +7,8 @@ import { safeText } from './safeText.js';
 // The brand search takes at most 100 characters, so a longer name could never be found whole.
 const nameLength = 100;
 
-/** A brand name the app can show, find and name in a new-brochures message. */
-async function brandName(catalogue: CatalogueRepository, text: string | undefined, keepId?: number) {
+/** A brand name the app can show, find and name in a new-brochures message; `keepId` is the brand renamed. */
+export async function brandName(catalogue: CatalogueRepository, text: string | undefined, keepId?: number) {
   const name = checkedName(text, '--name', nameLength);
   // New-brochures messages join brand names with ", " and the app splits them there again.
   if (name.includes(', '))

@@ -1,5 +1,7 @@
 import type { DatabaseSettings } from '../db/openDatabase.js';
-import { resolveSettings } from '../settings.js';
+import { type ImportLimits, resolveSettings } from '../settings.js';
+
+export type { ImportLimits } from '../settings.js';
 
 export interface OperatorSettings extends DatabaseSettings {
   adminKey: string | null;
@@ -10,31 +12,6 @@ export interface OperatorSettings extends DatabaseSettings {
   importLimits: ImportLimits;
   /** The service's cap on contact messages per sender and day, which the message store keeps. */
   messagesPerDay: number;
-}
-
-/**
- * What one import may take in; a bigger file, page or image is refused before it is decoded, and a PDF
- * page that needs more memory or time than its renderer is given refuses the import.
- */
-export interface ImportLimits {
-  /** Size of the PDF, or of each image of a folder. */
-  fileBytes: number;
-  /**
-   * Pixels of a page: of an image as stored, of a PDF page as rendered at the import width, and of any
-   * image a PDF page holds.
-   */
-  pagePixels: number;
-  /** Memory (resident) of the process that renders a PDF's pages. */
-  pageMemoryBytes: number;
-  /** Time the renderer has to open the PDF, and to render and encode each page. */
-  pageTimeoutMs: number;
-}
-
-function wholeNumber(environment: Environment, name: string, fallback: number): number {
-  const text = value(environment, name);
-  if (text === undefined) return fallback;
-  if (!/^[1-9][0-9]{0,11}$/.test(text)) throw new Error(`${name} must be a positive whole number`);
-  return Number(text);
 }
 
 type Environment = Record<string, string | undefined>;
@@ -70,12 +47,7 @@ export function operatorSettings(environment: Environment = process.env): Operat
     adminKey: service.adminKey,
     serviceUrl: serviceOrigin(environment),
     firebaseServiceAccount: value(environment, 'FIREBASE_SERVICE_ACCOUNT') ?? null,
-    importLimits: {
-      fileBytes: wholeNumber(environment, 'IMPORT_MAX_FILE_MB', 200) * 1024 * 1024,
-      pagePixels: wholeNumber(environment, 'IMPORT_MAX_PAGE_PIXELS', 40_000_000),
-      pageMemoryBytes: wholeNumber(environment, 'IMPORT_PAGE_MEMORY_MB', 1024) * 1024 * 1024,
-      pageTimeoutMs: wholeNumber(environment, 'IMPORT_PAGE_TIMEOUT_S', 30) * 1000,
-    },
+    importLimits: service.importLimits,
     messagesPerDay: service.limits.messagesPerDay,
   };
 }

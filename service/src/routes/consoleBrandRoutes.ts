@@ -1,21 +1,127 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { encodeLogo } from '../console/brandLogo.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
+import { csvText } from '../console/csv.js';
+import { uploadChunkBytes } from '../console/uploadChunks.js';
+import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
+import type { CatalogueWriter } from '../db/CatalogueWriter.js';
+import { brandName } from '../operator/brandsCommand.js';
+import { findBrand, findCategory } from '../operator/catalogueLookups.js';
+import { categoryName } from '../operator/categoriesCommand.js';
+import { sendCsv } from './consoleReplies.js';
 
 export interface BrandRouteOptions {
   context: ConsoleContext;
   catalogue: CatalogueRepository;
+  writer: CatalogueWriter;
+  logos: BrandLogoRepository;
 }
 
-/** The brands and categories of the catalogue. */
-export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (app, { catalogue }) => {
-  app.get('/api/markalar', async () =>
+const idParams = {
+  params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
+};
+const named = (extra: Record<string, unknown> = {}) => ({
+  type: 'object',
+  required: ['ad', ...Object.keys(extra)],
+  additionalProperties: false,
+  properties: { ad: { type: 'string', maxLength: 1000 }, ...extra },
+});
+const categoryId = { kategori_id: { type: 'integer', minimum: 1 } };
+
+/** The brands and categories, added and renamed by the operator command's rules, and brands' logos. */
+export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (app, options) => {
+  const { catalogue, context, logos, writer } = options;
+  const brandList = async () =>
     (await catalogue.brands()).map(({ id, ad, kategori_id, kategori_ad }) => ({
       id,
       ad,
       kategori_id,
       kategori_ad,
-    })),
-  );
+    }));
+
+  app.get('/api/markalar', brandList);
   app.get('/api/kategoriler', async () => catalogue.categories());
+
+  app.get('/api/markalar.csv', async (_request, reply) =>
+    sendCsv(
+      reply,
+      'markalar.csv',
+      csvText(
+        ['No', 'Marka', 'Kategori'],
+        (await brandList()).map((brand) => [brand.id, brand.ad, brand.kategori_ad]),
+      ),
+    ),
+  );
+
+  app.get('/api/kategoriler.csv', async (_request, reply) =>
+    sendCsv(
+      reply,
+      'kategoriler.csv',
+      csvText(
+        ['No', 'Kategori'],
+        (await catalogue.categories()).map((category) => [category.id, category.ad]),
+      ),
+    ),
+  );
+
+  app.post<{ Body: { ad: string; kategori_id: number } }>(
+    '/api/markalar',
+    { schema: { body: named(categoryId) } },
+    async (request) => {
+      const category = await findCategory(catalogue, String(request.body.kategori_id));
+      const name = await brandName(catalogue, request.body.ad);
+      const id = await writer.addBrand(name, category.id);
+      await context.record(request, 'marka.ekle', `Marka ${id} "${name}" eklendi (${category.ad})`);
+      return { id, ad: name, kategori_id: category.id, kategori_ad: category.ad };
+    },
+  );
+
+  app.patch<{ Params: { id: string }; Body: { ad: string } }>(
+    '/api/markalar/:id',
+    { schema: { ...idParams, body: named() } },
+    async (request) => {
+      const brand = await findBrand(catalogue, request.params.id);
+      const name = await brandName(catalogue, request.body.ad, brand.id);
+      await writer.renameBrand(brand.id, name);
+      await context.record(request, 'marka.adlandir', `Marka ${brand.id} "${brand.ad}" → "${name}"`);
+      return { id: brand.id, ad: name, kategori_id: brand.kategori_id, kategori_ad: brand.kategori_ad };
+    },
+  );
+
+  // The logo is sent as it is, one file in the body, within one upload piece.
+  app.put<{ Params: { id: string }; Body: Buffer }>(
+    '/api/markalar/:id/logo',
+    { schema: idParams, bodyLimit: uploadChunkBytes },
+    async (request) => {
+      const brand = await findBrand(catalogue, request.params.id);
+      const logo = await encodeLogo(request.body, context.settings.importLimits.pagePixels);
+      await logos.set(brand.id, logo);
+      await context.record(request, 'marka.logo', `Marka ${brand.id} "${brand.ad}" için yeni logo`);
+      return { id: brand.id, genislik: logo.genislik, yukseklik: logo.yukseklik };
+    },
+  );
+
+  app.post<{ Body: { ad: string } }>('/api/kategoriler', { schema: { body: named() } }, async (request) => {
+    const name = await categoryName(catalogue, request.body.ad);
+    const id = await writer.addCategory(name);
+    await context.record(request, 'kategori.ekle', `Kategori ${id} "${name}" eklendi`);
+    return { id, ad: name };
+  });
+
+  app.patch<{ Params: { id: string }; Body: { ad: string } }>(
+    '/api/kategoriler/:id',
+    { schema: { ...idParams, body: named() } },
+    async (request) => {
+      const category = await findCategory(catalogue, request.params.id);
+      const name = await categoryName(catalogue, request.body.ad, category.id);
+      await writer.renameCategory(category.id, name);
+      await context.record(
+        request,
+        'kategori.adlandir',
+        `Kategori ${category.id} "${category.ad}" → "${name}"`,
+      );
+      return { id: category.id, ad: name };
+    },
+  );
 };

@@ -12,6 +12,7 @@ import { isHttps } from '../console/requestOrigin.js';
 import { turkishRefusal } from '../console/turkishRefusal.js';
 import { AccountRepository } from '../db/AccountRepository.js';
 import { AuditRepository } from '../db/AuditRepository.js';
+import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import { CatalogueWriter } from '../db/CatalogueWriter.js';
 import { ListedBrochures } from '../db/ListedBrochures.js';
@@ -33,6 +34,7 @@ export interface ConsoleRouteOptions {
   db: Sql;
   catalogue: CatalogueRepository;
   messages: MessageRepository;
+  logos: BrandLogoRepository;
 }
 
 /** An hour without use ends a session, and a working day whatever the use. */
@@ -82,8 +84,12 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
       const { status, text } = turkishRefusal(error.message);
       return reply.code(status).send({ error: text });
     });
+    // Uploads come as they are (a file, or a piece of one), each route with its own bound.
+    secured.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
     await secured.register(consoleSessionRoutes, { context, guard });
-    await secured.register(consoleBrandRoutes, { context, catalogue });
+    await secured.register(consoleBrandRoutes, { context, catalogue, writer, logos: options.logos });
     await secured.register(consoleBrochureRoutes, {
       context,
       catalogue,

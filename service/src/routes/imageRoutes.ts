@@ -4,6 +4,7 @@ import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds.js';
 import { pageId } from '../db/CatalogueRepository.js';
 import { demoCategories } from '../db/demoCatalogue.js';
 import { demoTextOf } from '../db/demoTexts.js';
+import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
 import { HttpError } from '../http/httpError.js';
 import { coverImage } from '../images/coverImage.js';
@@ -24,7 +25,12 @@ import type { RouteContext } from './RouteContext.js';
 export interface ImageRouteOptions extends RouteContext {
   images: ImageStore;
   pageTexts: PageTextRepository;
+  logos: BrandLogoRepository;
 }
+
+/** Most images never change under their address; a brand's logo does (renamed, or a new one uploaded). */
+const forever = 'public, max-age=31536000, immutable';
+const anHour = 'public, max-age=3600';
 
 type ImageRequest = FastifyRequest<{
   Params: Record<string, string>;
@@ -78,10 +84,11 @@ function sendImage(
   reply: FastifyReply,
   image: Buffer,
   format: ImageFormat,
+  cacheControl = forever,
 ): FastifyReply {
   const etag = `"${createHash('sha1').update(image).digest('base64url')}"`;
   reply
-    .header('cache-control', 'public, max-age=31536000, immutable')
+    .header('cache-control', cacheControl)
     .header('etag', etag)
     // The format follows the request's Accept, so a cache must keep one answer per Accept.
     .header('vary', 'Accept');
@@ -95,10 +102,11 @@ function sendImage(
  */
 export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
   app,
-  { catalogue, images, pageTexts },
+  { catalogue, images, logos, pageTexts },
 ) => {
   const serve = (
     resolve: (params: Record<string, string>, width: number | undefined) => Promise<ImageSource>,
+    cacheControl = forever,
   ) => {
     return async (request: ImageRequest, reply: FastifyReply) => {
       const width = requestedWidth(request);
@@ -108,6 +116,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
         reply,
         await images.get(await resolve(request.params, width), width, format),
         format,
+        cacheControl,
       );
     };
   };
@@ -181,10 +190,18 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
     serve(async ({ file }) => {
       const brand = await catalogue.brand(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (brand === undefined) throw notFound();
+      const uploaded = await logos.stored(brand.id);
+      if (uploaded !== undefined) {
+        return {
+          key: `marka-${brand.id}-${uploaded.ozet.slice(0, 16)}`,
+          width: uploaded.genislik,
+          stored: async () => (await logos.image(brand.id)) ?? Promise.reject(notFound()),
+        };
+      }
       // The name is drawn on the logo, so a renamed brand gets a new drawing.
       const key = `marka-${brand.id}-${createHash('sha1').update(brand.ad).digest('hex').slice(0, 8)}`;
       return { key, width: logoSize.width, job: { kind: 'logo', brand } };
-    }),
+    }, anHour),
   );
 
   app.get(

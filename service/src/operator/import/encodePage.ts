@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
-import sharp, { type OutputInfo } from 'sharp';
+import sharp, { type OutputInfo, type Sharp } from 'sharp';
 import type { PageFile } from '../../db/CatalogueWriter.js';
 import { renditionWidths, usualPageWidth } from '../../images/ImageStore.js';
 import { OperatorError } from '../OperatorError.js';
@@ -23,6 +23,19 @@ async function keptWidth(image: PageImage, pagePixels: number): Promise<number> 
 }
 
 /**
+ * An image from outside re-encoded as the catalogue keeps its pictures: turned upright, `width` pixels wide,
+ * transparency on white, a JPEG that carries nothing of the original file but its pixels.
+ */
+export function reencoded(input: Sharp, width: number): Promise<{ data: Buffer; info: OutputInfo }> {
+  return input
+    .rotate()
+    .resize({ width })
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality: 85, mozjpeg: true })
+    .toBuffer({ resolveWithObject: true });
+}
+
+/**
  * Re-encodes page `number` as a JPEG of the width it is kept at (turned upright, transparency on white)
  * and writes it to `file`.
  */
@@ -38,12 +51,7 @@ export async function encodePage(
       : sharp(image.raw, { raw: { width: image.width, height: image.height, channels: image.channels } });
   let encoded: { data: Buffer; info: OutputInfo };
   try {
-    encoded = await input
-      .rotate()
-      .resize({ width: await keptWidth(image, pagePixels) })
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality: 85, mozjpeg: true })
-      .toBuffer({ resolveWithObject: true });
+    encoded = await reencoded(input, await keptWidth(image, pagePixels));
   } catch (error) {
     throw new OperatorError(`page ${number} cannot be decoded: ${(error as Error).message}`);
   }

@@ -1,0 +1,259 @@
+import { type FormEvent, useState } from 'react';
+import type { Brand } from '../brochures/brochureTypes';
+import { api, apiUrl } from '../core/api';
+import { formatNumber } from '../core/format';
+import { useLoaded } from '../core/useLoaded';
+import { Notice, type Outcome } from '../ui/Notice';
+import { Pager } from '../ui/Pager';
+import { LogoDialog } from './LogoDialog';
+import { NameDialog } from './NameDialog';
+
+interface Category {
+  id: number;
+  ad: string;
+}
+
+const brandsPerPage = 50;
+const folded = (text: string) => text.toLocaleLowerCase('tr-TR');
+
+/** Brands and categories: added and renamed by the operator command's rules; brands' logos. */
+export function BrandsPage() {
+  const brands = useLoaded(() => api<Brand[]>('GET', 'markalar'), 'markalar');
+  const categories = useLoaded(() => api<Category[]>('GET', 'kategoriler'), 'kategoriler');
+  const [outcome, setOutcome] = useState<Outcome>(null);
+  const [filter, setFilter] = useState('');
+  const [page, setPage] = useState(0);
+  const [renaming, setRenaming] = useState<{ kind: 'marka' | 'kategori'; id: number; ad: string } | null>(
+    null,
+  );
+  const [logoFor, setLogoFor] = useState<Brand | null>(null);
+  const [logoRound, setLogoRound] = useState(0);
+  const [newBrand, setNewBrand] = useState({ ad: '', kategori_id: '' });
+  const [newCategory, setNewCategory] = useState('');
+
+  const done = (text: string) => {
+    setOutcome({ kind: 'done', text });
+    brands.reload();
+    categories.reload();
+  };
+  const attempt = async (work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (error) {
+      setOutcome({ kind: 'failed', text: (error as Error).message });
+    }
+  };
+  const addBrand = (event: FormEvent) => {
+    event.preventDefault();
+    void attempt(async () => {
+      const added = await api<Brand>('POST', 'markalar', {
+        ad: newBrand.ad,
+        kategori_id: Number(newBrand.kategori_id),
+      });
+      setNewBrand({ ad: '', kategori_id: newBrand.kategori_id });
+      done(`"${added.ad}" markası eklendi.`);
+    });
+  };
+  const addCategory = (event: FormEvent) => {
+    event.preventDefault();
+    void attempt(async () => {
+      const added = await api<Category>('POST', 'kategoriler', { ad: newCategory });
+      setNewCategory('');
+      done(`"${added.ad}" kategorisi eklendi.`);
+    });
+  };
+
+  const shown = (brands.value ?? []).filter((brand) => folded(brand.ad).includes(folded(filter.trim())));
+  const pageOfBrands = shown.slice(page * brandsPerPage, (page + 1) * brandsPerPage);
+
+  return (
+    <>
+      <Notice outcome={outcome} />
+      <section aria-labelledby="markalar-baslik" className="panel">
+        <h2 id="markalar-baslik">Markalar</h2>
+        <form className="row" onSubmit={addBrand} aria-label="Yeni marka">
+          <label>
+            Yeni markanın adı
+            <input
+              value={newBrand.ad}
+              onChange={(event) => setNewBrand({ ...newBrand, ad: event.target.value })}
+              required
+              maxLength={100}
+            />
+          </label>
+          <label>
+            Kategorisi
+            <select
+              value={newBrand.kategori_id}
+              onChange={(event) => setNewBrand({ ...newBrand, kategori_id: event.target.value })}
+              required
+            >
+              <option value="">Kategori seçin</option>
+              {(categories.value ?? []).map((category) => (
+                <option key={category.id} value={String(category.id)}>
+                  {category.ad}
+                </option>
+              ))}
+            </select>
+          </label>
+          <button type="submit" className="primary">
+            Marka ekle
+          </button>
+        </form>
+        <div className="row">
+          <label>
+            Markalarda ara
+            <input
+              type="search"
+              value={filter}
+              onChange={(event) => {
+                setFilter(event.target.value);
+                setPage(0);
+              }}
+            />
+          </label>
+          <a className="button" href={apiUrl('markalar.csv')} download>
+            CSV olarak indir
+          </a>
+        </div>
+        <div className="table-scroll">
+          <table aria-busy={brands.state === 'loading'}>
+            <caption>{`${formatNumber(shown.length)} marka`}</caption>
+            <thead>
+              <tr>
+                <th scope="col">Logo</th>
+                <th scope="col">No</th>
+                <th scope="col">Marka</th>
+                <th scope="col">Kategori</th>
+                <th scope="col">
+                  <span className="visually-hidden">İşlemler</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {pageOfBrands.map((brand) => (
+                <tr key={brand.id}>
+                  <td>
+                    <img
+                      className="logo"
+                      src={`/api/img/marka/${brand.id}.jpg?w=160&surum=${logoRound}`}
+                      alt=""
+                      width={48}
+                      height={48}
+                      loading="lazy"
+                    />
+                  </td>
+                  <td>{brand.id}</td>
+                  <td>{brand.ad}</td>
+                  <td>{brand.kategori_ad}</td>
+                  <td>
+                    <div className="row-actions">
+                      <button
+                        type="button"
+                        onClick={() => setRenaming({ kind: 'marka', id: brand.id, ad: brand.ad })}
+                        aria-label={`Yeniden adlandır: ${brand.ad}`}
+                      >
+                        Yeniden adlandır
+                      </button>
+                      <button
+                        type="button"
+                        onClick={() => setLogoFor(brand)}
+                        aria-label={`Logo yükle: ${brand.ad}`}
+                      >
+                        Logo yükle
+                      </button>
+                    </div>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+        <Pager
+          page={page}
+          pageSize={brandsPerPage}
+          total={shown.length}
+          onPage={setPage}
+          label="Marka sayfaları"
+        />
+      </section>
+
+      <section aria-labelledby="kategoriler-baslik" className="panel">
+        <h2 id="kategoriler-baslik">Kategoriler</h2>
+        <form className="row" onSubmit={addCategory} aria-label="Yeni kategori">
+          <label>
+            Yeni kategorinin adı
+            <input
+              value={newCategory}
+              onChange={(event) => setNewCategory(event.target.value)}
+              required
+              maxLength={100}
+            />
+          </label>
+          <button type="submit" className="primary">
+            Kategori ekle
+          </button>
+          <a className="button" href={apiUrl('kategoriler.csv')} download>
+            CSV olarak indir
+          </a>
+        </form>
+        <div className="table-scroll">
+          <table aria-busy={categories.state === 'loading'}>
+            <caption>{`${formatNumber(categories.value?.length ?? 0)} kategori`}</caption>
+            <thead>
+              <tr>
+                <th scope="col">No</th>
+                <th scope="col">Kategori</th>
+                <th scope="col">
+                  <span className="visually-hidden">İşlemler</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {(categories.value ?? []).map((category) => (
+                <tr key={category.id}>
+                  <td>{category.id}</td>
+                  <td>{category.ad}</td>
+                  <td>
+                    <button
+                      type="button"
+                      onClick={() => setRenaming({ kind: 'kategori', id: category.id, ad: category.ad })}
+                      aria-label={`Yeniden adlandır: ${category.ad}`}
+                    >
+                      Yeniden adlandır
+                    </button>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </section>
+
+      {renaming !== null && (
+        <NameDialog
+          title={`${renaming.kind === 'marka' ? 'Markayı' : 'Kategoriyi'} yeniden adlandır: ${renaming.ad}`}
+          current={renaming.ad}
+          onClose={() => setRenaming(null)}
+          onSave={async (name) => {
+            const path = renaming.kind === 'marka' ? 'markalar' : 'kategoriler';
+            const saved = await api<{ ad: string }>('PATCH', `${path}/${renaming.id}`, { ad: name });
+            setRenaming(null);
+            done(`"${renaming.ad}" artık "${saved.ad}".`);
+          }}
+        />
+      )}
+      {logoFor !== null && (
+        <LogoDialog
+          brand={logoFor}
+          onClose={() => setLogoFor(null)}
+          onSaved={() => {
+            setLogoFor(null);
+            setLogoRound((round) => round + 1);
+            done(`"${logoFor.ad}" markasının logosu yüklendi.`);
+          }}
+        />
+      )}
+    </>
+  );
+}

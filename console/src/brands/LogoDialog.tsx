@@ -1,0 +1,88 @@
+import { type FormEvent, useEffect, useState } from 'react';
+import type { Brand } from '../brochures/brochureTypes';
+import { formatNumber } from '../core/format';
+import { putBytes } from '../core/upload';
+import { Dialog } from '../ui/Dialog';
+
+/** One upload piece: the most a logo may weigh (the service says so too). */
+export const logoBytes = 768 * 1024;
+const accepted = ['image/jpeg', 'image/png', 'image/webp'];
+
+/** Why a chosen file cannot be a logo, before it is sent; null when it may be sent. */
+export function logoRefusal(file: File): string | null {
+  if (!accepted.includes(file.type)) return 'Logo JPEG, PNG ya da WebP olmalı.';
+  if (file.size > logoBytes) {
+    return `Logo en çok ${formatNumber(logoBytes / 1024)} KB olabilir; bu dosya ${formatNumber(Math.round(file.size / 1024))} KB.`;
+  }
+  return null;
+}
+
+/** Chooses an image, shows it, and sends it as the brand's new logo. */
+export function LogoDialog({
+  brand,
+  onSaved,
+  onClose,
+}: {
+  brand: Brand;
+  onSaved: () => void;
+  onClose: () => void;
+}) {
+  const [file, setFile] = useState<File | null>(null);
+  const [preview, setPreview] = useState('');
+  const [failure, setFailure] = useState('');
+  const [sending, setSending] = useState(false);
+  useEffect(() => {
+    if (file === null) return;
+    const url = URL.createObjectURL(file);
+    setPreview(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+
+  const send = async (event: FormEvent) => {
+    event.preventDefault();
+    if (file === null) return setFailure('Bir resim seçin.');
+    const refusal = logoRefusal(file);
+    if (refusal !== null) return setFailure(refusal);
+    setSending(true);
+    try {
+      await putBytes(`markalar/${brand.id}/logo`, file);
+      onSaved();
+    } catch (error) {
+      setFailure((error as Error).message);
+      setSending(false);
+    }
+  };
+
+  return (
+    <Dialog title={`Logo yükle: ${brand.ad}`} onClose={onClose}>
+      <form className="stack" onSubmit={(event) => void send(event)}>
+        <label>
+          Resim (JPEG, PNG ya da WebP, en çok {formatNumber(logoBytes / 1024)} KB)
+          <input
+            type="file"
+            accept={accepted.join(',')}
+            onChange={(event) => {
+              setFailure('');
+              setFile(event.target.files?.[0] ?? null);
+            }}
+          />
+        </label>
+        {preview !== '' && <img className="logo-preview" src={preview} alt="Seçilen logonun önizlemesi" />}
+        <p className="hint">
+          Resim, uygulamadaki öteki logolar gibi yeniden kodlanır ve 400 piksel genişliğe getirilir.
+        </p>
+        <p className="notice notice--failed" role="alert">
+          {failure}
+        </p>
+        <div className="actions">
+          <button type="submit" className="primary" disabled={sending}>
+            Yükle
+          </button>
+          <button type="button" onClick={onClose}>
+            Vazgeç
+          </button>
+        </div>
+      </form>
+    </Dialog>
+  );
+}

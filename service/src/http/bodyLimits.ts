@@ -9,7 +9,8 @@ const tooLarge = (bytes = bodyLimits.bytes) =>
   new HttpError(413, `request body is too large: at most ${bytes / 1024} KB`);
 
 /** What the route takes: the usual bound, or more where a route says so (the console's uploads). */
-const limitOf = (reply: FastifyReply) => Math.max(bodyLimits.bytes, reply.request.routeOptions.bodyLimit ?? 0);
+const limitOf = (reply: FastifyReply) =>
+  Math.max(bodyLimits.bytes, reply.request.routeOptions.bodyLimit ?? 0);
 
 /** Reads and drops the rest of a body; `then` learns whether it came to its end within the bound. */
 function dropBody(incoming: IncomingMessage, then: (complete: boolean) => void): void {

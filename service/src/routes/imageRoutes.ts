@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds.js';
+import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import { pageId } from '../db/CatalogueRepository.js';
 import { demoCategories } from '../db/demoCatalogue.js';
 import { demoTextOf } from '../db/demoTexts.js';
-import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
 import { HttpError } from '../http/httpError.js';
 import { coverImage } from '../images/coverImage.js';

@@ -1,3 +1,4 @@
+import { imageRendition } from '../catalogue/imageRendition';
 import '../ui/cell.css';
 import './CategoryTile.css';
 
@@ -14,7 +15,7 @@ export function CategoryTile({ title, image, onTap }: CategoryTileProps) {
       {image !== '' && (
         <img
           className="category__image"
-          src={image}
+          src={imageRendition(image, 100)}
           alt=""
           width={100}
           height={60}

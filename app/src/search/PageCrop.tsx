@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { imageRendition } from '../viewer/imageRendition';
+import { useRef, useState } from 'react';
+import { imageRendition } from '../catalogue/imageRendition';
+import { useElementBox } from '../ui/useElementBox';
 import { HitBoxes } from './HitBoxes';
 import type { HitBox } from './hitBoxes';
 
@@ -7,8 +8,8 @@ import type { HitBox } from './hitBoxes';
 const WINDOW_ASPECT = 4 / 3;
 /** Height ÷ width of a page until its image has loaded (the catalogue draws its pages 900 × 1300). */
 const DEFAULT_PAGE_ASPECT = 1300 / 900;
-/** The page rendition the crops are cut from: sharp enough at the zoom they are shown at. */
-const CROP_RENDITION = 480;
+/** The window's width until it is measured: a hit card's, 11 rem. */
+const UNMEASURED_WIDTH = 176;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -27,6 +28,8 @@ export function PageCrop({
 }) {
   const [pageAspect, setPageAspect] = useState(DEFAULT_PAGE_ASPECT);
   const [failed, setFailed] = useState(resim === '');
+  const frame = useRef<HTMLDivElement>(null);
+  const windowWidth = useElementBox(frame)?.width ?? UNMEASURED_WIDTH;
   const first = boxes[0] ?? { x: 0.5, y: 0.5, w: 0.3, h: 0 };
   const zoom = clamp(0.3 / Math.max(first.w, 0.01), 1.5, 3.5);
   // In per cent of the window's width (left) and height (top); the page's height is zoom × width × aspect.
@@ -34,7 +37,7 @@ export function PageCrop({
   const tall = zoom * pageAspect * WINDOW_ASPECT * 100;
   const top = clamp(50 - (first.y + first.h / 2) * tall, Math.min(0, 100 - tall), 0);
   return (
-    <div className="crop">
+    <div className="crop" ref={frame}>
       {!failed && (
         <div
           className="crop__page"
@@ -47,7 +50,8 @@ export function PageCrop({
         >
           <img
             className="crop__image"
-            src={imageRendition(resim, CROP_RENDITION)}
+            // The page is drawn `zoom` times as wide as the window.
+            src={imageRendition(resim, windowWidth * zoom)}
             alt=""
             loading={priority ? 'eager' : 'lazy'}
             fetchPriority={priority ? 'high' : 'low'}

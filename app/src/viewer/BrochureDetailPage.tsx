@@ -8,6 +8,7 @@ import { ViewerInterstitial } from '../ads/ViewerInterstitial';
 import type { Brosurdetay } from '../catalogue/Brosurdetay';
 import { Brosurdetaycont } from '../catalogue/Brosurdetaycont';
 import { HttpClient } from '../catalogue/HttpClient';
+import { imageRendition } from '../catalogue/imageRendition';
 import { config } from '../config';
 import { log } from '../core/log';
 import { put } from '../core/registry';
@@ -32,7 +33,6 @@ import { BrochureActions, type ChoiceKind, type ViewerSnapshot } from './Brochur
 import { brochureId } from './brochureId';
 import { ChoiceDialog } from './ChoiceDialog';
 import { holdScroll } from './holdScroll';
-import { imageRendition } from './imageRendition';
 import { PacedInterstitials } from './PacedInterstitials';
 import { type PageLayout, PageList, VIEWER_AD_PLACE } from './PageList';
 import { PageReader } from './PageReader';
@@ -116,7 +116,7 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
   const usualRendition = (address: string) =>
-    imageRendition(address, (listRef.current?.clientWidth ?? screen.width) * window.devicePixelRatio);
+    imageRendition(address, listRef.current?.clientWidth ?? screen.width);
   const snapshot = useRef<ViewerSnapshot>({ listeId, ad, addresses, position });
   snapshot.current = { listeId, ad, addresses, position };
 

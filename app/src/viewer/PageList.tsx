@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
-import { imageRendition } from './imageRendition';
+import { imageRendition } from '../catalogue/imageRendition';
 import { ProgressImage } from './ProgressImage';
 
 /** Height ÷ width of a page until one has loaded (the catalogue draws its pages 900 × 1300). */
@@ -199,7 +199,7 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
   useEffect(() => () => onSettled(index, false), [index, onSettled]);
 
   const height = address === undefined || failed ? 0 : width * (aspect ?? estimate);
-  const url = address === undefined ? undefined : imageRendition(address, width * window.devicePixelRatio);
+  const url = address === undefined ? undefined : imageRendition(address, width);
   return (
     <>
       {/* A button, so a page opens in the reader from the keyboard as it does with a tap. */}

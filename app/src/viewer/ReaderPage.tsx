@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { imageRendition, sharpRendition } from './imageRendition';
+import { imageRendition, sharpRendition } from '../catalogue/imageRendition';
 import { ProgressImage } from './ProgressImage';
 import { useStreamedImage } from './useStreamedImage';
 
@@ -20,7 +20,7 @@ interface ReaderPageProps {
 export function ReaderPage({ address, listWidth, sharp, onAspect, keptImage }: ReaderPageProps) {
   const [drawnWidth, setDrawnWidth] = useState<number | null>(null);
   if (address === undefined) return null;
-  const usual = imageRendition(address, listWidth * window.devicePixelRatio);
+  const usual = imageRendition(address, listWidth);
   const sharper = sharp && drawnWidth !== null ? sharpRendition(address, drawnWidth) : undefined;
   return (
     <>

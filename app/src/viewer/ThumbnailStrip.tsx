@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
-import { imageRendition } from './imageRendition';
+import { imageRendition } from '../catalogue/imageRendition';
 import { hasAdBelow } from './PageList';
 import { ProgressImage } from './ProgressImage';
 
@@ -102,7 +102,7 @@ function Thumbnail({
   keptImage: (address: string) => Promise<Blob | null>;
 }) {
   if (address === undefined) return null;
-  const url = imageRendition(address, THUMBNAIL_SIZE * window.devicePixelRatio);
+  const url = imageRendition(address, THUMBNAIL_SIZE);
   // The kept page is far larger than a thumbnail: it stands in only when the network is out of reach.
   const kept = { read: () => keptImage(address), first: false };
   return <ProgressImage key={url} url={url} color="#EB3541" fallback={errorIcon} kept={kept} />;

@@ -1,0 +1,29 @@
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
+export interface ElementBox {
+  width: number;
+  height: number;
+}
+
+/**
+ * The element's size in CSS pixels, measured before the first paint and followed as it changes; null
+ * while it has none (not laid out yet, or where nothing is laid out at all).
+ */
+export function useElementBox(ref: RefObject<HTMLElement | null>): ElementBox | null {
+  const [box, setBox] = useState<ElementBox | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { clientWidth: width, clientHeight: height } = element;
+      if (width === 0 || height === 0) return;
+      setBox((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return box;
+}

@@ -54,6 +54,52 @@ function expectRenditionsOfTheirBoxes(images: ShownImage[]): void {
 }
 
 describe('images in the browser', () => {
+  it("shows each card's whole cover, the top of its page at the box's size in device pixels", async () => {
+    const { page } = await shared.open();
+    const covers: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/img/kapak/')) covers.push(request.url());
+    });
+    const cards = shownTab(page).locator('.tile');
+    await cards.nth(3).locator('.tile__image').waitFor();
+    await expect.poll(async () => (await shownImages(page, '.tile__image')).length).toBeGreaterThanOrEqual(4);
+    const shown = await shownImages(page, '.tile__image');
+    expectRenditionsOfTheirBoxes(shown);
+    for (const cover of shown) {
+      // All of the image fills the box: the box's shape was asked for, to the service's 5 % steps.
+      expect(cover.fit).toBe('fill');
+      expect(Math.abs(cover.naturalHeight / cover.naturalWidth - cover.height / cover.width)).toBeLessThan(
+        0.03,
+      );
+    }
+    // Each cover is fetched once, at its box's size, never first at another.
+    expect(new Set(covers).size).toBe(covers.length);
+
+    // What shows is the page's top, whole width: the cover's upper part is the page's, row for row.
+    const difference = await page.evaluate(async (src) => {
+      const cover = new URL(src);
+      const width = Number(cover.searchParams.get('w'));
+      const id = /\/kapak\/(\d+)\.jpg$/.exec(cover.pathname)?.[1];
+      const bitmaps = await Promise.all(
+        [src, `${cover.origin}/api/img/brosur/${id}/1.jpg?w=${width}`].map(async (url) =>
+          createImageBitmap(await (await fetch(url)).blob()),
+        ),
+      );
+      const rows = Math.floor(bitmaps[0].height / 2);
+      const [coverPixels, pagePixels] = bitmaps.map((bitmap) => {
+        const canvas = new OffscreenCanvas(width, rows);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, width, rows).data;
+      });
+      let sum = 0;
+      for (let index = 0; index < coverPixels.length; index++)
+        sum += Math.abs(coverPixels[index] - pagePixels[index]);
+      return sum / coverPixels.length;
+    }, shown[0].src);
+    expect(difference).toBeLessThan(6);
+  });
+
   it.each([
     ['Mağaza', '.brand__logo'],
     ['Kategori', '.category__image'],

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { put } from '../core/registry';
 import { HomeController } from '../navigation/homeTabs';
 import { ScreenOnTop } from '../navigation/screenOnTop';
@@ -34,6 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   snacks.value = [];
 });
 
@@ -124,6 +126,22 @@ describe('BrochureTile', () => {
       expect(favorites.favorites).toEqual([]);
     },
   );
+
+  it.each([
+    ['as it is named while its box has no size yet', null, 'w=320&oran=125'],
+    ["in its box's shape, as sharp as the box on a 2× phone", { width: 196, height: 245 }, 'w=480&oran=125'],
+    ['in a shorter box, the nearer shape', { width: 170, height: 202 }, 'w=480&oran=120'],
+  ])('asks for the cover %s', (_case, box, query) => {
+    const resim = new URL('img/kapak/41.jpg?w=320&oran=125', config.baseUrl).toString();
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    if (box !== null) {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(box.width);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(box.height);
+    }
+    render(<BrochureTile {...card({ resim })} />);
+    const cover = document.querySelector('img.tile__image');
+    expect(cover?.getAttribute('src')).toBe(resim.replace('w=320&oran=125', query));
+  });
 
   it('replaces a cover that cannot load, or has no address, with the error placeholder', () => {
     const { container } = render(

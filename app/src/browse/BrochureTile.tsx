@@ -1,11 +1,13 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { coverRendition } from '../catalogue/imageRendition';
 import { refreshFirstHomeTab } from '../navigation/homeTabs';
 import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { useScreenOnTop } from '../navigation/screenOnTop';
 import { AppConfig } from '../ui/AppConfig';
 import { Spinner } from '../ui/Spinner';
+import { useElementBox } from '../ui/useElementBox';
 import { cardStatus } from './cardStatus';
 import { Icon } from './icons';
 import { useFavouriteStar } from './useFavouriteStar';
@@ -59,9 +61,7 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
         aria-label={ad}
         onClick={() => sharedNavigation().navigateToPage(route('BrochureDetailPage', { listeId: id, ad }))}
       />
-      <div className="tile__cover">
-        <Cover key={resim} resim={resim} priority={priority} />
-      </div>
+      <Cover key={resim} resim={resim} priority={priority} />
       {/* Under the cover, not over it: the cover prints its own brand and page number at its top. */}
       <div className="tile__badges">
         {status.yeni && (
@@ -102,43 +102,49 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
 
 type CoverState = 'loading' | 'loaded' | 'failed';
 
-/** The cover rendition's size (a 900 × 1300 page drawn 320 wide): the image's own proportions. */
+/** The size of the cover the brochure rows name (320 wide, 1.25 as high): its box before it is measured. */
 const COVER_WIDTH = 320;
-const COVER_HEIGHT = 462;
+const COVER_HEIGHT = 400;
 
-/** The cover at the size of its box, decoded off the main thread, fetched only near the viewport. */
+/**
+ * The cover in its box: asked for in the box's shape and at its size in device pixels, so that stretched
+ * to fill the box it shows the whole of it, sharp; decoded off the main thread, fetched only near the viewport.
+ */
 function Cover({ resim, priority }: { resim: string; priority: boolean }) {
   const [state, setState] = useState<CoverState>(resim === '' ? 'failed' : 'loading');
+  const area = useRef<HTMLDivElement>(null);
+  const box = useElementBox(area);
   const onTop = useScreenOnTop();
   // A covered screen (the feed under the first start's welcome pages) fetches no cover ahead of time.
   const urgent = priority && onTop;
-  if (state === 'failed') {
-    return (
-      <div className="tile__failed" role="img" aria-label="Resim yüklenemedi">
-        <Icon name="errorOutline" size={48} color="#757575" />
-      </div>
-    );
-  }
   return (
-    <>
-      <img
-        className="tile__image"
-        src={resim}
-        alt=""
-        width={COVER_WIDTH}
-        height={COVER_HEIGHT}
-        loading={urgent ? 'eager' : 'lazy'}
-        // Covers further down wait behind those of the first screen.
-        fetchPriority={urgent ? 'high' : 'low'}
-        decoding="async"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
-      {state === 'loading' && (
-        <div className="tile__loading">
-          <Spinner color="#9E9E9E" size={28} />
+    <div className="tile__cover" ref={area}>
+      {state === 'failed' ? (
+        <div className="tile__failed" role="img" aria-label="Resim yüklenemedi">
+          <Icon name="errorOutline" size={48} color="#757575" />
         </div>
+      ) : (
+        <>
+          <img
+            className="tile__image"
+            src={box === null ? resim : coverRendition(resim, box)}
+            alt=""
+            width={COVER_WIDTH}
+            height={COVER_HEIGHT}
+            loading={urgent ? 'eager' : 'lazy'}
+            // Covers further down wait behind those of the first screen.
+            fetchPriority={urgent ? 'high' : 'low'}
+            decoding="async"
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+          />
+          {state === 'loading' && (
+            <div className="tile__loading">
+              <Spinner color="#9E9E9E" size={28} />
+            </div>
+          )}
+        </>
       )}
-    </>
+    </div>
   );
 }

@@ -1,18 +1,23 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
+import { coverRendition } from '../catalogue/imageRendition';
 import { config } from '../config';
 import { Spinner } from '../ui/Spinner';
+import { useElementBox } from '../ui/useElementBox';
 import { TintedIcon } from '../viewer/TintedIcon';
 import { openBrochure } from './openBrochure';
 import './rows.css';
 
 /**
- * The cover of a listed brochure, 1.4 times as wide as high: a spinner while it loads, the copy kept on
+ * The cover of a listed brochure, 1.4 times as wide as high (asked for in the nearest shape the service
+ * makes, at the box's size in device pixels): a spinner while it loads, the copy kept on
  * the phone when the network cannot give it, and a grey box when neither can.
  */
 function RowCover({ url, kept }: { url: string; kept?: () => Promise<Blob | null> }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [keptUrl, setKeptUrl] = useState<string | null | undefined>(undefined);
+  const area = useRef<HTMLDivElement>(null);
+  const box = useElementBox(area);
   useEffect(() => () => void (keptUrl && URL.revokeObjectURL(keptUrl)), [keptUrl]);
   const onError = () => {
     if (!kept || keptUrl !== undefined) {
@@ -38,8 +43,13 @@ function RowCover({ url, kept }: { url: string; kept?: () => Promise<Blob | null
     );
   }
   return (
-    <div className="brochure-row__cover">
-      <img src={keptUrl ?? url} alt="" onLoad={() => setState('loaded')} onError={onError} />
+    <div className="brochure-row__cover" ref={area}>
+      <img
+        src={keptUrl ?? (box === null ? url : coverRendition(url, box))}
+        alt=""
+        onLoad={() => setState('loaded')}
+        onError={onError}
+      />
       {state === 'loading' && (
         <div className="brochure-row__cover-progress">
           <Spinner size={28} />

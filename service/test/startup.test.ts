@@ -24,14 +24,19 @@ describe('demo catalogue', () => {
     expect((await one<{ n: number }>('SELECT COUNT(DISTINCT marka_id) AS n FROM brosur')).n).toBe(40);
   });
 
-  it('has brochures not started, running, ending today and ended', async () => {
+  it('looks like a week of brochures: most running, some starting in the next days, a few ending today, some ended', async () => {
     const now = t.nowSeconds();
     const endOfToday = Math.floor((now + 3 * 3600) / 86_400) * 86_400 + 86_400 - 3 * 3600;
     const count = async (where: string, times: number) =>
       (await one<{ n: number }>(`SELECT COUNT(*) AS n FROM brosur WHERE ${where}`, Array(times).fill(now))).n;
-    expect(await count('bastarih > ?', 1)).toBeGreaterThan(0);
-    expect(await count('bastarih <= ? AND bittarih > ?', 2)).toBeGreaterThan(150);
-    expect(await count(`bittarih > ? AND bittarih < ${endOfToday}`, 1)).toBeGreaterThan(0);
+    const current = await count('bittarih > ?', 1);
+    expect(await count('bastarih <= ? AND bittarih > ?', 2)).toBeGreaterThan(current * 0.75);
+    const upcoming = await count('bastarih > ?', 1);
+    expect(upcoming).toBeGreaterThan(current * 0.05);
+    expect(await count(`bastarih > ? AND bastarih <= ${now + 6 * 86_400}`, 1)).toBe(upcoming);
+    const endingToday = await count(`bittarih > ? AND bittarih < ${endOfToday}`, 1);
+    expect(endingToday).toBeGreaterThan(0);
+    expect(endingToday).toBeLessThan(current * 0.15);
     expect(await count('bittarih <= ?', 1)).toBeGreaterThan(0);
   });
 

@@ -128,6 +128,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Whether the development push channel (server-sent events for the web build) is open. */
   pushChannel?: boolean;
+  /** The Firebase service-account JSON file the console sends push messages with. */
+  firebaseServiceAccount?: string;
   /** Lowest level logged; "info" logs every request. */
   logLevel?: LogLevel;
   limits?: Partial<Limits>;
@@ -155,6 +157,8 @@ export interface Settings {
   trustProxy: readonly string[];
   logger: boolean;
   pushChannel: boolean;
+  /** Path of the Firebase service-account file; null when Firebase is not set up. */
+  firebaseServiceAccount: string | null;
   logLevel: LogLevel;
   limits: Limits;
   importLimits: ImportLimits;
@@ -358,6 +362,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     logger: options.logger ?? false,
     logLevel: logLevel as LogLevel,
     pushChannel: pushChannel === true || pushChannel === 'on',
+    firebaseServiceAccount: options.firebaseServiceAccount ?? env('FIREBASE_SERVICE_ACCOUNT') ?? null,
     limits: resolveLimits(options.limits),
     importLimits: resolveImportLimits(options.importLimits),
     now: options.now ?? Date.now,

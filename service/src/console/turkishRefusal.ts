@@ -14,6 +14,16 @@ const fieldNames: Record<string, string> = {
 const field = (option: string) => fieldNames[option] ?? option;
 const number = (text: string) => Number(text).toLocaleString('tr-TR');
 
+const fileName = (path: string) => path.split('/').at(-1) ?? path;
+const megabytes = (bytes: string) =>
+  (Number(bytes) / 1024 / 1024).toLocaleString('tr-TR', { maximumFractionDigits: 1 });
+/** "page 3 of /…/bahar.pdf" or "/…/bahar.pdf", as the console names it. */
+const subject = (text: string) => {
+  const page = /^page (\d+) of (.+)$/.exec(text);
+  return page === null ? fileName(text) : `${fileName(page[2])} dosyasının ${page[1]}. sayfası`;
+};
+const verbs: Record<string, string> = { open: 'açılması', render: 'çizilmesi' };
+
 type Translation = [pattern: RegExp, text: (...parts: string[]) => string, status?: number];
 
 const translations: readonly Translation[] = [
@@ -47,6 +57,57 @@ const translations: readonly Translation[] = [
   ],
   [/^no brand "(.*)" \(/, (name) => `"${name}" diye bir marka yok.`, 404],
   [/^no category "(.*)" \(/, (name) => `"${name}" diye bir kategori yok.`, 404],
+  [
+    /^--notify: the brochure would already have ended$/,
+    () => 'Bildirim gönderilemez: broşürün bitiş günü geçmiş.',
+  ],
+  [
+    /^(.+) is (\d+) bytes, more than IMPORT_MAX_FILE_MB allows \((\d+)\)$/,
+    (file, size, limit) =>
+      `${fileName(file)} ${megabytes(size)} MB; bir dosya en çok ${megabytes(limit)} MB olabilir (IMPORT_MAX_FILE_MB).`,
+  ],
+  [/^(.+) is damaged or not a PDF$/, (file) => `${fileName(file)} bozuk ya da bir PDF değil.`],
+  [
+    /^(.+) is password-protected$/,
+    (file) => `${fileName(file)} parolayla korunuyor; parolasız bir kopyasını yükleyin.`,
+  ],
+  [/^(.+) cannot be read as a PDF: (.*)$/, (file, why) => `${fileName(file)} PDF olarak okunamadı (${why}).`],
+  [
+    /^(.+) has (\d+) pages, at most (\d+)$/,
+    (file, pages, max) =>
+      `${fileName(file)} ${number(pages)} sayfa; bir broşür en çok ${number(max)} sayfadır.`,
+  ],
+  [
+    /^(page \d+ of .+|.+) is too large: (\d+) × (\d+) pixels, more than IMPORT_MAX_PAGE_PIXELS \((\d+)\)$/,
+    (what, width, height, limit) =>
+      `${subject(what)} çok büyük: ${number(width)} × ${number(height)} piksel; en çok ${number(limit)} piksel olabilir (IMPORT_MAX_PAGE_PIXELS).`,
+  ],
+  [
+    /^(page \d+ of .+) holds an image of more pixels than IMPORT_MAX_PAGE_PIXELS allows \((\d+)\)$/,
+    (what, limit) =>
+      `${subject(what)} ${number(limit)} pikselden büyük bir resim taşıyor (IMPORT_MAX_PAGE_PIXELS).`,
+  ],
+  [
+    /^(.+) needs more memory to (open|render) than IMPORT_PAGE_MEMORY_MB allows \((\d+) MB\)$/,
+    (what, verb, limit) =>
+      `${subject(what)} ${verbs[verb]} için ${number(limit)} MB'tan çok bellek gerekiyor (IMPORT_PAGE_MEMORY_MB).`,
+  ],
+  [
+    /^(.+) takes longer to (open|render) than IMPORT_PAGE_TIMEOUT_S allows \(([\d.]+) s\)$/,
+    (what, verb, limit) =>
+      `${subject(what)} ${verbs[verb]} ${Number(limit).toLocaleString('tr-TR')} saniyeden uzun sürüyor (IMPORT_PAGE_TIMEOUT_S).`,
+  ],
+  [/^(.+) cannot be rendered: (.*)$/, (what, why) => `${subject(what)} çizilemedi (${why}).`],
+  [
+    /^(.+) holds no JPEG, PNG or WebP images$/,
+    () => 'Yüklenen dosyalar arasında JPEG, PNG ya da WebP resim yok.',
+  ],
+  [/^(.+) is damaged or not an image$/, (file) => `${fileName(file)} bozuk ya da bir resim değil.`],
+  [
+    /^(.+) is (.+), not JPEG, PNG or WebP$/,
+    (file, format) => `${fileName(file)} bir ${format} dosyası; JPEG, PNG ya da WebP olmalı.`,
+  ],
+  [/^page (\d+) cannot be decoded: (.*)$/, (page, why) => `${page}. sayfa çözülemedi (${why}).`],
 ];
 
 /** The refusal in Turkish, with the status it is answered with (400 unless something named is missing). */

@@ -45,3 +45,46 @@ export const brandLogoSchema = `
     jpeg {bytes} NOT NULL
   );
 `;
+
+/**
+ * Imports started in the console ("aktarim"), the files each is sent as ("aktarim_dosya") and their pieces
+ * ("aktarim_parca"). The pieces wait in the database, so that they may reach any instance behind the proxy;
+ * the instance that takes the last one puts the files together and runs the import, writing its progress
+ * here for every instance to answer.
+ */
+export const consoleImportsSchema = `
+  CREATE TABLE aktarim (
+    id TEXT PRIMARY KEY,
+    hesap TEXT NOT NULL,
+    tur TEXT NOT NULL,
+    marka_id {integer} NOT NULL,
+    baslik TEXT NOT NULL,
+    baslangic {integer} NOT NULL,
+    bitis {integer} NOT NULL,
+    bildir {integer} NOT NULL,
+    durum TEXT NOT NULL,
+    boyut {integer} NOT NULL,
+    alinan {integer} NOT NULL DEFAULT 0,
+    yapilan {integer} NOT NULL DEFAULT 0,
+    toplam {integer} NOT NULL DEFAULT 0,
+    olusturma {integer} NOT NULL,
+    guncelleme {integer} NOT NULL,
+    sonuc TEXT
+  );
+  CREATE INDEX aktarim_olusturma ON aktarim (olusturma);
+  CREATE TABLE aktarim_dosya (
+    aktarim_id TEXT NOT NULL REFERENCES aktarim(id) ON DELETE CASCADE,
+    sira {integer} NOT NULL,
+    ad TEXT NOT NULL,
+    boyut {integer} NOT NULL,
+    alinan {integer} NOT NULL DEFAULT 0,
+    PRIMARY KEY (aktarim_id, sira)
+  );
+  CREATE TABLE aktarim_parca (
+    aktarim_id TEXT NOT NULL REFERENCES aktarim(id) ON DELETE CASCADE,
+    sira {integer} NOT NULL,
+    konum {integer} NOT NULL,
+    veri {bytes} NOT NULL,
+    PRIMARY KEY (aktarim_id, sira, konum)
+  );
+`;

@@ -1,5 +1,10 @@
 import { exitCodes, StartupError } from '../startup/StartupError.js';
-import { brandLogoSchema, consoleAccountsSchema, consoleMessagesSchema } from './consoleSchema.js';
+import {
+  brandLogoSchema,
+  consoleAccountsSchema,
+  consoleImportsSchema,
+  consoleMessagesSchema,
+} from './consoleSchema.js';
 import { pageTextSchema } from './pageTextSchema.js';
 import type { Dialect, Sql } from './Sql.js';
 
@@ -108,6 +113,7 @@ const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   consoleAccountsSchema,
   consoleMessagesSchema,
   brandLogoSchema,
+  consoleImportsSchema,
 ];
 
 const types: Record<Dialect['name'], Record<string, string>> = {

@@ -5,8 +5,10 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type ConsoleContext, consoleContext } from '../console/ConsoleContext.js';
 import { ConsoleLogin } from '../console/ConsoleLogin.js';
+import { ConsolePush } from '../console/ConsolePush.js';
 import { consoleSecurityHeaders } from '../console/consoleSecurityHeaders.js';
 import { type GuardOptions, guardSessions } from '../console/guardSessions.js';
+import { ImportDesk } from '../console/ImportDesk.js';
 import { PasswordChecker } from '../console/passwords.js';
 import { isHttps } from '../console/requestOrigin.js';
 import { turkishRefusal } from '../console/turkishRefusal.js';
@@ -15,15 +17,19 @@ import { AuditRepository } from '../db/AuditRepository.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import { CatalogueWriter } from '../db/CatalogueWriter.js';
+import { ImportRepository } from '../db/ImportRepository.js';
 import { ListedBrochures } from '../db/ListedBrochures.js';
 import type { MessageRepository } from '../db/MessageRepository.js';
 import { SessionRepository, type SessionTimes } from '../db/SessionRepository.js';
 import type { Sql } from '../db/Sql.js';
+import type { TokenRepository } from '../db/TokenRepository.js';
 import { HttpError } from '../http/httpError.js';
 import { OperatorError } from '../operator/OperatorError.js';
+import type { PushHub } from '../push/PushHub.js';
 import type { Settings } from '../settings.js';
 import { consoleBrandRoutes } from './consoleBrandRoutes.js';
 import { consoleBrochureRoutes } from './consoleBrochureRoutes.js';
+import { consoleImportRoutes } from './consoleImportRoutes.js';
 import { consoleLoginRoutes } from './consoleLoginRoutes.js';
 import { consoleMessageRoutes } from './consoleMessageRoutes.js';
 import { consoleSessionRoutes } from './consoleSessionRoutes.js';
@@ -35,6 +41,8 @@ export interface ConsoleRouteOptions {
   catalogue: CatalogueRepository;
   messages: MessageRepository;
   logos: BrandLogoRepository;
+  tokens: TokenRepository;
+  push: PushHub;
 }
 
 /** An hour without use ends a session, and a working day whatever the use. */
@@ -63,6 +71,14 @@ const isPagePath = (url: string) =>
 export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app, options) => {
   const { settings, db, catalogue } = options;
   const writer = new CatalogueWriter(db);
+  const push = new ConsolePush({
+    catalogue,
+    tokens: options.tokens,
+    hub: options.push,
+    firebaseServiceAccount: settings.firebaseServiceAccount,
+    nowSeconds: () => Math.floor(settings.now() / 1000),
+  });
+  const imports = new ImportRepository(db);
   const context: ConsoleContext = consoleContext(settings, new AuditRepository(db));
   const sessions = new SessionRepository(db, sessionTimes);
   await app.register(helmet, consoleSecurityHeaders);
@@ -98,6 +114,21 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
       imagesDir: join(settings.dataDir, 'images'),
     });
     await secured.register(consoleMessageRoutes, { context, messages: options.messages });
+    const desk = new ImportDesk({
+      imports,
+      writer,
+      audit: context.audit,
+      push,
+      limits: settings.importLimits,
+      workRoot: join(settings.dataDir, 'aktarim'),
+      nowSeconds: context.nowSeconds,
+      log: app.log,
+    });
+    secured.addHook('onClose', async () => {
+      desk.close();
+      await push.close();
+    });
+    await secured.register(consoleImportRoutes, { context, catalogue, imports, desk });
 
     const consoleDir = settings.consoleDir;
     const built = existsSync(join(consoleDir, 'index.html'));

@@ -71,3 +71,46 @@ export function consoleCall(
     ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
   });
 }
+
+/** Sends a file's bytes as the console's page does: pieces of `pieceBytes`, one after the other. */
+export async function uploadPieces(
+  t: TestApp,
+  visit: ConsoleVisit,
+  id: string,
+  file: number,
+  bytes: Buffer,
+  pieceBytes: number,
+): Promise<LightMyRequestResponse> {
+  let answer: LightMyRequestResponse | undefined;
+  for (let offset = 0; offset < bytes.length; offset += pieceBytes) {
+    answer = await putPiece(
+      t,
+      visit,
+      `/konsol/api/aktarimlar/${id}/dosyalar/${file}?konum=${offset}`,
+      bytes.subarray(offset, offset + pieceBytes),
+    );
+    if (answer.statusCode !== 200) return answer;
+  }
+  if (answer === undefined) throw new Error('nothing to send');
+  return answer;
+}
+
+export function putPiece(
+  t: TestApp,
+  visit: ConsoleVisit,
+  url: string,
+  bytes: Buffer,
+): Promise<LightMyRequestResponse> {
+  return t.app.inject({
+    method: 'PUT',
+    url,
+    headers: {
+      host,
+      origin,
+      cookie: visit.cookie,
+      'x-csrf-token': visit.csrf,
+      'content-type': 'application/octet-stream',
+    },
+    payload: bytes,
+  });
+}

@@ -1,0 +1,197 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ConsoleContext } from '../console/ConsoleContext.js';
+import { csvText } from '../console/csv.js';
+import { sessionOf } from '../console/guardSessions.js';
+import type { ImportDesk } from '../console/ImportDesk.js';
+import { checkImport, type ImportForm } from '../console/importRequest.js';
+import { trDateTime } from '../console/trDates.js';
+import { uploadChunkBytes } from '../console/uploadChunks.js';
+import type { CatalogueRepository } from '../db/CatalogueRepository.js';
+import { maxPages } from '../db/CatalogueRepository.js';
+import type { ImportRepository, StoredImport } from '../db/ImportRepository.js';
+import { HttpError } from '../http/httpError.js';
+import { sendCsv } from './consoleReplies.js';
+
+export interface ImportRouteOptions {
+  context: ConsoleContext;
+  catalogue: CatalogueRepository;
+  imports: ImportRepository;
+  desk: ImportDesk;
+}
+
+const recentImports = 30;
+const day = { type: 'string', maxLength: 40 };
+const idPattern = '^[A-Za-z0-9_-]{22}$';
+const importParams = { type: 'object', properties: { id: { type: 'string', pattern: idPattern } } };
+
+const stateNames: Record<StoredImport['durum'], string> = {
+  yukleniyor: 'Yükleniyor',
+  sirada: 'Sırada',
+  aktariliyor: 'Aktarılıyor',
+  bitti: 'Bitti',
+  reddedildi: 'Reddedildi',
+};
+
+/** An import as the console shows it, its outcome read back. */
+function view(entry: StoredImport, brands: Map<number, string>) {
+  return {
+    id: entry.id,
+    hesap: entry.hesap,
+    tur: entry.tur,
+    marka_id: entry.marka_id,
+    marka_ad: brands.get(entry.marka_id) ?? '',
+    baslik: entry.baslik,
+    baslangic: entry.baslangic,
+    bitis: entry.bitis,
+    bildir: entry.bildir === 1,
+    durum: entry.durum,
+    boyut: entry.boyut,
+    alinan: entry.alinan,
+    yapilan: entry.yapilan,
+    toplam: entry.toplam,
+    olusturma: entry.olusturma,
+    sonuc: entry.sonuc === null ? null : JSON.parse(entry.sonuc),
+  };
+}
+
+/**
+ * Imports: asked for with the brochure's details and the files' names and sizes, checked at once by the
+ * command's rules, then sent piece by piece; their progress is read back from any instance.
+ */
+export const consoleImportRoutes: FastifyPluginAsync<ImportRouteOptions> = async (app, options) => {
+  const { catalogue, context, desk, imports } = options;
+  const brandNames = async () => new Map((await catalogue.brands()).map((brand) => [brand.id, brand.ad]));
+
+  app.post<{ Body: ImportForm }>(
+    '/api/aktarimlar',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['marka_id', 'baslik', 'baslangic', 'bitis', 'bildir', 'tur', 'dosyalar'],
+          additionalProperties: false,
+          properties: {
+            marka_id: { type: 'integer', minimum: 1 },
+            baslik: { type: 'string', maxLength: 1000 },
+            baslangic: day,
+            bitis: day,
+            bildir: { type: 'boolean' },
+            tur: { type: 'string', enum: ['pdf', 'resim'] },
+            dosyalar: {
+              type: 'array',
+              minItems: 1,
+              maxItems: maxPages,
+              items: {
+                type: 'object',
+                required: ['ad', 'boyut'],
+                additionalProperties: false,
+                properties: {
+                  ad: { type: 'string', maxLength: 1000 },
+                  boyut: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const checked = await checkImport(
+        request.body,
+        catalogue,
+        context.settings.importLimits,
+        context.nowSeconds(),
+      );
+      const id = await desk.open(checked, sessionOf(request).name);
+      await context.record(
+        request,
+        'aktarim.baslat',
+        `"${checked.title}" (${checked.brandName}) için ${checked.files.length} dosya yükleniyor`,
+      );
+      return { id, parcaBayt: uploadChunkBytes };
+    },
+  );
+
+  app.put<{ Params: { id: string; sira: string }; Querystring: { konum: string }; Body: Buffer }>(
+    '/api/aktarimlar/:id/dosyalar/:sira',
+    {
+      bodyLimit: uploadChunkBytes,
+      schema: {
+        params: {
+          type: 'object',
+          properties: {
+            id: { type: 'string', pattern: idPattern },
+            sira: { type: 'string', pattern: '^[0-9]{1,4}$' },
+          },
+        },
+        querystring: {
+          type: 'object',
+          required: ['konum'],
+          properties: { konum: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+        },
+      },
+    },
+    async (request) => {
+      if (!Buffer.isBuffer(request.body))
+        throw new HttpError(415, 'Parça application/octet-stream olarak gönderilmeli.');
+      const { id, sira } = request.params;
+      const stored = await desk.piece(
+        id,
+        sessionOf(request).name,
+        Number(sira),
+        Number(request.query.konum),
+        request.body,
+      );
+      return { alinan: stored.alinan, tamam: stored.complete };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/aktarimlar/:id',
+    { schema: { params: importParams } },
+    async (request) => {
+      const entry = await imports.get(request.params.id);
+      if (entry === undefined) throw new HttpError(404, 'Böyle bir aktarım yok.');
+      return view(entry, await brandNames());
+    },
+  );
+
+  app.get('/api/aktarimlar', async () => {
+    const brands = await brandNames();
+    return (await imports.recent(recentImports)).map((entry) => view(entry, brands));
+  });
+
+  app.get('/api/aktarimlar.csv', async (_request, reply) => {
+    const brands = await brandNames();
+    const rows = (await imports.recent(10_000)).map((entry) => view(entry, brands));
+    return sendCsv(
+      reply,
+      'aktarimlar.csv',
+      csvText(
+        ['Başladı', 'Kullanıcı', 'Marka', 'Başlık', 'Durum', 'Sayfa', 'Broşür', 'Neden'],
+        rows.map((row) => [
+          trDateTime(row.olusturma),
+          row.hesap,
+          row.marka_ad,
+          row.baslik,
+          stateNames[row.durum],
+          row.toplam,
+          row.sonuc !== null && 'brosur_id' in row.sonuc ? row.sonuc.brosur_id : '',
+          row.sonuc !== null && 'neden' in row.sonuc ? row.sonuc.neden : '',
+        ]),
+      ),
+    );
+  });
+
+  app.delete<{ Params: { id: string } }>(
+    '/api/aktarimlar/:id',
+    { schema: { params: importParams } },
+    async (request) => {
+      if (!(await desk.abandon(request.params.id, sessionOf(request).name))) {
+        throw new HttpError(409, 'Yalnız yüklenmekte olan bir aktarımdan vazgeçilebilir.');
+      }
+      await context.record(request, 'aktarim.vazgec', 'Bir aktarımın yüklenmesinden vazgeçildi');
+      return { id: request.params.id };
+    },
+  );
+};

@@ -44,6 +44,35 @@ const translations: readonly Translation[] = [
   [/^(--\w+): write a day as/, (option) => `${field(option)}: günü 2025-03-12 biçiminde yazın.`],
   [/^--end is before --start$/, () => 'Bitiş günü başlangıç gününden önce olamaz.'],
   [/^no brochure with id (\d+)/, (id) => `${id} numaralı broşür yok.`, 404],
+  [
+    /^brochure (\d+) ended on (\S+) (\S+); nothing sent about it$/,
+    (id, day, time) =>
+      `Broşür ${id} ${day.split('-').reverse().join('.')} ${time} tarihinde bitti; onun için bildirim gönderilmez.`,
+  ],
+  [
+    /^no brand has a current brochure added since (\S+) (\S+)$/,
+    (day) =>
+      `${day.split('-').reverse().join('.')} tarihinden beri eklenmiş, yayında broşürü olan marka yok.`,
+  ],
+  [/^no brand is named like "(.*)"$/, (name) => `"${name}" adında bir marka bulunamadı.`, 404],
+  [/^title and body must not be empty$/, () => 'Başlık ve metin boş olamaz.'],
+  [
+    /^title and body must not hold control characters or bidirectional marks$/,
+    () => 'Başlık ve metin görünmeyen denetim karakterleri ya da yazı yönü işaretleri içeremez.',
+  ],
+  [
+    /^the (title|body) has (\d+) characters, at most (\d+)$/,
+    (which, has, max) =>
+      `${which === 'title' ? 'Başlık' : 'Metin'} en çok ${number(max)} karakter olabilir (${number(has)} karakter yazıldı).`,
+  ],
+  [/^the message is too long for a push notification/, () => 'Bildirim çok uzun; daha az marka seçin.'],
+  [
+    /^the message takes (\d+) bytes, more than a push carries \((\d+)\)$/,
+    (bytes, max) => `Bildirim ${number(bytes)} bayt; bir bildirim en çok ${number(max)} bayt taşır.`,
+  ],
+  [/^push new-brochures needs either/, () => 'Ya marka adlarını ya da bir başlangıç gününü verin.'],
+  [/^--brands: a brand name is empty$/, () => 'Marka adlarından biri boş.'],
+  [/^push brochure --id must be a decimal id$/, () => 'Bildirimi yapılacak broşürü seçin.'],
   [/^--name must not hold ", "/, () => 'Ad ", " içeremez: bildirimlerde markaları birbirinden ayırır.'],
   [
     /^brand (\d+) is already named "(.*)"$/,

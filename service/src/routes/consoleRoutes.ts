@@ -32,6 +32,7 @@ import { consoleBrochureRoutes } from './consoleBrochureRoutes.js';
 import { consoleImportRoutes } from './consoleImportRoutes.js';
 import { consoleLoginRoutes } from './consoleLoginRoutes.js';
 import { consoleMessageRoutes } from './consoleMessageRoutes.js';
+import { consolePushRoutes } from './consolePushRoutes.js';
 import { consoleSessionRoutes } from './consoleSessionRoutes.js';
 
 /** The parts of the service the console works with. */
@@ -129,6 +130,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
       await push.close();
     });
     await secured.register(consoleImportRoutes, { context, catalogue, imports, desk });
+    await secured.register(consolePushRoutes, { context, push });
 
     const consoleDir = settings.consoleDir;
     const built = existsSync(join(consoleDir, 'index.html'));

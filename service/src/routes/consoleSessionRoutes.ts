@@ -5,6 +5,8 @@ import { type GuardOptions, sessionOf } from '../console/guardSessions.js';
 import { clearedSessionCookie } from '../console/sessionCookie.js';
 import { csrfToken, sessionDigest } from '../console/sessionTokens.js';
 import { trDateTime } from '../console/trDates.js';
+import { uploadChunkBytes } from '../console/uploadChunks.js';
+import { maxPages } from '../db/CatalogueRepository.js';
 import { pageQuery, sendCsv } from './consoleReplies.js';
 
 export interface SessionRouteOptions {
@@ -21,9 +23,15 @@ export const consoleSessionRoutes: FastifyPluginAsync<SessionRouteOptions> = asy
 ) => {
   const { audit } = context;
 
+  // Who is logged in, the token every change carries, and the bounds the pages check before they send.
   app.get('/api/oturum', async (request) => ({
     ad: sessionOf(request).name,
     csrf: csrfToken(sessionOf(request).token),
+    sinirlar: {
+      parcaBayt: uploadChunkBytes,
+      dosyaBayt: context.settings.importLimits.fileBytes,
+      sayfa: maxPages,
+    },
   }));
 
   app.post('/api/cikis', async (request, reply) => {

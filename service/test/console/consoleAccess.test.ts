@@ -89,7 +89,11 @@ describe('accounts made by the operator command', () => {
 
     const visit = await logIn(t, 'ayse', password);
     const session = await consoleCall(t, visit, 'GET', '/konsol/api/oturum');
-    expect(session.json()).toEqual({ ad: 'ayse', csrf: visit.csrf });
+    expect(session.json()).toEqual({
+      ad: 'ayse',
+      csrf: visit.csrf,
+      sinirlar: { parcaBayt: 768 * 1024, dosyaBayt: 200 * 1024 * 1024, sayfa: 999 },
+    });
     expect(session.headers['cache-control']).toBe('no-store');
     expect((await consoleCall(t, visit, 'POST', '/konsol/api/cikis')).statusCode).toBe(204);
     expect((await consoleCall(t, visit, 'GET', '/konsol/api/oturum')).statusCode).toBe(401);

@@ -1,41 +1,13 @@
 // `npm start`: brings the app and console builds up to date without disturbing a service that is already
 // running from this checkout, compiles the service, then runs the compiled service on those builds under plain
 // Node, with the development push channel open for the web build.
-import { fileURLToPath } from 'node:url';
-import { prepareAppBuild } from './appBuild';
 import { buildSummary } from './buildSummary';
-import { buildService, runNpm, spawnCompiledService } from './compiledService';
+import { buildService, spawnCompiledService } from './compiledService';
+import { prepareWorkspaceBuild, type WebWorkspace } from './workspaceBuild';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-/**
- * Brings a web build in `<workspace>/.builds/` up to date and prints one line about it: the bundler's
- * warnings and errors still show; its table of every file does not.
- */
-async function upToDate(workspace: 'app' | 'console'): Promise<string> {
-  let builtInMs: number | undefined;
-  const dir = await prepareAppBuild({
-    appRoot: `${root}${workspace}`,
-    extraInputs: [`${root}package-lock.json`],
-    buildsDir: `${root}${workspace}/.builds`,
-    build: async (outDir) => {
-      const started = performance.now();
-      await runNpm([
-        '--silent',
-        'run',
-        'build',
-        '-w',
-        workspace,
-        '--',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'warn',
-      ]);
-      builtInMs = performance.now() - started;
-    },
-  });
+/** Brings a web build up to date and prints one line about it. */
+async function upToDate(workspace: WebWorkspace): Promise<string> {
+  const { dir, builtInMs } = await prepareWorkspaceBuild(workspace);
   const summary = await buildSummary(dir);
   console.log(
     builtInMs === undefined

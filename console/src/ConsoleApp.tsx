@@ -3,13 +3,17 @@ import { AuditPage } from './audit/AuditPage';
 import { BrandsPage } from './brands/BrandsPage';
 import { BrochuresPage } from './brochures/BrochuresPage';
 import { type PageName, usePage } from './core/router';
+import { ImportPage } from './imports/ImportPage';
 import { MessagesPage } from './messages/MessagesPage';
+import { PushPage } from './push/PushPage';
 import { Layout, pageTitle } from './ui/Layout';
 
 const pageViews: Record<PageName, () => React.JSX.Element> = {
   brosurler: BrochuresPage,
+  aktar: ImportPage,
   markalar: BrandsPage,
   mesajlar: MessagesPage,
+  bildirim: PushPage,
   kayitlar: AuditPage,
 };
 

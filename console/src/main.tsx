@@ -1,18 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { ConsoleApp } from './ConsoleApp';
 import { api, setCsrfToken } from './core/api';
+import { type ConsoleSession, setConsoleLimits } from './core/session';
 import './styles.css';
-
-interface Session {
-  ad: string;
-  csrf: string;
-}
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('konsol') as HTMLElement);
   try {
-    const session = await api<Session>('GET', 'oturum');
+    const session = await api<ConsoleSession>('GET', 'oturum');
     setCsrfToken(session.csrf);
+    setConsoleLimits(session.sinirlar);
     root.render(<ConsoleApp account={session.ad} />);
   } catch (error) {
     root.render(

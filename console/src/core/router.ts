@@ -3,8 +3,10 @@ import { useSyncExternalStore } from 'react';
 /** The console's pages, by the path under /konsol/ that shows each. */
 export const pages = {
   brosurler: '/konsol/',
+  aktar: '/konsol/aktar',
   markalar: '/konsol/markalar',
   mesajlar: '/konsol/mesajlar',
+  bildirim: '/konsol/bildirim',
   kayitlar: '/konsol/kayitlar',
 } as const;
 

@@ -4,8 +4,10 @@ import { openPage, type PageName, pages } from '../core/router';
 
 const titles: Record<PageName, string> = {
   brosurler: 'Broşürler',
+  aktar: 'İçe aktar',
   markalar: 'Markalar ve kategoriler',
   mesajlar: 'Mesajlar',
+  bildirim: 'Bildirim',
   kayitlar: 'Değişiklik kaydı',
 };
 

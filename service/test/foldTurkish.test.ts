@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { randomInt, seededRandom } from '../src/random.js';
 import { foldTurkish, keyMatches, pageMatches, searchKey, searchKeys } from '../src/search/foldTurkish.js';
 
 describe('foldTurkish', () => {
@@ -38,6 +39,31 @@ describe('searchKey', () => {
     ['x'.repeat(150), 'x'.repeat(100)],
   ])('%j → %j', (word, key) => {
     expect(searchKey(word)).toBe(key);
+  });
+});
+
+describe('searchKey, letter by letter', () => {
+  it('keys each letter as folding the whole word would', () => {
+    const whole = (word: string) => foldTurkish(word).replace(/[^\p{L}\p{N}]/gu, '');
+    const random = seededRandom(7);
+    // Latin, Greek and Cyrillic letters, combining marks, symbols that decompose to letters (™, ①).
+    const letters = [
+      ...Array.from({ length: 0x500 }, (_, code) => String.fromCharCode(code)),
+      ...'\u0307\u0301™①ﬁ₺’–ẞ',
+    ];
+    const words = [
+      ...letters,
+      ...Array.from({ length: 3000 }, () =>
+        Array.from(
+          { length: randomInt(random, 2, 6) },
+          () => letters[randomInt(random, 0, letters.length - 1)],
+        ).join(''),
+      ),
+      'I\u0307STANBUL',
+      'ΣΟΦΊΑΣ',
+      'KAHVE😀',
+    ];
+    expect(words.filter((word) => searchKey(word) !== whole(word))).toEqual([]);
   });
 });
 

@@ -94,7 +94,8 @@ describe('page reader', () => {
     await page.getByRole('button', { name: 'Kapat' }).click();
     await expect.poll(() => reader(page).count()).toBe(0);
     await expect.poll(() => pageTopOffset(page, 2)).toBeLessThanOrEqual(3);
-    expect(await pageCounter(page).textContent()).toBe(`2/${pages}`);
+    // The counter follows the scroll event of that placement, a frame or so later.
+    await expect.poll(() => pageCounter(page).textContent()).toBe(`2/${pages}`);
   });
 
   it('the browser back closes the reader and leaves the viewer open; the keyboard reaches every control', async () => {

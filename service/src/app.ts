@@ -10,6 +10,7 @@ import { installDemoTexts } from './db/demoTexts.js';
 import { MessageRepository } from './db/MessageRepository.js';
 import { openDatabase, prepareDatabase } from './db/openDatabase.js';
 import { PageTextRepository } from './db/PageTextRepository.js';
+import { ShopperStatsRepository } from './db/ShopperStatsRepository.js';
 import type { Sql } from './db/Sql.js';
 import { TokenRepository } from './db/TokenRepository.js';
 import { AnswerCache } from './http/AnswerCache.js';
@@ -46,6 +47,8 @@ import type { RouteContext } from './routes/RouteContext.js';
 import { settingsRoutes } from './routes/settingsRoutes.js';
 import { tokenRoutes } from './routes/tokenRoutes.js';
 import { type AppOptions, resolveSettings, type Settings } from './settings.js';
+import { ShopperCounts } from './stats/ShopperCounts.js';
+import { type CountedStats, noStats } from './stats/ShopperStats.js';
 
 export type { AppOptions } from './settings.js';
 
@@ -68,6 +71,8 @@ export interface Services {
   images: ImageStore;
   push: PushHub;
   ads: AdState;
+  /** What shoppers open, read and search, counted in memory and added to the database every few seconds. */
+  stats: CountedStats;
 }
 
 declare module 'fastify' {
@@ -117,6 +122,14 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     }),
     push: new PushHub(),
     ads: new AdState(settings.adsMode),
+    stats: settings.shopperStats
+      ? new ShopperCounts({
+          repository: new ShopperStatsRepository(db),
+          now: settings.now,
+          onFailure: (error) =>
+            app.log.error({ err: error }, 'what shoppers read cannot be added to the database'),
+        })
+      : noStats,
   };
 
   const { requestTimeoutMs, headersTimeoutMs, keepAliveTimeoutMs, connectionsPerClient, connectionsTotal } =
@@ -156,6 +169,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
   app.addHook('onClose', async () => {
     services.answers.close();
     await drawPool.close();
+    await services.stats.close();
     await db.close();
   });
   app.register(async () => {
@@ -182,6 +196,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     cache: services.answers,
     settings,
     nowSeconds: () => Math.floor(settings.now() / 1000),
+    stats: services.stats,
     keyedForm: (rules) => formReader(rules, settings.accessKey),
     guards: { keyedJson: guardJson(settings.accessKey), json: guardJson() },
   };

@@ -130,6 +130,8 @@ export interface AppOptions {
   pushChannel?: boolean;
   /** The Firebase service-account JSON file the console sends push messages with. */
   firebaseServiceAccount?: string;
+  /** Whether what shoppers open, read and search is counted for the console. */
+  shopperStats?: boolean;
   /** Lowest level logged; "info" logs every request. */
   logLevel?: LogLevel;
   limits?: Partial<Limits>;
@@ -159,6 +161,7 @@ export interface Settings {
   pushChannel: boolean;
   /** Path of the Firebase service-account file; null when Firebase is not set up. */
   firebaseServiceAccount: string | null;
+  shopperStats: boolean;
   logLevel: LogLevel;
   limits: Limits;
   importLimits: ImportLimits;
@@ -322,6 +325,10 @@ export function resolveSettings(options: AppOptions = {}): Settings {
   if (typeof pushChannel === 'string' && !['on', 'off'].includes(pushChannel)) {
     throw settingError('PUSH_CHANNEL must be on or off');
   }
+  const shopperStats = options.shopperStats ?? env('SHOPPER_STATS') ?? 'on';
+  if (typeof shopperStats === 'string' && !['on', 'off'].includes(shopperStats)) {
+    throw settingError('SHOPPER_STATS must be on or off');
+  }
   const publicUrl = options.publicUrl ?? env('PUBLIC_URL') ?? null;
   if (publicUrl !== null && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) {
     throw settingError('PUBLIC_URL must be an origin such as https://katalog.example.com');
@@ -363,6 +370,7 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     logLevel: logLevel as LogLevel,
     pushChannel: pushChannel === true || pushChannel === 'on',
     firebaseServiceAccount: options.firebaseServiceAccount ?? env('FIREBASE_SERVICE_ACCOUNT') ?? null,
+    shopperStats: shopperStats === true || shopperStats === 'on',
     limits: resolveLimits(options.limits),
     importLimits: resolveImportLimits(options.importLimits),
     now: options.now ?? Date.now,

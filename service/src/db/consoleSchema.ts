@@ -88,3 +88,34 @@ export const consoleImportsSchema = `
     PRIMARY KEY (aktarim_id, sira, konum)
   );
 `;
+
+/**
+ * What shoppers read and search, by Istanbul day (days since 1970): how often each brochure was opened
+ * ("okunma"), each of its pages read ("sayfa_okunma"), and each search term searched, and found nothing
+ * ("arama_terimi", folded, and only once enough different clients searched it). No address or anything
+ * else of a shopper is kept.
+ */
+export const shopperStatsSchema = `
+  CREATE TABLE okunma (
+    gun {integer} NOT NULL,
+    brosur_id {integer} NOT NULL,
+    acilis {integer} NOT NULL,
+    PRIMARY KEY (gun, brosur_id)
+  );
+  CREATE INDEX okunma_brosur ON okunma (brosur_id, gun);
+  CREATE TABLE sayfa_okunma (
+    brosur_id {integer} NOT NULL,
+    gun {integer} NOT NULL,
+    sira {integer} NOT NULL,
+    okuma {integer} NOT NULL,
+    PRIMARY KEY (brosur_id, gun, sira)
+  );
+  CREATE TABLE arama_terimi (
+    gun {integer} NOT NULL,
+    tur TEXT NOT NULL,
+    terim TEXT NOT NULL,
+    arama {integer} NOT NULL,
+    bulunamayan {integer} NOT NULL,
+    PRIMARY KEY (gun, tur, terim)
+  );
+`;

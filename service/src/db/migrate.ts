@@ -4,6 +4,7 @@ import {
   consoleAccountsSchema,
   consoleImportsSchema,
   consoleMessagesSchema,
+  shopperStatsSchema,
 } from './consoleSchema.js';
 import { pageTextSchema } from './pageTextSchema.js';
 import type { Dialect, Sql } from './Sql.js';
@@ -114,6 +115,7 @@ const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   consoleMessagesSchema,
   brandLogoSchema,
   consoleImportsSchema,
+  shopperStatsSchema,
 ];
 
 const types: Record<Dialect['name'], Record<string, string>> = {

@@ -3,6 +3,7 @@ import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import type { AnswerCache } from '../http/AnswerCache.js';
 import type { FormReader, FormRules } from '../http/formReader.js';
 import type { Settings } from '../settings.js';
+import type { ShopperStats } from '../stats/ShopperStats.js';
 
 /** What the script routes share: data access, settings and the request checks. */
 export interface RouteContext {
@@ -11,6 +12,8 @@ export interface RouteContext {
   settings: Settings;
   /** Unix seconds of the service clock. */
   nowSeconds: () => number;
+  /** What shoppers open, read and search, counted as the scripts answer. */
+  stats: ShopperStats;
   /** A reader of multipart forms that carry the access key. */
   keyedForm: <Rules extends FormRules>(rules: Rules) => FormReader<Rules>;
   guards: {

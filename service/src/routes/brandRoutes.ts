@@ -46,6 +46,11 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   const searchForm = keyedForm({ ara: fieldRules.text(100) });
   app.post('/markaAra.php', async (request, reply) => {
     const text = searchForm(request).ara.trim();
-    return sendJsonText(reply, await brandsAnswer(request.serviceOrigin, (index) => index.search(text)));
+    const answer = await brandsAnswer(request.serviceOrigin, (index) => {
+      const found = index.search(text);
+      context.stats.searched('marka', text, found.length > 0, request.ip);
+      return found;
+    });
+    return sendJsonText(reply, answer);
   });
 };

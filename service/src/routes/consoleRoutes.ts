@@ -21,6 +21,7 @@ import { ImportRepository } from '../db/ImportRepository.js';
 import { ListedBrochures } from '../db/ListedBrochures.js';
 import type { MessageRepository } from '../db/MessageRepository.js';
 import { SessionRepository, type SessionTimes } from '../db/SessionRepository.js';
+import { ShopperStatsRepository } from '../db/ShopperStatsRepository.js';
 import type { Sql } from '../db/Sql.js';
 import type { TokenRepository } from '../db/TokenRepository.js';
 import { HttpError } from '../http/httpError.js';
@@ -34,6 +35,7 @@ import { consoleLoginRoutes } from './consoleLoginRoutes.js';
 import { consoleMessageRoutes } from './consoleMessageRoutes.js';
 import { consolePushRoutes } from './consolePushRoutes.js';
 import { consoleSessionRoutes } from './consoleSessionRoutes.js';
+import { consoleStatsRoutes } from './consoleStatsRoutes.js';
 
 /** The parts of the service the console works with. */
 export interface ConsoleRouteOptions {
@@ -107,11 +109,12 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
     );
     await secured.register(consoleSessionRoutes, { context, guard });
     await secured.register(consoleBrandRoutes, { context, catalogue, writer, logos: options.logos });
+    const listed = new ListedBrochures(db);
     await secured.register(consoleBrochureRoutes, {
       context,
       catalogue,
       writer,
-      listed: new ListedBrochures(db),
+      listed,
       imagesDir: join(settings.dataDir, 'images'),
     });
     await secured.register(consoleMessageRoutes, { context, messages: options.messages });
@@ -131,6 +134,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
     });
     await secured.register(consoleImportRoutes, { context, catalogue, imports, desk });
     await secured.register(consolePushRoutes, { context, push });
+    await secured.register(consoleStatsRoutes, { context, listed, stats: new ShopperStatsRepository(db) });
 
     const consoleDir = settings.consoleDir;
     const built = existsSync(join(consoleDir, 'index.html'));

@@ -102,7 +102,7 @@ function sendImage(
  */
 export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
   app,
-  { catalogue, images, logos, pageTexts },
+  { catalogue, images, logos, pageTexts, stats },
 ) => {
   const serve = (
     resolve: (params: Record<string, string>, width: number | undefined) => Promise<ImageSource>,
@@ -161,7 +161,10 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
     '/img/brosur/:id/:file',
     serve(async ({ id, file }, width) => {
       const brochureId = Number(matchOrNotFound(/^[0-9]{1,12}$/, id)[0]);
-      return pageSource(brochureId, Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]), width);
+      const page = Number(matchOrNotFound(/^([0-9]{1,4})\.jpg$/, file)[1]);
+      const source = await pageSource(brochureId, page, width);
+      stats.pageRead(brochureId, page, width);
+      return source;
     }),
   );
 

@@ -4,10 +4,13 @@ import { type RouteContext, sendJsonText } from './RouteContext.js';
 import { pageRow, rowsJson } from './rows.js';
 
 /** The page images of one brochure, ended or not, in page order. */
-export const pageRoutes: FastifyPluginAsync<RouteContext> = async (app, { catalogue, keyedForm }) => {
+export const pageRoutes: FastifyPluginAsync<RouteContext> = async (app, { catalogue, keyedForm, stats }) => {
   const pagesForm = keyedForm({ liste_id: fieldRules.decimal(12) });
   app.post('/brosurResimListe.php', async (request, reply) => {
-    const pages = await catalogue.pages(Number(pagesForm(request).liste_id));
+    const id = Number(pagesForm(request).liste_id);
+    const pages = await catalogue.pages(id);
+    // The viewer asks for the page list as it opens a brochure.
+    if (pages.length > 0) stats.opened(id);
     return sendJsonText(reply, rowsJson(pages.map(pageRow), request.serviceOrigin));
   });
 };

@@ -30,6 +30,8 @@ export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app
     if (keys.length === 0 || offset >= maxHits) return sendJsonText(reply, '[]');
     const limit = Math.min(brochuresPerPage, maxHits - offset);
     const pages = await pageTexts.search(keys, nowSeconds(), offset, limit);
+    // A search counts once, as its first page of hits; the pages after are the same search.
+    if (offset === 0) context.stats.searched('urun', form.ara, pages.length > 0, request.ip);
     const rows = pages.map((page) => productRow(page, pageHits(page, keys)));
     return sendJsonText(reply, rowsJson(rows, request.serviceOrigin));
   });

@@ -6,6 +6,7 @@ import { type PageName, usePage } from './core/router';
 import { ImportPage } from './imports/ImportPage';
 import { MessagesPage } from './messages/MessagesPage';
 import { PushPage } from './push/PushPage';
+import { StatsPage } from './stats/StatsPage';
 import { Layout, pageTitle } from './ui/Layout';
 
 const pageViews: Record<PageName, () => React.JSX.Element> = {
@@ -14,6 +15,7 @@ const pageViews: Record<PageName, () => React.JSX.Element> = {
   markalar: BrandsPage,
   mesajlar: MessagesPage,
   bildirim: PushPage,
+  istatistik: StatsPage,
   kayitlar: AuditPage,
 };
 

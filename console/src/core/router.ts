@@ -7,6 +7,7 @@ export const pages = {
   markalar: '/konsol/markalar',
   mesajlar: '/konsol/mesajlar',
   bildirim: '/konsol/bildirim',
+  istatistik: '/konsol/istatistik',
   kayitlar: '/konsol/kayitlar',
 } as const;
 

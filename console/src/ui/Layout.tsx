@@ -8,6 +8,7 @@ const titles: Record<PageName, string> = {
   markalar: 'Markalar ve kategoriler',
   mesajlar: 'Mesajlar',
   bildirim: 'Bildirim',
+  istatistik: 'Okunma ve aramalar',
   kayitlar: 'Değişiklik kaydı',
 };
 

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { api, apiUrl } from '../core/api';
+import { formatNumber } from '../core/format';
+import { useLoaded } from '../core/useLoaded';
+import { Chart } from '../ui/Chart';
+import { BrochureReads } from './BrochureReads';
+import { SearchTerms } from './SearchTerms';
+import { type Overview, type Span, spans } from './statsTypes';
+
+/** What shoppers opened, read and searched, as counted without anything of them kept. */
+export function StatsPage() {
+  const [span, setSpan] = useState<Span>('30');
+  const [chosen, setChosen] = useState<number | null>(null);
+  const overview = useLoaded(() => api<Overview>('GET', `istatistik?gun=${span}`), span);
+  const value = overview.value;
+  const opens = (value?.gunler ?? []).reduce((sum, day) => sum + day.acilis, 0);
+  return (
+    <>
+      <div className="toolbar">
+        <label>
+          Dönem
+          <select value={span} onChange={(event) => setSpan(event.target.value as Span)}>
+            {spans.map(([days, label]) => (
+              <option key={days} value={days}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      {overview.state === 'failed' && (
+        <p className="notice notice--failed" role="alert">
+          {overview.error}
+        </p>
+      )}
+      <section className="panel" aria-labelledby="acilma-baslik">
+        <h2 id="acilma-baslik">Broşür açılmaları</h2>
+        {value !== undefined && (
+          <Chart
+            kind="days"
+            seriesName="Açılma"
+            label={`Bütün broşürler: ${formatNumber(value.gunler.length)} günde ${formatNumber(opens)} açılma`}
+            xs={value.gunler.map((day) => day.tarih)}
+            ys={value.gunler.map((day) => day.acilis)}
+          />
+        )}
+        <div className="toolbar">
+          <a className="button" href={apiUrl('istatistik/brosurler.csv', { gun: span })} download>
+            CSV olarak indir
+          </a>
+        </div>
+        <div className="table-scroll">
+          <table aria-busy={overview.state === 'loading'}>
+            <caption>En çok açılan broşürler</caption>
+            <thead>
+              <tr>
+                <th scope="col">Broşür</th>
+                <th scope="col">Marka</th>
+                <th scope="col">Başlık</th>
+                <th scope="col" className="number">
+                  Açılma
+                </th>
+                <th scope="col" className="number">
+                  Sayfa okunma
+                </th>
+                <th scope="col">
+                  <span className="visually-hidden">Ayrıntı</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {value?.brosurler.length === 0 && (
+                <tr>
+                  <td colSpan={6}>Bu günlerde açılan broşür yok.</td>
+                </tr>
+              )}
+              {(value?.brosurler ?? []).map((row) => (
+                <tr key={row.brosur_id} aria-current={chosen === row.brosur_id ? 'true' : undefined}>
+                  <td>{row.brosur_id}</td>
+                  <td>{row.marka_ad ?? ''}</td>
+                  <td>{row.ad ?? '(kaldırıldı)'}</td>
+                  <td className="number">{formatNumber(row.acilis)}</td>
+                  <td className="number">{formatNumber(row.okuma)}</td>
+                  <td>
+                    <button
+                      type="button"
+                      onClick={() => setChosen(row.brosur_id)}
+                      aria-label={`Ayrıntı: ${row.ad ?? row.brosur_id}`}
+                    >
+                      Ayrıntı
+                    </button>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </section>
+      {chosen !== null && <BrochureReads id={chosen} span={span} />}
+      <SearchTerms span={span} />
+    </>
+  );
+}

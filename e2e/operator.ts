@@ -23,21 +23,27 @@ export function runOperator(
   system: System,
   args: readonly string[],
   environment: Record<string, string> = {},
+  input?: string,
 ): Promise<OperatorRun> {
   return runOperatorWith(
     { DATA_DIR: system.app.services.settings.dataDir, ADMIN_KEY, SERVICE_URL: system.origin, ...environment },
     args,
+    input,
   );
 }
 
-/** Runs `npm run operator -- <args>` from the repository root with these settings on top of the test's own. */
+/**
+ * Runs `npm run operator -- <args>` from the repository root with these settings on top of the test's own;
+ * `input` is what it reads on standard input (a password, as a script would pipe it).
+ */
 export function runOperatorWith(
   settings: Record<string, string>,
   args: readonly string[],
+  input?: string,
 ): Promise<OperatorRun> {
   const env = { ...process.env, ...settings };
   return new Promise((resolve) => {
-    execFile(
+    const child = execFile(
       'npm',
       ['run', '--silent', 'operator', '--', ...args],
       { cwd: repoRoot, env },
@@ -46,5 +52,6 @@ export function runOperatorWith(
         resolve({ code, stdout, stderr });
       },
     );
+    child.stdin?.end(input ?? '');
   });
 }

@@ -13,7 +13,7 @@ import { startChildServer } from '../servers/childServer';
 import type { RawSetup } from '../servers/rawServer';
 import { type ShippedService, startShippedService } from '../servers/shippedService';
 
-interface Setup {
+export interface Setup {
   key: string;
   label: string;
   brochures: number;
@@ -105,14 +105,14 @@ async function queries(service: ShippedService, setup: Setup): Promise<Query[]> 
   ];
 }
 
-interface Measured {
+export interface Measured {
   service: LoadFigures;
   raw: LoadFigures;
   bytes: number;
 }
 
 /** The service and raw node:http answering the same bytes, in alternating rounds. */
-async function measure(service: ShippedService, requests: Request[]): Promise<Measured> {
+export async function measure(service: ShippedService, requests: Request[]): Promise<Measured> {
   const answers: Record<string, string> = {};
   for (const request of requests) {
     const { status, body } = await answer(service.origin, request);
@@ -137,7 +137,7 @@ async function measure(service: ShippedService, requests: Request[]): Promise<Me
   }
 }
 
-async function startService(
+export async function startService(
   setup: Setup,
   postgres: () => Promise<ThrowawayPostgres>,
 ): Promise<ShippedService> {

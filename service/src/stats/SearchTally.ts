@@ -48,13 +48,15 @@ export class SearchTally {
   private readonly terms = new Map<string, Term>();
   private readonly typing = new Map<string, Typed>();
   private readonly key = randomBytes(32);
+  /** Digests of the addresses seen since the last `take`: a client searches again and again. */
+  private readonly digests = new Map<string, string>();
   /** Searches not counted because the terms were full. */
   dropped = 0;
 
   constructor(private readonly bounds: TallyBounds = { terms: 20_000, typing: 10_000 }) {}
 
   searched(kind: SearchKind, day: number, term: string, found: boolean, client: string, nowMs: number): void {
-    const who = createHmac('sha256', this.key).update(client).digest('base64url').slice(0, 16);
+    const who = this.digestOf(client);
     const last = this.typing.get(who);
     const goesOn =
       last !== undefined &&
@@ -70,6 +72,16 @@ export class SearchTally {
       this.count(oldest);
     }
     this.typing.set(who, { key: who, kind, day, term, found, at: nowMs });
+  }
+
+  private digestOf(client: string): string {
+    let digest = this.digests.get(client);
+    if (digest === undefined) {
+      digest = createHmac('sha256', this.key).update(client).digest('base64url').slice(0, 16);
+      if (this.digests.size >= this.bounds.typing) this.digests.clear();
+      this.digests.set(client, digest);
+    }
+    return digest;
   }
 
   /** Counts the held searches nobody has gone on typing. */
@@ -113,6 +125,8 @@ export class SearchTally {
    * from nothing; the terms of days before `today` are forgotten.
    */
   take(today: number): { kept: TermCount[]; unsure: TermCount[] } {
+    // Addresses stay in memory for a few seconds at most.
+    this.digests.clear();
     const kept: TermCount[] = [];
     const unsure: TermCount[] = [];
     for (const [name, term] of this.terms) {

@@ -14,6 +14,8 @@ export function isViewerWidth(width: number | undefined): boolean {
 
 /** Keys counted at once in each table between two additions; beyond them a count is lost, never memory. */
 const maxKeys = 100_000;
+/** Texts whose terms are remembered. */
+const maxTerms = 10_000;
 
 /** A term as it is kept: folded as the searches compare (case and accents aside), at most 100 characters. */
 function termOf(kind: SearchKind, text: string): string {
@@ -45,6 +47,8 @@ export class ShopperCounts implements CountedStats {
   private opens = new Map<string, number>();
   private reads = new Map<string, number>();
   private readonly tally = new SearchTally();
+  /** Texts as they were typed and their terms: shoppers type the same few words, and folding costs. */
+  private readonly terms = new Map<string, string>();
   private readonly timer: NodeJS.Timeout | undefined;
   private flushing: Promise<void> = Promise.resolve();
   /** Counts lost because a table's keys were full. */
@@ -72,7 +76,13 @@ export class ShopperCounts implements CountedStats {
   }
 
   searched(kind: SearchKind, text: string, found: boolean, client: string): void {
-    const term = termOf(kind, text);
+    const typed = `${kind}\t${text}`;
+    let term = this.terms.get(typed);
+    if (term === undefined) {
+      term = termOf(kind, text);
+      if (this.terms.size >= maxTerms) this.terms.clear();
+      this.terms.set(typed, term);
+    }
     if (term === '') return;
     this.tally.searched(kind, this.today(), term, found, client, this.options.now());
   }

@@ -57,6 +57,15 @@ export default defineConfig({
       {
         test: { name: 'scripts', root: './scripts', environment: 'node', include: ['**/*.test.ts'] },
       },
+      {
+        plugins: [react()],
+        test: {
+          name: 'console',
+          root: './console',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
     ],
   },
 });

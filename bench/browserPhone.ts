@@ -56,6 +56,54 @@ export async function frameIntervals(page: Page, gestures: () => Promise<void>):
     .sort((a, b) => a - b);
 }
 
+export interface CompositorFrames {
+  /** Frames shown with every update they were meant to carry. */
+  presented: number;
+  /** Frames the compositor dropped, or showed without part of their update: what a user sees as a stutter. */
+  missed: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  args?: { frame_reporter?: { state?: string } };
+}
+
+/**
+ * What Chromium's compositor did with each frame while `during` ran, from its own trace (the frame
+ * reporter's verdict on every frame it produced or meant to): seen from the compositor, so a frame
+ * lost after the page's main thread had done its part counts too. Frames with nothing to update are
+ * not counted.
+ */
+export async function compositorFrames(
+  browser: Browser,
+  page: Page,
+  during: () => Promise<void>,
+): Promise<CompositorFrames> {
+  await browser.startTracing(page, { categories: ['benchmark'] });
+  let trace: Buffer;
+  try {
+    await during();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const frames = { presented: 0, missed: 0 };
+  for (const event of events) {
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
+    const state = event.args?.frame_reporter?.state;
+    if (state === 'STATE_PRESENTED_ALL') frames.presented++;
+    else if (state === 'STATE_DROPPED' || state === 'STATE_PRESENTED_PARTIAL') frames.missed++;
+  }
+  return frames;
+}
+
+/** The middle value (the upper one of an even count; NaN without any). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
 /** The 95th percentile of sorted intervals, to two decimals (NaN without any). */
 export function p95(sorted: readonly number[]): number {
   return Number((sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN).toFixed(2));
@@ -71,8 +119,45 @@ export interface Fling {
   strokeMs?: number;
 }
 
-/** A touchscreen reports the finger about once a frame. */
+/** A touchscreen reports the fingers about once a frame. */
 const TOUCH_SAMPLE_MS = 16;
+
+/** A finger on the screen, in CSS pixels of the viewport. */
+export type Finger = readonly [x: number, y: number];
+
+/**
+ * Fingers coming down at `from` and moving in a straight line to `to` in `strokeMs`, reported every
+ * frame as a touchscreen does, through DevTools touch events (the browser's own input handling), then
+ * lifting unless `lift` is false. The moves are sent on time without waiting for each one's
+ * acknowledgement, which headless Chromium gives only about two frames later: waiting would halve
+ * the finger's speed.
+ */
+export async function touchStroke(
+  cdp: CDPSession,
+  from: readonly Finger[],
+  to: readonly Finger[],
+  strokeMs: number,
+  lift = true,
+): Promise<void> {
+  const points = (t: number) =>
+    from.map(([x, y], id) => {
+      const [toX, toY] = to[id] ?? [x, y];
+      return { x: x + (toX - x) * t, y: y + (toY - y) * t, id };
+    });
+  const steps = Math.round(strokeMs / TOUCH_SAMPLE_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+  const started = performance.now();
+  const moves: Promise<unknown>[] = [];
+  for (let step = 1; step <= steps; step++) {
+    const due = started + step * TOUCH_SAMPLE_MS;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+    moves.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(step / steps) }),
+    );
+  }
+  await Promise.all(moves);
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /**
  * A real finger's fling through DevTools touch events: down, a quick stroke reported every frame, up;

@@ -206,6 +206,8 @@ export class ImportDesk {
   /** Puts the files together, imports them as the command does, and sends the notice if asked. */
   private async importOf(entry: StoredImport): Promise<ImportOutcome> {
     const { imports, limits, nowSeconds, workRoot, writer } = this.options;
+    // This instance may not be the one that took the import in, and may never have made the folder.
+    await mkdir(workRoot, { recursive: true });
     const work = await makeWorkFolder(workRoot);
     try {
       const files = await imports.files(entry.id);

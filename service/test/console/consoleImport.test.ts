@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { imageBombPdf } from '../hostilePdf.js';
@@ -126,6 +128,16 @@ describe('an import from the console', () => {
     });
     // The pieces are gone once the files are put together.
     expect(await t.app.services.db.get('SELECT 1 AS left FROM aktarim_parca')).toBeUndefined();
+  });
+
+  it('runs on an instance that did not open it, whose work folder does not exist yet', async () => {
+    const bytes = makePdf(threePages.slice(0, 1));
+    const opened = await open(form([{ ad: 'baska.pdf', boyut: bytes.length }]));
+    const { id } = opened.json() as { id: string };
+    // The instance that takes the last piece is not always the one that took the import in.
+    rmSync(join(t.dataDir, 'aktarim'), { recursive: true, force: true });
+    await uploadPieces(t, visit, id, 1, bytes, piece);
+    expect(await ended(id)).toMatchObject({ durum: 'bitti', toplam: 1 });
   });
 
   it('takes a set of images in name order, a large one in several pieces', async () => {

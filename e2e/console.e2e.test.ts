@@ -1,14 +1,12 @@
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PDFDocument } from 'pdf-lib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeViolations } from './axe';
 import { throughFirstStart } from './firstRun';
 import { useSystem } from './harness';
+import { noisePdf } from './noisePdf';
 import { istanbulDay, runOperator } from './operator';
 import { listeningToken } from './webPush';
 
@@ -37,19 +35,6 @@ afterAll(async () => {
 });
 
 const at = (path: string) => `${shared.system.origin}${path}`;
-
-/** A PDF of pages of noise, which does not compress: large enough to go up in several pieces. */
-async function noisePdf(pages: number): Promise<Buffer> {
-  const document = await PDFDocument.create();
-  for (let page = 0; page < pages; page++) {
-    const png = await sharp(randomBytes(900 * 900 * 3), { raw: { width: 900, height: 900, channels: 3 } })
-      .png()
-      .toBuffer();
-    const image = await document.embedPng(png);
-    document.addPage([595, 595]).drawImage(image, { x: 0, y: 0, width: 595, height: 595 });
-  }
-  return Buffer.from(await document.save());
-}
 
 async function logIn(page: Page, name: string, secret: string): Promise<void> {
   await page.goto(at('/konsol/giris'));

@@ -65,6 +65,8 @@ export const consoleImportRoutes: FastifyPluginAsync<ImportRouteOptions> = async
   app.post<{ Body: ImportForm }>(
     '/api/aktarimlar',
     {
+      // The names and sizes of up to 999 page images.
+      bodyLimit: 256 * 1024,
       schema: {
         body: {
           type: 'object',

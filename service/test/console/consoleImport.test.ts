@@ -308,6 +308,16 @@ describe('an import refused before any of it is sent', () => {
     expect(answer.json()).toEqual({ error: refusal });
   });
 
+  it('takes the names of as many images as a brochure has pages, long ones too', async () => {
+    const files = Array.from({ length: 999 }, (_, n) => ({
+      ad: `${'uzun-bir-sayfa-adi-'.repeat(5)}${n}.jpg`,
+      boyut: 1000,
+    }));
+    const answer = await open(form(files, { tur: 'resim' }));
+    expect(answer.statusCode, answer.body).toBe(200);
+    await consoleCall(t, visit, 'DELETE', `/konsol/api/aktarimlar/${(answer.json() as { id: string }).id}`);
+  });
+
   it('when eight imports are unfinished already, until one ends', async () => {
     const ids: string[] = [];
     for (let n = 0; n < 8; n++) {

@@ -65,15 +65,15 @@ describe('NavigationController', () => {
     expect(pushed).toHaveLength(4);
   });
 
-  it('opens nothing at a multiple before any ad has loaded, then loads one', async () => {
+  it('opens the page at a multiple before any ad has loaded, and asks for one again', async () => {
     const { controller, loadInterstitial, pushed } = setUp('2', 'fail');
     await settle();
     controller.navigateToPage(route('Ayarlar'));
-    controller.navigateToPage(route('Ayarlar'));
-    expect(pushed).toHaveLength(1);
+    controller.navigateToPage(route('ContactForm'));
+    expect(pushed).toEqual(['A', 'B']);
     expect(loadInterstitial).toHaveBeenCalledTimes(2);
     controller.navigateToPage(route('Ayarlar'));
-    expect(pushed).toHaveLength(2);
+    expect(pushed).toHaveLength(3);
   });
 
   it('still opens the page and asks for a new ad when the ad fails to show', async () => {

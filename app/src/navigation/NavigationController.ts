@@ -49,13 +49,9 @@ export class NavigationController {
 
   showInterstitialAd(page: Route): void {
     const ad = this.interstitialAd;
-    if (!ad) {
-      log('Interstitial Ad is not loaded yet');
-      this.createInterstitialAd();
-      return;
-    }
-    // Shown already, or the viewer's ad has taken its place: the page opens at once.
-    if (!ad.prepared) {
+    // None loaded yet (offline, say), shown already, or the viewer's ad has taken its place: the user
+    // asked for the page, so it opens at once rather than losing the tap.
+    if (!ad?.prepared) {
       log('Interstitial Ad is not loaded yet');
       this.createInterstitialAd();
       this.deps.push(page);

@@ -67,6 +67,7 @@ export function sharpRendition(address: string, drawnWidth: number): string | un
   return sharp === address ? undefined : sharp;
 }
 
-function devicePixels(): number {
+/** The screen's device pixels to each CSS pixel (1 where there is no screen). */
+export function devicePixels(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { imageRendition, sharpRendition } from '../catalogue/imageRendition';
+import { devicePixels, imageRendition, renditionWidth, sharpRendition } from '../catalogue/imageRendition';
 import { ProgressImage } from './ProgressImage';
 import { useStreamedImage } from './useStreamedImage';
 
@@ -7,7 +7,7 @@ interface ReaderPageProps {
   address: string | undefined;
   /** The width the viewer's list draws pages at: the reader asks for the same rendition first. */
   listWidth: number;
-  /** Swap in the sharp rendition once the usual one is drawn (the page being read, not its neighbours). */
+  /** Lay the sharp rendition over the usual one (the page being read, not its neighbours). */
   sharp: boolean;
   onAspect: (aspect: number) => void;
   keptImage: (address: string) => Promise<Blob | null>;
@@ -15,13 +15,16 @@ interface ReaderPageProps {
 
 /**
  * One page in the reader, filling its box: the rendition the viewer showed (most often in the cache
- * already), then the sharp one laid exactly over it once that has arrived, so nothing moves.
+ * already), then the sharp one laid exactly over it once both have arrived, so nothing moves. The sharp
+ * one is asked for at once, beside the usual one: its width is known from the usual one's request, and
+ * waiting for that to be drawn first would add its fetch and decoding to the sharp page's arrival.
  */
 export function ReaderPage({ address, listWidth, sharp, onAspect, keptImage }: ReaderPageProps) {
   const [drawnWidth, setDrawnWidth] = useState<number | null>(null);
   if (address === undefined) return null;
   const usual = imageRendition(address, listWidth);
-  const sharper = sharp && drawnWidth !== null ? sharpRendition(address, drawnWidth) : undefined;
+  const usualWidth = drawnWidth ?? renditionWidth(listWidth, devicePixels());
+  const sharper = sharp ? sharpRendition(address, usualWidth) : undefined;
   return (
     <>
       <ProgressImage
@@ -35,16 +38,19 @@ export function ReaderPage({ address, listWidth, sharp, onAspect, keptImage }: R
           onAspect(height / width);
         }}
       />
-      {sharper !== undefined && <SharpLayer key={sharper} url={sharper} />}
+      {sharper !== undefined && <SharpLayer key={sharper} url={sharper} overBox={drawnWidth !== null} />}
     </>
   );
 }
 
-/** Shown only once decoded, so the usual rendition beneath stays in view until then. */
-function SharpLayer({ url }: { url: string }) {
+/**
+ * Fetched from the start, shown only once decoded and once the usual rendition has given the box its
+ * shape (`overBox`), so the usual one stays in view until then and nothing moves.
+ */
+function SharpLayer({ url, overBox }: { url: string; overBox: boolean }) {
   const image = useStreamedImage(url);
   const [drawn, setDrawn] = useState(false);
-  if (image.state !== 'ready') return null;
+  if (image.state !== 'ready' || !overBox) return null;
   return (
     <img
       className={drawn ? 'reader__sharp reader__sharp--drawn' : 'reader__sharp'}

@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   appNavigator.replaceAll(route('Wrapper'));
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
-  preloadScreens();
+  preloadScreens(platform.appShell.filesAtHand());
   // The app's own files, kept for starting without a connection, once the page has loaded.
   platform.appShell.keep();
 }

@@ -37,9 +37,16 @@ const MOST_OPENED = [
   screens.AlarmView,
 ];
 
-/** Fetches the screens a shopper opens most once the start has settled, viewer first. */
-export function preloadScreens(): void {
-  setTimeout(() => {
-    for (const screen of MOST_OPENED) void screen.preload().catch(() => {});
-  }, 1000);
+/**
+ * Fetches the screens a shopper opens most, viewer first: at once when the app's files are at hand
+ * (offline, a tap in the first second would otherwise wait for its screen), else once the start has
+ * settled, so they never share the connection with the first covers.
+ */
+export function preloadScreens(filesAtHand: boolean): void {
+  setTimeout(
+    () => {
+      for (const screen of MOST_OPENED) void screen.preload().catch(() => {});
+    },
+    filesAtHand ? 0 : 1000,
+  );
 }

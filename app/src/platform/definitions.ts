@@ -239,6 +239,11 @@ export interface AppShell {
    * app is installed on the device with its files, there is nothing to do.
    */
   keep(): void;
+  /**
+   * Whether the app's own files come from the phone rather than the network: kept by an earlier visit
+   * on the web, always on the device. Fetching them ahead then takes nothing from the catalogue's requests.
+   */
+  filesAtHand(): boolean;
 }
 
 export interface Platform {

@@ -22,4 +22,8 @@ export const webAppShell: AppShell = {
     if (document.readyState === 'complete') soon();
     else window.addEventListener('load', soon, { once: true });
   },
+  filesAtHand() {
+    // A worker controls the page only once an earlier visit has kept the files.
+    return typeof navigator !== 'undefined' && (navigator.serviceWorker?.controller ?? null) !== null;
+  },
 };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
+import { AccountRepository } from './db/AccountRepository.js';
 import { exitCodes, StartupError, settingError } from './startup/StartupError.js';
 import { startupReport } from './startup/startupReport.js';
 
@@ -31,6 +32,7 @@ async function start(): Promise<FastifyInstance> {
     address: `http://${shownHost}:${shownPort}/`,
     seeded: app.catalogueSeeded,
     firebaseConfigured: (process.env.FIREBASE_SERVICE_ACCOUNT ?? '').trim() !== '',
+    consoleHasAccount: (await new AccountRepository(app.services.db).list()).length > 0,
   });
   for (const line of report) console.log(line);
   return app;

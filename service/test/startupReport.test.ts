@@ -6,6 +6,7 @@ const everythingOn = {
   address: 'http://127.0.0.1:8080/',
   seeded: false,
   firebaseConfigured: true,
+  consoleHasAccount: true,
 };
 
 describe('startupReport', () => {
@@ -18,13 +19,15 @@ describe('startupReport', () => {
       ...everythingOn,
       settings: { ...everythingOn.settings, adminKey: null, pushChannel: false },
       firebaseConfigured: false,
+      consoleHasAccount: false,
     });
     expect(lines[0]).toBe('Kelvora Ürünler: ready at http://127.0.0.1:8080/');
-    expect(lines.slice(1).map((line) => /\(set (\w+)/.exec(line)?.[1])).toEqual([
-      'ADMIN_KEY',
-      'PUSH_CHANNEL',
-      'FIREBASE_SERVICE_ACCOUNT',
-    ]);
+    expect(
+      lines
+        .slice(1)
+        .map((line) => /\((?:set (\w+)|(npm run operator -- operators add))/.exec(line)?.slice(1).join('')),
+    ).toEqual(['ADMIN_KEY', 'PUSH_CHANNEL', 'FIREBASE_SERVICE_ACCOUNT', 'npm run operator -- operators add']);
+    expect(lines.at(-1)).toContain('http://127.0.0.1:8080/konsol/');
   });
 
   it.each([

@@ -8,6 +8,8 @@ export interface StartupFacts {
   seeded: boolean;
   /** Whether the operator's command can reach phones through Firebase Cloud Messaging. */
   firebaseConfigured: boolean;
+  /** Whether anyone can log in to the operators' console. */
+  consoleHasAccount: boolean;
 }
 
 const prefix = 'Kelvora Ürünler: ';
@@ -16,7 +18,13 @@ const prefix = 'Kelvora Ürünler: ';
  * What a start prints: the seeding (when it happened), the address once the service answers, and each optional
  * part that is off with the setting that turns it on, so nobody has to guess why a feature is missing.
  */
-export function startupReport({ settings, address, seeded, firebaseConfigured }: StartupFacts): string[] {
+export function startupReport({
+  settings,
+  address,
+  seeded,
+  firebaseConfigured,
+  consoleHasAccount,
+}: StartupFacts): string[] {
   const lines: string[] = [];
   if (seeded) {
     const where = settings.databaseUrl === null ? settings.dataDir : 'the PostgreSQL database';
@@ -32,6 +40,11 @@ export function startupReport({ settings, address, seeded, firebaseConfigured }:
   if (!firebaseConfigured) {
     lines.push(
       "off: the operator's push to phones through Firebase Cloud Messaging (set FIREBASE_SERVICE_ACCOUNT to turn it on)",
+    );
+  }
+  if (!consoleHasAccount) {
+    lines.push(
+      `off: the operators' console at ${address}konsol/ has no account yet (npm run operator -- operators add <name> makes one)`,
     );
   }
   return lines.map((line) => prefix + line);

@@ -4,7 +4,8 @@ import { askService } from './askService';
 import { type AppSession, type OpenOptions, useSystem } from './harness';
 import { showHomeTab } from './screens';
 
-const shared = useSystem();
+// Mid-morning in Istanbul, away from midnight, when demo brochures start and end.
+const shared = useSystem({ startsAt: Date.UTC(2027, 0, 15, 7, 0) });
 const open = (options?: OpenOptions): Promise<AppSession> => shared.open(options);
 
 const shownTab = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
@@ -38,7 +39,7 @@ async function wholeFeed(): Promise<Listed[]> {
 describe('browsing in the browser', () => {
   it('opens the feed on running brochures, newest start first, with those not started after them all', async () => {
     const feed = await wholeFeed();
-    const now = Date.now() / 1000;
+    const now = shared.system.now() / 1000;
     const started = (row: Listed) => Number(row.bastarih) <= now;
     const firstUpcoming = feed.findIndex((row) => !started(row));
     // The demo week has brochures of both kinds, so the order has something to decide.

@@ -158,7 +158,8 @@ describe('the operators console', () => {
         adsoyad: 'Ayşe \u202eYılmaz',
         email: 'ayse@example.com',
         mesaj: '<b>Merhaba</b>\nZirve broşürü harika',
-        tarih: String(Math.floor(Date.now() / 1000)),
+        // The phone's own time of sending, stored as it came.
+        tarih: '1799996400',
       }),
     });
     expect(sent.ok).toBe(true);

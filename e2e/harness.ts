@@ -14,6 +14,8 @@ export interface System {
   /** Origin of the running service, e.g. http://127.0.0.1:43121 */
   origin: string;
   app: FastifyInstance;
+  /** The service's clock, milliseconds since the Unix epoch. */
+  now(): number;
   setAdsMode(mode: AdsMode): Promise<void>;
   stop(): Promise<void>;
 }
@@ -23,12 +25,21 @@ export interface SystemOptions {
   adFrequency?: string;
   brochures?: number;
   limits?: Partial<Limits>;
+  /**
+   * The instant the service's clock starts from (it runs on from there); pages opened through `useSystem`
+   * start their own clock at the service's time. Unset: the real clock.
+   */
+  startsAt?: number;
 }
 
 /** The catalogue service with a fresh database, serving the built app, on an ephemeral port. */
 export async function startSystem(options: SystemOptions = {}): Promise<System> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
+  const { startsAt } = options;
+  const startedAt = Date.now();
+  const now = startsAt === undefined ? Date.now : () => startsAt + (Date.now() - startedAt);
   const app = await buildApp({
+    now,
     dataDir,
     adminKey: ADMIN_KEY,
     // The web build receives push messages through the development channel, as under npm start.
@@ -44,6 +55,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
   return {
     origin,
     app,
+    now,
     async setAdsMode(mode) {
       const answer = await fetch(`${origin}/api/admin/ads`, {
         method: 'POST',
@@ -157,7 +169,14 @@ export function useSystem(options: SystemOptions = {}): FileSystem {
       return system;
     },
     async open(openOptions = {}) {
-      const session = await openApp(this.system, openOptions);
+      const { system } = this;
+      const session = await openApp(system, {
+        ...openOptions,
+        beforeLoad: async (page) => {
+          if (options.startsAt !== undefined) await page.clock.install({ time: system.now() });
+          await openOptions.beforeLoad?.(page);
+        },
+      });
       sessions.push(session);
       return session;
     },

@@ -84,10 +84,10 @@ describe('BrochureTile', () => {
     const [first, second] = stars();
     fireEvent.click(first as HTMLElement);
     fireEvent.click(second as HTMLElement);
-    expect(favorites.favorites).toEqual([3, 3]);
+    expect(favorites.ids).toEqual([3, 3]);
     expect(notices()).toEqual(['Favorilere Eklendi assets/starr_like.png']);
     fireEvent.click(first as HTMLElement);
-    expect(favorites.favorites).toEqual([3]);
+    expect(favorites.ids).toEqual([3]);
     expect(notices()).toEqual(['Favorilerden Kaldırıldı assets/starr.png']);
     await vi.waitFor(() => expect(device.disk.favorites).toEqual([3]));
   });
@@ -123,7 +123,7 @@ describe('BrochureTile', () => {
       const [star] = stars();
       expect((star as HTMLButtonElement).disabled).toBe(true);
       fireEvent.click(star as HTMLElement);
-      expect(favorites.favorites).toEqual([]);
+      expect(favorites.ids).toEqual([]);
     },
   );
 

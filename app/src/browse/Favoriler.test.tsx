@@ -40,7 +40,7 @@ describe('Favoriler', () => {
     await screen.findByText('Broşür 1');
     view.rerender(<Favoriler active selection={first} />);
     view.rerender(<Favoriler active={false} selection={select(2)} />);
-    favorites.removeFavorite(3);
+    favorites.remove(3);
     expect(listes()).toEqual(['(3,5)']);
     view.rerender(<Favoriler active selection={select(1)} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();

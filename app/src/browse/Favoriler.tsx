@@ -7,7 +7,7 @@ import { log } from '../core/log';
 import { put } from '../core/registry';
 import type { TabPageProps } from '../navigation/homeTabs';
 import { defaultStore } from '../storage/defaultStore';
-import { FavoritesController } from '../storage/FavoritesController';
+import { FavoritesController } from '../storage/StoredIdList';
 import { AppConfig } from '../ui/AppConfig';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -41,7 +41,7 @@ export function Favoriler({ active, selection }: TabPageProps) {
   /** Asks for the brochures of the favourites of this moment; a failure keeps a list already shown. */
   const ask = (): Promise<void> => {
     const isCurrent = begin();
-    return controllers.brosurcont.getbrosurfavori([...controllers.favorites.favorites]).then(
+    return controllers.brosurcont.getbrosurfavori([...controllers.favorites.ids]).then(
       (brochures) => {
         if (!isCurrent()) return;
         if (!isFailedAnswer(brochures)) setList(brochures);

@@ -45,10 +45,10 @@ describe('Favorisectir', () => {
     fireEvent.click(brand('Bimce'));
     fireEvent.click(brand('Migrosa'));
     fireEvent.click(brand('Şokmar'));
-    expect(favorites.favorites).toEqual([8, 3, 5]);
+    expect(favorites.ids).toEqual([8, 3, 5]);
     expect(brand('Migrosa').style.borderColor).toBe('red');
     fireEvent.click(brand('Migrosa'));
-    expect(favorites.favorites).toEqual([8, 5]);
+    expect(favorites.ids).toEqual([8, 5]);
     expect(brand('Migrosa').style.borderColor).toBe('white');
     expect(brand('Migrosa').getAttribute('aria-pressed')).toBe('false');
   });
@@ -58,7 +58,7 @@ describe('Favorisectir', () => {
     await screen.findByText(HEADING);
     expect(brand('Şokmar').style.borderColor).toBe('red');
     fireEvent.click(brand('Şokmar'));
-    expect(favorites.favorites).toEqual([]);
+    expect(favorites.ids).toEqual([]);
     expect(brand('Şokmar').style.borderColor).toBe('white');
   });
 

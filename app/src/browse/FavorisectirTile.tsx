@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
-import { FavoritesController } from '../storage/FavoritesController';
+import { FavoritesController } from '../storage/StoredIdList';
 import { BrandLogo } from './BrandLogo';
 import { favouriteKey } from './favouriteKey';
 import '../ui/cell.css';
@@ -26,10 +26,10 @@ export function FavorisectirTile({ id, ad, resim }: { id: string; ad: string; re
   const onTap = () => {
     if (brand === null) return;
     if (!isSelected) {
-      favorites.addFavorite(brand);
+      favorites.add(brand);
       setBorder({ colour: SELECTED });
     } else {
-      favorites.removeFavorite(brand);
+      favorites.remove(brand);
       setBorder({ colour: CLEARED });
     }
   };

@@ -35,7 +35,7 @@ describe('Magazalar', () => {
     const star = await screen.findByRole('button', { name: 'Migrosa favorilere ekle' });
     expect(star.querySelector('img')?.getAttribute('src')).toBe('assets/starr.png');
     fireEvent.click(star);
-    expect(favorites.favorites).toEqual([5, 3]);
+    expect(favorites.ids).toEqual([5, 3]);
     expect(notice()).toEqual(['Favorilere Eklendi']);
     expect(star.getAttribute('aria-pressed')).toBe('true');
     expect(star.querySelector('img')?.getAttribute('src')).toBe('assets/starr_like.png');

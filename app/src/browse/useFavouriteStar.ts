@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
-import { FavoritesController } from '../storage/FavoritesController';
+import { FavoritesController } from '../storage/StoredIdList';
 import { showNotice } from '../ui/snackbar';
 import { favouriteKey } from './favouriteKey';
 
@@ -14,17 +14,17 @@ export function useFavouriteStar(brandId: string, removedText: string, afterRemo
   const brand = favouriteKey(brandId);
   // Read once: a star knows only its own state, so two cards of one brand starred both add the brand
   // twice, and one removal takes out one occurrence. Do not share the state between cards.
-  const [isFavorite, setFavorite] = useState(() => brand !== null && favorites.favorites.includes(brand));
+  const [isFavorite, setFavorite] = useState(() => brand !== null && favorites.ids.includes(brand));
 
   const toggleFavorite = () => {
     if (brand === null) return;
     const next = !isFavorite;
     setFavorite(next);
     if (next) {
-      favorites.addFavorite(brand);
+      favorites.add(brand);
       showNotice('Favorilere Eklendi', 'assets/starr_like.png');
     } else {
-      favorites.removeFavorite(brand);
+      favorites.remove(brand);
       showNotice(removedText, 'assets/starr.png');
       afterRemove?.();
     }

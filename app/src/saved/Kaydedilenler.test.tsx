@@ -8,7 +8,7 @@ import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { NavigationController } from '../navigation/NavigationController';
 import { ayarcont } from '../settings/ayarcont';
-import { SaveContController } from '../storage/SaveContController';
+import { SaveContController } from '../storage/StoredIdList';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snacks } from '../ui/snackbar';
 import { Kaydedilenler } from './Kaydedilenler';
@@ -21,7 +21,7 @@ async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id)),
   const settings = put(ayarcont, () => new ayarcont(store));
   put(SaveContController, () => {
     const saved = new SaveContController(store);
-    saved.loadSaveCont();
+    saved.load();
     return saved;
   });
   const listes = savedBrochuresAnswer(rows);
@@ -117,7 +117,7 @@ describe('Kaydedilenler', () => {
     const { store } = await openStore({ SaveCont: [1, 2] });
     put(SaveContController, () => {
       const saved = new SaveContController(store);
-      saved.loadSaveCont();
+      saved.load();
       return saved;
     });
     let down = true;
@@ -226,7 +226,7 @@ describe('Kaydedilenler', () => {
       const { store } = await openStore({ SaveCont: [1, 2, 3] });
       put(SaveContController, () => {
         const saved = new SaveContController(store);
-        saved.loadSaveCont();
+        saved.load();
         return saved;
       });
       stubService(networkError);

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
-import { SaveContController } from '../storage/SaveContController';
+import { SaveContController } from '../storage/StoredIdList';
 import { brochureId } from '../viewer/brochureId';
 import { BrochureListPage } from './BrochureListPage';
 import { Kaydtitle } from './Kaydtitle';
@@ -21,7 +21,7 @@ export function Kaydedilenler() {
   const [shelf] = useState(sharedShelf);
   const keptIds = useObservable(shelf.keptIds);
   const { list, remove } = useRemovableBrochures(() => {
-    const ids = [...saved.saveCont];
+    const ids = [...saved.ids];
     log(`kaydedilenler save idler: [${ids.join(', ')}]`);
     const catalogue = put(Brosurcont, () => new Brosurcont());
     return savedOrKept(ids, (asked) => catalogue.getbrosursave(asked), shelf);
@@ -41,9 +41,9 @@ export function Kaydedilenler() {
             onDelete={() =>
               remove(key, () => {
                 if (id === null) return;
-                saved.removeSave(id);
+                saved.remove(id);
                 // Saved twice, it is still saved: what is kept of it stays.
-                if (!saved.saveCont.includes(id)) void shelf.remove(id);
+                if (!saved.ids.includes(id)) void shelf.remove(id);
               })
             }
           />

@@ -163,7 +163,7 @@ describe('AramaSayfasi', () => {
     render(<AramaSayfasi />);
     type('mig');
     fireEvent.click(await screen.findByRole('button', { name: 'Migrosa favorilere ekle' }));
-    expect([favorites.favorites, notices()]).toEqual([[3], ['Favorilere Eklendi']]);
+    expect([favorites.ids, notices()]).toEqual([[3], ['Favorilere Eklendi']]);
     fireEvent.click(screen.getByRole('button', { name: 'Migrosa favorilere ekle', pressed: true }));
     expect(notices()).toEqual(['Favorilerden Çıkarıldı!']);
     await waitFor(() => expect(device.disk.favorites).toEqual([]));

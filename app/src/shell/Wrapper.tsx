@@ -13,8 +13,7 @@ import { tokenWhileNotificationsOn } from '../settings/tokenWhileNotificationsOn
 import { aciliscont } from '../storage/aciliscont';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
-import { FavoritesController } from '../storage/FavoritesController';
-import { SaveContController } from '../storage/SaveContController';
+import { FavoritesController, SaveContController } from '../storage/StoredIdList';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { askAdConsent } from './AdConsentPrompt';
 import { HomePage } from './HomePage';

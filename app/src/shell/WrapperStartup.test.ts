@@ -5,9 +5,8 @@ import type { TokenResult } from '../catalogue/tokengonder';
 import { logSink } from '../core/log';
 import type { PermissionKind, PermissionState, Permissions } from '../platform/definitions';
 import { alarmsaveController } from '../storage/alarmsaveController';
-import { FavoritesController } from '../storage/FavoritesController';
-import { SaveContController } from '../storage/SaveContController';
 import { Store } from '../storage/Store';
+import { FavoritesController, SaveContController } from '../storage/StoredIdList';
 import { type StartupDeps, WrapperStartup } from './WrapperStartup';
 
 /** A start-up step made to reject, as a platform call or a plugin can. */
@@ -170,7 +169,7 @@ describe('init', () => {
       'ready',
     ]);
     expect(reklamadet.value).toBe('9');
-    expect(favorites.favorites).toEqual([4]);
+    expect(favorites.ids).toEqual([4]);
   });
 
   it('asks for nothing when nothing is denied and reaches ready without a token', async () => {
@@ -203,7 +202,7 @@ describe('a start-up step that fails', () => {
       expect(events.filter((event) => !event.startsWith('request') && !event.startsWith('notify'))).toEqual(
         expected,
       );
-      expect(favorites.favorites).toEqual([4]);
+      expect(favorites.ids).toEqual([4]);
       expect(log).toHaveBeenCalledWith(expect.stringContaining('başarısız'), expect.any(Error));
       log.mockRestore();
     },

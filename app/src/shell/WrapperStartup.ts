@@ -5,9 +5,8 @@ import type { Permissions, Push } from '../platform/definitions';
 import type { TokenRegistration } from '../push/TokenRegistration';
 import type { NotificationService } from '../reminders/NotificationService';
 import type { alarmsaveController } from '../storage/alarmsaveController';
-import type { FavoritesController } from '../storage/FavoritesController';
-import type { SaveContController } from '../storage/SaveContController';
 import type { Store } from '../storage/Store';
+import type { FavoritesController, SaveContController } from '../storage/StoredIdList';
 import { StoredValue } from '../storage/StoredValue';
 import { firstOpenKey } from '../storage/storedKeys';
 
@@ -49,8 +48,8 @@ export class WrapperStartup {
     // The token is only logged here; without one start-up still goes on.
     await this.step('token', async () => log('token: ', await this.tokenOrNull()));
     await this.step('listeler', () => {
-      this.deps.favorites.loadFavorites();
-      this.deps.saved.loadSaveCont();
+      this.deps.favorites.load();
+      this.deps.saved.load();
       this.deps.reminders.loadAlarmsave();
     });
     this.deps.setReady();

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { logSink } from '../core/log';
 import type { JsonValue, KeyValueStore } from '../platform/definitions';
-import { FavoritesController } from './FavoritesController';
 import { Store } from './Store';
+import { FavoritesController } from './StoredIdList';
 
 const refused = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
 
@@ -30,10 +30,10 @@ describe('Store without usable device storage', () => {
     const { device, write } = failingDevice({ loadAll: true }, { favorites: [1, 2, 3] });
     const { store, unavailable } = await opened(device);
     const favorites = new FavoritesController(store);
-    favorites.addFavorite(5);
-    favorites.addFavorite(6);
+    favorites.add(5);
+    favorites.add(6);
     await store.write('firstOpen', false);
-    expect(favorites.favorites).toEqual([5, 6]);
+    expect(favorites.ids).toEqual([5, 6]);
     expect(store.read('firstOpen')).toBe(false);
     // What it could not read is left alone, not overwritten with this run's choices.
     expect(write).not.toHaveBeenCalled();

@@ -1,8 +1,12 @@
 import type { Store } from './Store';
 import type { StoredForm } from './StoredValue';
 import { StoredValue } from './StoredValue';
+import { favoritesKey, saveContKey } from './storedKeys';
 
-/** A list of whole-number ids kept under one key, in the order added; duplicates are allowed. */
+/**
+ * A list of whole-number ids kept under one key, in the order added; duplicates are allowed. It is
+ * loaded as soon as it is made; each change is written at once, without waiting for the write.
+ */
 export class StoredIdList {
   private readonly stored: StoredValue<readonly number[]>;
 
@@ -37,5 +41,21 @@ export class StoredIdList {
 
   save(): Promise<void> {
     return this.stored.save();
+  }
+}
+
+// The shared lists are registered by class, so each key has a class of its own.
+
+/** The favourite brand ids, under "favorites". */
+export class FavoritesController extends StoredIdList {
+  constructor(store: Store) {
+    super(store, favoritesKey);
+  }
+}
+
+/** The saved brochure ids, under "SaveCont". */
+export class SaveContController extends StoredIdList {
+  constructor(store: Store) {
+    super(store, saveContKey);
   }
 }

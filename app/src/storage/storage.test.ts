@@ -3,10 +3,9 @@ import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import type { JsonValue } from '../platform/definitions';
 import { aciliscont } from './aciliscont';
 import { alarmsaveController } from './alarmsaveController';
-import { FavoritesController } from './FavoritesController';
 import { parseLocalDateTime } from './localDateTime';
-import { SaveContController } from './SaveContController';
 import { Store } from './Store';
+import { FavoritesController, SaveContController } from './StoredIdList';
 
 async function openStore(disk: Record<string, JsonValue> = {}) {
   const device = new MemoryKeyValueStore(disk);
@@ -26,8 +25,8 @@ describe('every owner of a stored key', () => {
   };
 
   it.each<[string, (store: Store) => unknown, unknown]>([
-    ['favorites', (store) => new FavoritesController(store).favorites, [1, 2]],
-    ['SaveCont', (store) => new SaveContController(store).saveCont, [9]],
+    ['favorites', (store) => new FavoritesController(store).ids, [1, 2]],
+    ['SaveCont', (store) => new SaveContController(store).ids, [9]],
     ['alarmsave', (store) => new alarmsaveController(store).alarmsave.map((r) => r.id), [4]],
     ['acilis', (store) => new aciliscont(store).acilis.value, true],
   ])('holds "%s" as stored as soon as it is made, before start-up loads it', async (_, made, expected) => {
@@ -38,10 +37,10 @@ describe('every owner of a stored key', () => {
   it('a change before start-up loads the list survives that load', async () => {
     const { device, store } = await openStore({ favorites: [1, 2] });
     const favorites = new FavoritesController(store);
-    favorites.removeFavorite(1);
-    favorites.loadFavorites();
+    favorites.remove(1);
+    favorites.load();
     await flush();
-    expect(favorites.favorites).toEqual([2]);
+    expect(favorites.ids).toEqual([2]);
     expect(device.disk.favorites).toEqual([2]);
   });
 });
@@ -51,28 +50,28 @@ describe('stored id lists', () => {
     const { store } = await openStore();
     const favorites = new FavoritesController(store);
     const saved = new SaveContController(store);
-    favorites.loadFavorites();
-    saved.loadSaveCont();
-    expect(favorites.favorites).toEqual([]);
-    expect(saved.saveCont).toEqual([]);
+    favorites.load();
+    saved.load();
+    expect(favorites.ids).toEqual([]);
+    expect(saved.ids).toEqual([]);
   });
 
   it('keeps duplicates and removes one occurrence at a time', async () => {
     const { device, store } = await openStore();
     const favorites = new FavoritesController(store);
-    favorites.addFavorite(5);
-    favorites.addFavorite(5);
-    favorites.removeFavorite(5);
+    favorites.add(5);
+    favorites.add(5);
+    favorites.remove(5);
     await flush();
-    expect(favorites.favorites).toEqual([5]);
+    expect(favorites.ids).toEqual([5]);
     expect(device.writes.map((w) => w.value)).toEqual([[5], [5, 5], [5]]);
   });
 
   it('still writes the list when the removed id is missing', async () => {
     const { device, store } = await openStore({ SaveCont: [3, 4] });
     const saved = new SaveContController(store);
-    saved.loadSaveCont();
-    saved.removeSave(99);
+    saved.load();
+    saved.remove(99);
     await flush();
     expect(device.writes).toEqual([{ key: 'SaveCont', value: [3, 4] }]);
   });
@@ -80,8 +79,8 @@ describe('stored id lists', () => {
   it('each write holds the list as it stood at its change', async () => {
     const { device, store } = await openStore();
     const saved = new SaveContController(store);
-    saved.addSave(1);
-    saved.addSave(2);
+    saved.add(1);
+    saved.add(2);
     await flush();
     expect(device.writes.map((w) => w.value)).toEqual([[1], [1, 2]]);
   });
@@ -95,10 +94,10 @@ describe('stored id lists', () => {
     const { device, store } = await openStore({ favorites: damaged, SaveCont: [7], acilis: true });
     const favorites = new FavoritesController(store);
     const saved = new SaveContController(store);
-    favorites.loadFavorites();
-    saved.loadSaveCont();
-    expect(favorites.favorites).toEqual([]);
-    expect(saved.saveCont).toEqual([7]);
+    favorites.load();
+    saved.load();
+    expect(favorites.ids).toEqual([]);
+    expect(saved.ids).toEqual([7]);
     expect(device.disk.favorites).toEqual(damaged);
     expect(device.writes).toEqual([]);
   });

@@ -23,7 +23,7 @@ import { HitBoxes } from '../search/HitBoxes';
 import { hitBoxes } from '../search/hitBoxes';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
-import { SaveContController } from '../storage/SaveContController';
+import { SaveContController } from '../storage/StoredIdList';
 import { showNotice } from '../ui/snackbar';
 import { TitledPage } from '../ui/TitledPage';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
@@ -138,7 +138,7 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
           share: platform.share,
           getBytes: (url) => viewer.http.getBytes(url),
           addSave: (id) => {
-            viewer.saved.addSave(id);
+            viewer.saved.add(id);
             // Kept for reading offline too, at the rendition the list shows.
             void keepSavedBrochure(id, pagesRef.current ?? [], usualRendition, viewer.saved);
           },

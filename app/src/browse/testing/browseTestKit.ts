@@ -6,8 +6,8 @@ import { reklamadet } from '../../ads/reklamadet';
 import { put } from '../../core/registry';
 import { NavigationController } from '../../navigation/NavigationController';
 import type { Route as OpenedRoute } from '../../navigation/routes';
-import { FavoritesController } from '../../storage/FavoritesController';
 import { Store } from '../../storage/Store';
+import { FavoritesController } from '../../storage/StoredIdList';
 
 export interface SentRequest {
   script: string;

@@ -3,7 +3,7 @@ import type { Brosurdetay } from '../../catalogue/Brosurdetay';
 import { isFailedAnswer } from '../../catalogue/failedAnswer';
 import { log } from '../../core/log';
 import { put } from '../../core/registry';
-import type { SaveContController } from '../../storage/SaveContController';
+import type { SaveContController } from '../../storage/StoredIdList';
 import { brochureId } from '../../viewer/brochureId';
 import { sharedShelf } from './sharedShelf';
 
@@ -29,5 +29,5 @@ export async function keepSavedBrochure(
   if (!record || pages.length === 0) return;
   const shelf = sharedShelf();
   const kept = await shelf.keep({ record, pages, usualUrl });
-  if (kept && !saved.saveCont.includes(id)) await shelf.remove(id);
+  if (kept && !saved.ids.includes(id)) await shelf.remove(id);
 }

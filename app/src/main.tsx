@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { preloadFirstCovers, sendFirstFeedPage } from './browse/firstFeedPage';
 import { setConnectionNotice } from './catalogue/connectionNotice';
-import { config } from './config';
+import { config } from './core/config';
 import { log } from './core/log';
 import { appNavigator } from './navigation/appNavigator';
 import { route } from './navigation/routes';

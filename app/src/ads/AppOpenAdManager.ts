@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 import { log } from '../core/log';
 import type { Ads, FullScreenAd } from '../platform/definitions';
 import { type FullScreenTurns, fullScreenTurns } from './FullScreenTurns';

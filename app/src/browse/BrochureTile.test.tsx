@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
+import { config } from '../core/config';
 import { put } from '../core/registry';
 import { HomeController } from '../navigation/homeTabs';
 import { ScreenOnTop } from '../navigation/screenOnTop';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 import { Brosur } from './Brosur';
 import { callService, type FailurePolicy } from './callService';
 import { decodeList } from './decodeList';

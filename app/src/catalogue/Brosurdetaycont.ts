@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 import { Brosurdetay } from './Brosurdetay';
 import { callService } from './callService';
 import { decodeList } from './decodeList';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 import type { JsonValue } from '../platform/definitions';
 import { RequestError } from './RequestError';
 

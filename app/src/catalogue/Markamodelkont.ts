@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 import { callService } from './callService';
 import { decodeList } from './decodeList';
 import { HttpClient } from './HttpClient';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 
 /** The widths the catalogue service makes its images at ("w"); none is ever sent wider than it is. */
 export const RENDITION_WIDTHS = [160, 320, 480, 900, 1800] as const;

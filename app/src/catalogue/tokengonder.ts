@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../core/config';
 import { log } from '../core/log';
 import { noticeConnectionFailure } from './connectionNotice';
 import { HttpClient } from './HttpClient';

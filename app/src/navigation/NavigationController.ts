@@ -1,7 +1,7 @@
 import type { PreparedAd } from '../ads/FullScreenAdBroker';
 import { interstitials } from '../ads/interstitials';
 import { adSpacing } from '../ads/reklamadet';
-import { config } from '../config';
+import { config } from '../core/config';
 import { log } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from './appNavigator';

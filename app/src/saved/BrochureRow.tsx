@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { coverRendition } from '../catalogue/imageRendition';
-import { config } from '../config';
+import { config } from '../core/config';
 import { Spinner } from '../ui/Spinner';
 import { useElementBox } from '../ui/useElementBox';
 import { TintedIcon } from '../viewer/TintedIcon';

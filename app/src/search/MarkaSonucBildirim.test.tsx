@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reklamadet } from '../ads/reklamadet';
 import { brochureRows, fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
-import { config } from '../config';
+import { config } from '../core/config';
 import { logSink } from '../core/log';
 import { platform } from '../platform';
 import type { BannerAd } from '../platform/definitions';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { BrochureGrid } from '../browse/BrochureGrid';
-import { config } from '../config';
+import { config } from '../core/config';
 import { log } from '../core/log';
 import type { RouteParams } from '../navigation/routes';
 import { CenteredSpinner } from '../ui/Spinner';

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
-import { config } from '../config';
+import { config } from '../core/config';
 import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';

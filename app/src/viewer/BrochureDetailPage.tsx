@@ -9,7 +9,7 @@ import type { Brosurdetay } from '../catalogue/Brosurdetay';
 import { Brosurdetaycont } from '../catalogue/Brosurdetaycont';
 import { HttpClient } from '../catalogue/HttpClient';
 import { imageRendition } from '../catalogue/imageRendition';
-import { config } from '../config';
+import { config } from '../core/config';
 import { log } from '../core/log';
 import { put } from '../core/registry';
 import type { RouteParams } from '../navigation/routes';

@@ -8,7 +8,7 @@ import { reklamsinir } from '../../src/catalogue/reklamsinir';
 import { searchMagazalar } from '../../src/catalogue/searchMagazalar';
 import { tokengonder } from '../../src/catalogue/tokengonder';
 import { yorumgonder } from '../../src/catalogue/yorumgonder';
-import { config } from '../../src/config';
+import { config } from '../../src/core/config';
 import { logSink } from '../../src/core/log';
 import { formEntries, stubService } from './serviceStub';
 

@@ -19,7 +19,7 @@ import { searchMagazalar } from '../../src/catalogue/searchMagazalar';
 import { tokengonder } from '../../src/catalogue/tokengonder';
 import { urunAra } from '../../src/catalogue/urunAra';
 import { yorumgonder } from '../../src/catalogue/yorumgonder';
-import { config } from '../../src/config';
+import { config } from '../../src/core/config';
 import { logSink } from '../../src/core/log';
 import { hitBoxes } from '../../src/search/hitBoxes';
 import { watchErrorSnacks } from '../catalogue/serviceStub';

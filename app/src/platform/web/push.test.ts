@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { config } from '../../core/config';
 import { logSink } from '../../core/log';
 import type { PushMessage } from '../definitions';
 import { WebPush } from './push';

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../../core/config';
 import { log } from '../../core/log';
 import type { FirebaseOptions, PermissionState, Push, PushMessage } from '../definitions';
 import { toPushData } from '../shared/toPushData';

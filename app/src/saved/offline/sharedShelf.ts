@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../../core/config';
 import { put } from '../../core/registry';
 import { platform } from '../../platform';
 import { showNotice } from '../../ui/snackbar';

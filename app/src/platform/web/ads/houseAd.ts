@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config } from '../../../core/config';
 import { AdFailure, INTERNAL_ERROR, NO_FILL } from '../../shared/AdFailure';
 
 export type HouseAdKind = 'banner' | 'interstitial' | 'appopen' | 'native';

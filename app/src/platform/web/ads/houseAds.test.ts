@@ -2,7 +2,7 @@ import { screen } from '@testing-library/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { houseCreative } from '../../../../test/fakes/houseCreative';
 import { nativeTemplate } from '../../../ads/nativeTemplate';
-import { config } from '../../../config';
+import { config } from '../../../core/config';
 import type { NativeAdRequest } from '../../definitions';
 import { houseAds } from './houseAds';
 

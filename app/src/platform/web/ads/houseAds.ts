@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config } from '../../../core/config';
 import type { Ads } from '../../definitions';
 import { AdFailure, INTERNAL_ERROR } from '../../shared/AdFailure';
 import { HouseBanner } from './HouseBanner';

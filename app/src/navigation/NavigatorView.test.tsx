@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { logSink } from '../core/log';
+import { screens } from '../screens';
 import { appNavigator } from './appNavigator';
 import { NavigatorView } from './NavigatorView';
 import { preloadable } from './preloadable';
 import { route } from './routes';
-import { screens } from './screens';
 
 const List = () => (
   <div data-testid="list" style={{ overflowY: 'auto' }}>

@@ -13,7 +13,7 @@ export interface SearchHit {
 
 /**
  * Every screen the navigator can open, by name, with the parameters it opens with. Screens open each
- * other through these names; only the navigator's screen table knows the components behind them.
+ * other through these names; only the screen table, beside the app's entry, knows the components behind them.
  */
 export interface RouteParams {
   Wrapper: NoParams;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
-import { screens } from '../navigation/screens';
+import { screens } from '../screens';
 import { WelcomeScreen } from './WelcomeScreen';
 import { welcomePages } from './welcomePages';
 

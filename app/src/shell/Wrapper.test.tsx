@@ -4,7 +4,7 @@ import { fakeCatalogue } from '../browse/testing/browseTestKit';
 import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
-import { screens } from '../navigation/screens';
+import { screens } from '../screens';
 import { defaultStore } from '../storage/defaultStore';
 import { MyApp } from './MyApp';
 

@@ -4,6 +4,7 @@ import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { reklamsinir } from '../catalogue/reklamsinir';
 import { put } from '../core/registry';
+import { appNavigator } from '../navigation/appNavigator';
 import { useScreenOnTop } from '../navigation/screenOnTop';
 import { platform } from '../platform';
 import { setupInteractedMessage } from '../push/setupInteractedMessage';
@@ -16,7 +17,6 @@ import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController, SaveContController } from '../storage/StoredIdList';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { askAdConsent } from './AdConsentPrompt';
-import { HomePage } from './HomePage';
 import { LoadingView } from './LoadingView';
 import { WrapperStartup } from './WrapperStartup';
 import { prepareWelcomeScreen, showWelcomeScreen } from './welcomeDialog';
@@ -83,5 +83,7 @@ export function Wrapper() {
     };
   }, [begin]);
 
+  // The home page is the screen table's, given at the start like every other screen.
+  const HomePage = appNavigator.screen('HomePage');
   return homeBuilt ? <HomePage /> : <LoadingView />;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
-import { screens } from '../navigation/screens';
+import { screens } from '../screens';
 import { showWelcomeScreen } from './welcomeDialog';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
+import { FakeFullScreenAds } from '../../test/fakes/FakeFullScreenAds';
 import { logSink } from '../core/log';
 import { NavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
@@ -12,24 +12,18 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** The ad facility with one prepared ad per unit, as the device plugin keeps them; loads answer when told. */
 function adFacility() {
-  const made: FakeFullScreenAd[] = [];
-  const pending: (() => void)[] = [];
-  const loadInterstitial = vi.fn(
-    () =>
-      new Promise<FakeFullScreenAd>((resolve) => {
-        pending.push(() => {
-          const ad = new FakeFullScreenAd('interstitial');
-          made.push(ad);
-          resolve(ad);
-        });
-      }),
-  );
+  const ads = new FakeFullScreenAds({ held: true });
   const answerNext = async () => {
     await settle();
-    pending.shift()?.();
+    ads.answerNext();
     await settle();
   };
-  return { broker: new FullScreenAdBroker({ loadInterstitial }), loadInterstitial, made, answerNext };
+  return {
+    broker: new FullScreenAdBroker(ads),
+    loadInterstitial: ads.loadInterstitial,
+    made: ads.interstitials,
+    answerNext,
+  };
 }
 
 describe('FullScreenAdBroker', () => {

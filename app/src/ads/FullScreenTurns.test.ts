@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
+import type { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
+import { FakeFullScreenAds } from '../../test/fakes/FakeFullScreenAds';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { logSink } from '../core/log';
 import { Store } from '../storage/Store';
@@ -31,28 +32,10 @@ async function setUp() {
     { setPersonalised: () => {}, gatherNetworkConsent: async () => {} },
     turns,
   );
-  const appOpenAds: FakeFullScreenAd[] = [];
-  const appOpen = new AppOpenAdManager(
-    {
-      loadAppOpen: async () => {
-        const ad = new FakeFullScreenAd('appOpen');
-        appOpenAds.push(ad);
-        return ad;
-      },
-    },
-    turns,
-  );
-  const interstitials: FakeFullScreenAd[] = [];
-  const broker = new FullScreenAdBroker(
-    {
-      loadInterstitial: async () => {
-        const ad = new FakeFullScreenAd('interstitial');
-        interstitials.push(ad);
-        return ad;
-      },
-    },
-    turns,
-  );
+  const ads = new FakeFullScreenAds();
+  const appOpen = new AppOpenAdManager(ads, turns);
+  const broker = new FullScreenAdBroker(ads, turns);
+  const { appOpenAds, interstitials } = ads;
   return { consent, appOpen, appOpenAds, broker, interstitials };
 }
 

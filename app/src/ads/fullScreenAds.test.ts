@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFullScreenAd } from '../../test/fakes/FakeFullScreenAd';
+import { FakeFullScreenAds, noFill } from '../../test/fakes/FakeFullScreenAds';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { ViewerInterstitial } from './ViewerInterstitial';
 
@@ -10,14 +10,9 @@ describe('AppOpenAdManager', () => {
   afterEach(() => vi.useRealTimers());
 
   function setUp(loadsFail = false) {
-    const loaded: FakeFullScreenAd[] = [];
-    const loadAppOpen = vi.fn(async () => {
-      if (loadsFail) throw { code: 3, message: 'No fill' };
-      const ad = new FakeFullScreenAd('appOpen');
-      loaded.push(ad);
-      return ad;
-    });
-    return { manager: new AppOpenAdManager({ loadAppOpen }), loadAppOpen, loaded };
+    const ads = new FakeFullScreenAds();
+    if (loadsFail) ads.failing = noFill;
+    return { manager: new AppOpenAdManager(ads), loadAppOpen: ads.loadAppOpen, loaded: ads.appOpenAds };
   }
 
   it('offered before any ad has loaded, starts a second load and shows nothing', async () => {
@@ -58,19 +53,18 @@ describe('ViewerInterstitial', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function viewer(loads: ('ok' | 'fail')[]) {
-    const ads: FakeFullScreenAd[] = [];
-    const loadInterstitial = vi.fn(async () => {
-      if ((loads.shift() ?? 'ok') === 'fail') throw { code: 0, message: 'offline' };
-      const ad = new FakeFullScreenAd('interstitial');
-      ads.push(ad);
-      return ad;
-    });
-    return { interstitial: new ViewerInterstitial({ loadInterstitial }, () => now), loadInterstitial, ads };
+  function viewer() {
+    const facility = new FakeFullScreenAds();
+    return {
+      interstitial: new ViewerInterstitial(facility, () => now),
+      loadInterstitial: facility.loadInterstitial,
+      ads: facility.interstitials,
+      facility,
+    };
   }
 
   it('loads at most once per 30 seconds', async () => {
-    const { interstitial, loadInterstitial } = viewer([]);
+    const { interstitial, loadInterstitial } = viewer();
     interstitial.createInterstitialAd();
     now += 29_999;
     interstitial.createInterstitialAd();
@@ -80,17 +74,19 @@ describe('ViewerInterstitial', () => {
   });
 
   it('a retry after a failed load does nothing inside the 30 seconds', async () => {
-    const { interstitial, loadInterstitial } = viewer(['fail']);
+    const { interstitial, loadInterstitial, facility } = viewer();
+    facility.failing = { code: 0, message: 'offline' };
     interstitial.createInterstitialAd();
     await vi.advanceTimersByTimeAsync(2000);
     expect(loadInterstitial).toHaveBeenCalledTimes(1);
     now += 30_000;
+    facility.failing = undefined; // back online
     interstitial.showInterstitialAd();
     expect(loadInterstitial).toHaveBeenCalledTimes(2);
   });
 
   it('shows a ready ad once; a second call right after dismissal asks for a new one', async () => {
-    const { interstitial, loadInterstitial, ads } = viewer([]);
+    const { interstitial, loadInterstitial, ads } = viewer();
     interstitial.createInterstitialAd();
     await settle();
     interstitial.showInterstitialAd();
@@ -102,12 +98,12 @@ describe('ViewerInterstitial', () => {
   });
 
   it('a new viewer drops the ad an earlier viewer loaded', async () => {
-    const first = viewer([]);
+    const first = viewer();
     first.interstitial.createInterstitialAd();
     await settle();
     expect(first.interstitial.isReady).toBe(true);
     ViewerInterstitial.dropShared();
-    const second = viewer([]);
+    const second = viewer();
     expect(second.interstitial.isReady).toBe(false);
   });
 });

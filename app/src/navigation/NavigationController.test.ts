@@ -1,33 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FakeFullScreenAds, noFill } from '../../test/fakes/FakeFullScreenAds';
 import { reklamadet } from '../ads/reklamadet';
-import type { FullScreenAd, FullScreenAdHandlers } from '../platform/definitions';
 import { NavigationController } from './NavigationController';
 import { route } from './routes';
 
-class FakeInterstitial implements FullScreenAd {
-  readonly kind = 'interstitial';
-  handlers: FullScreenAdHandlers | undefined;
-  get prepared() {
-    return this.handlers === undefined;
-  }
-  show(handlers: FullScreenAdHandlers) {
-    this.handlers = handlers;
-  }
-  release() {}
-}
-
 function setUp(limit: string, loads: 'succeed' | 'fail' = 'succeed') {
   reklamadet.value = limit;
-  const ads: FakeInterstitial[] = [];
-  const loadInterstitial = vi.fn(async () => {
-    if (loads === 'fail') throw { code: 3, message: 'No fill' };
-    const ad = new FakeInterstitial();
-    ads.push(ad);
-    return ad;
-  });
+  const facility = new FakeFullScreenAds();
+  if (loads === 'fail') facility.failing = noFill;
+  const { interstitials: ads, loadInterstitial } = facility;
   const pushed: string[] = [];
   const controller = new NavigationController({
-    ads: { loadInterstitial },
+    ads: facility,
     push: (p) => pushed.push(p.name === 'Ayarlar' ? 'A' : 'B'),
   });
   return { controller, ads, loadInterstitial, pushed, shown: () => ads.filter((ad) => ad.handlers).length };

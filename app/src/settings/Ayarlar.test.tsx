@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeFullScreenAds } from '../../test/fakes/FakeFullScreenAds';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import type { TokenResult } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
@@ -22,7 +23,7 @@ async function settingsPage(disk = {}) {
   };
   put(NotificationSwitch, () => new NotificationSwitch(settings, push, registration));
   // No interstitial is ever ready, so every opening goes straight on the stack.
-  const ads = { loadInterstitial: () => new Promise<never>(() => {}) };
+  const ads = new FakeFullScreenAds({ held: true });
   put(NavigationController, () => new NavigationController({ ads, push: vi.fn() }));
   const page = render(<Ayarlar />);
   return { device, push, registration, page };

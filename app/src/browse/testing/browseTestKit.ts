@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { answer, formEntries, stubService } from '../../../test/catalogue/serviceStub';
+import { FakeFullScreenAds } from '../../../test/fakes/FakeFullScreenAds';
 import { MemoryKeyValueStore } from '../../../test/fakes/MemoryKeyValueStore';
 import { reklamadet } from '../../ads/reklamadet';
 import { put } from '../../core/registry';
@@ -100,7 +101,7 @@ export function recordNavigation(): OpenedRoute[] {
     NavigationController,
     () =>
       new NavigationController({
-        ads: { loadInterstitial: () => new Promise(() => {}) },
+        ads: new FakeFullScreenAds({ held: true }),
         push: (p) => opened.push(p),
       }),
   );

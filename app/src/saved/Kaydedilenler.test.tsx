@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, networkError, stubService } from '../../test/catalogue/serviceStub';
+import { recordNavigation } from '../browse/testing/browseTestKit';
 import { Brosur } from '../catalogue/Brosur';
 import { Brosurdetay } from '../catalogue/Brosurdetay';
 import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { NavigationController } from '../navigation/NavigationController';
 import { ayarcont } from '../settings/ayarcont';
 import { SaveContController } from '../storage/StoredIdList';
 import { SnackbarHost } from '../ui/SnackbarHost';
@@ -132,15 +132,10 @@ describe('Kaydedilenler', () => {
   });
 
   it('opens a complete row in the viewer through the navigation controller', async () => {
-    const navigateToPage = vi.fn();
-    put(NavigationController, () => ({ navigateToPage }) as unknown as NavigationController);
+    const opened = recordNavigation();
     await savedList([9]);
     fireEvent.click(screen.getByRole('button', { name: 'Broşür 9' }));
-    expect(navigateToPage).toHaveBeenCalledTimes(1);
-    expect(navigateToPage.mock.calls[0][0]).toEqual({
-      name: 'BrochureDetailPage',
-      params: { listeId: '9', ad: 'Broşür 9' },
-    });
+    expect(opened).toEqual([{ name: 'BrochureDetailPage', params: { listeId: '9', ad: 'Broşür 9' } }]);
   });
 
   it('shows "Adı Yok" for a missing brand and opens nothing for such a row', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { logSink } from '../core/log';
 import { screens } from '../screens';
+import { TitledPage } from '../ui/TitledPage';
 import { appNavigator } from './appNavigator';
 import { NavigatorView } from './NavigatorView';
 import { preloadable } from './preloadable';
@@ -13,6 +14,7 @@ const List = () => (
   </div>
 );
 const Viewer = () => <div data-testid="viewer" />;
+const Titled = () => <TitledPage title="Broşür" />;
 
 /** jsdom lays nothing out: every element is a 600-high box over 5000 of content. */
 function layOut(): void {
@@ -41,6 +43,18 @@ describe('NavigatorView', () => {
     await act(() => popped);
     expect(screen.queryByTestId('viewer')).toBeNull();
     expect(list.scrollTop).toBe(1234.5);
+  });
+
+  it('the back arrow of the top screen closes it', async () => {
+    appNavigator.setScreens({ ...screens, HomePage: List, BrochureDetailPage: Titled });
+    act(() => appNavigator.replaceAll(route('HomePage')));
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(route('BrochureDetailPage', { listeId: '1', ad: 'Broşür' })));
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await act(() => popped);
+    expect(appNavigator.stack.value.map((entry) => entry.route.name)).toEqual(['HomePage']);
+    expect(screen.queryByRole('heading', { name: 'Broşür' })).toBeNull();
   });
 
   it('keeps the app alive when a screen cannot be fetched, says so, and fetches it again on "Tekrar dene"', async () => {

@@ -1,11 +1,15 @@
 import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useObservable } from '../core/observable';
+import { BackAction } from '../ui/backAction';
 import { LoadBoundary } from '../ui/LoadBoundary';
 import { appNavigator } from './appNavigator';
 import { letImagesGo } from './coveredImages';
 import type { Route } from './routes';
 import { ScreenOnTop } from './screenOnTop';
 import { type ScrollPositions, type ScrollTracker, trackScrolling } from './scrollPositions';
+
+/** What each screen's back arrow does: close the top screen. */
+const closeTop = () => appNavigator.back();
 
 /** Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden. */
 export function NavigatorView() {
@@ -80,7 +84,9 @@ function StackScreen({
       inert={onTop ? undefined : true}
     >
       <ScreenOnTop value={onTop}>
-        <LoadBoundary onRetry={onRetry}>{children}</LoadBoundary>
+        <BackAction value={closeTop}>
+          <LoadBoundary onRetry={onRetry}>{children}</LoadBoundary>
+        </BackAction>
       </ScreenOnTop>
     </section>
   );

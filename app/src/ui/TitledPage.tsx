@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../navigation/appNavigator';
+import { useBackAction } from './backAction';
 
 interface TitledPageProps {
   title: string;
@@ -17,8 +17,9 @@ const LARGE_BOLD_TEXT = 19;
 
 /** The app bar's white arrow that closes the screen. */
 export function BackArrow() {
+  const back = useBackAction();
   return (
-    <button type="button" className="icon-button" aria-label="Geri" onClick={() => appNavigator.back()}>
+    <button type="button" className="icon-button" aria-label="Geri" onClick={() => back()}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
       </svg>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { brochureId } from '../catalogue/brochureId';
 import { log } from '../core/log';
 import { put } from '../core/registry';
 import { BrochureListPage } from '../saved/BrochureListPage';
 import { useRemovableBrochures } from '../saved/useRemovableBrochures';
 import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
-import { brochureId } from '../viewer/brochureId';
 import { Kaydtitle } from './Kaydtitle';
 import { NotificationService } from './NotificationService';
 

@@ -1,6 +1,6 @@
+import { brochureId } from '../catalogue/brochureId';
 import { log } from '../core/log';
 import type { alarmsaveController } from '../storage/alarmsaveController';
-import { brochureId } from '../viewer/brochureId';
 import type { CalendarDate, ClockTime } from './calendar';
 import type { NotificationService } from './NotificationService';
 import { reminderBody, reminderMoment } from './reminderText';

@@ -1,5 +1,5 @@
+import { brochureId } from '../catalogue/brochureId';
 import type { AlarmSave } from '../storage/AlarmSave';
-import { brochureId } from '../viewer/brochureId';
 
 /** The last stored reminder of a brochure; null when it has none (or its id is not a number). */
 export function lastReminderFor(reminders: readonly AlarmSave[], id: string | null): AlarmSave | null {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
+import { brochureId } from '../catalogue/brochureId';
 import { log } from '../core/log';
 import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/StoredIdList';
-import { brochureId } from '../viewer/brochureId';
 import { BrochureListPage } from './BrochureListPage';
 import { Kaydtitle } from './Kaydtitle';
 import { savedOrKept } from './offline/savedOrKept';

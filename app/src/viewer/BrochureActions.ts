@@ -1,7 +1,7 @@
+import { brochureId } from '../catalogue/brochureId';
 import { RequestError } from '../catalogue/RequestError';
 import { log } from '../core/log';
 import type { Files, GallerySaver, Permissions, ShareSheet } from '../platform/definitions';
-import { brochureId } from './brochureId';
 import { shareFileName } from './shareFileName';
 import { viewedPage } from './viewedPage';
 

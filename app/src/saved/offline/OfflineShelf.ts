@@ -1,9 +1,9 @@
 import type { Brosur } from '../../catalogue/Brosur';
 import type { Brosurdetay } from '../../catalogue/Brosurdetay';
+import { brochureId } from '../../catalogue/brochureId';
 import { log } from '../../core/log';
 import { Observable } from '../../core/observable';
 import type { OfflineFiles } from '../../platform/definitions';
-import { brochureId } from '../../viewer/brochureId';
 import { type BrochureToKeep, fetchKeptFiles } from './fetchKeptFiles';
 import { decodeManifest, encodeManifest, type KeptManifest, MANIFEST_FILE } from './keptManifest';
 import { megabytes } from './megabytes';

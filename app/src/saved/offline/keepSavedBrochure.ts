@@ -1,10 +1,10 @@
 import { Brosurcont } from '../../catalogue/Brosurcont';
 import type { Brosurdetay } from '../../catalogue/Brosurdetay';
+import { brochureId } from '../../catalogue/brochureId';
 import { isFailedAnswer } from '../../catalogue/failedAnswer';
 import { log } from '../../core/log';
 import { put } from '../../core/registry';
 import type { SaveContController } from '../../storage/StoredIdList';
-import { brochureId } from '../../viewer/brochureId';
 import { sharedShelf } from './sharedShelf';
 
 /**

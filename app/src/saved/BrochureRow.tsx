@@ -3,8 +3,8 @@ import type { Brosur } from '../catalogue/Brosur';
 import { coverRendition } from '../catalogue/imageRendition';
 import { config } from '../core/config';
 import { Spinner } from '../ui/Spinner';
+import { TintedIcon } from '../ui/TintedIcon';
 import { useElementBox } from '../ui/useElementBox';
-import { TintedIcon } from '../viewer/TintedIcon';
 import { openBrochure } from './openBrochure';
 import './rows.css';
 

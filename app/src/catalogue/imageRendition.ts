@@ -9,6 +9,9 @@ export const SHARP_WIDTH = RENDITION_WIDTHS[RENDITION_WIDTHS.length - 1];
 /** The card shapes the service makes covers in ("oran"): height in hundredths of the width. */
 const COVER_SHAPES = { lowest: 100, highest: 200, step: 5 };
 
+/** The image element's own Accept: the service then sends WebP, about half the bytes of the JPEG. */
+export const IMAGE_ACCEPT = 'image/webp,image/*;q=0.8';
+
 /** A box on the screen, in CSS pixels. */
 export interface Box {
   width: number;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { IMAGE_ACCEPT } from '../catalogue/imageRendition';
 
 /**
  * Where an image stands: its bytes arriving (with the received fraction once the size is known),
@@ -9,9 +10,6 @@ export type StreamedImage =
   | { state: 'loading'; fraction?: number }
   | { state: 'ready'; src: string }
   | { state: 'failed' };
-
-/** The image element's own Accept: the service then sends WebP, about half the bytes of the JPEG. */
-export const IMAGE_ACCEPT = 'image/webp,image/*;q=0.8';
 
 /** A copy of the image kept on the phone (a page of a brochure kept for reading offline). */
 export interface KeptCopy {

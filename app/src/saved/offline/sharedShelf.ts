@@ -1,8 +1,8 @@
+import { IMAGE_ACCEPT } from '../../catalogue/imageRendition';
 import { config } from '../../core/config';
 import { put } from '../../core/registry';
 import { platform } from '../../platform';
 import { showNotice } from '../../ui/snackbar';
-import { IMAGE_ACCEPT } from '../../viewer/useStreamedImage';
 import { OfflineShelf } from './OfflineShelf';
 
 /** With the viewer's own Accept, so a page it has shown comes from the browser's cache. */

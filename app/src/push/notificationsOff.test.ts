@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { put } from '../core/registry';
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/definitions';
-import { ayarcont } from '../settings/ayarcont';
+import { ayarcont } from '../storage/ayarcont';
 import { Store } from '../storage/Store';
 import { pushBanner, setupInteractedMessage } from './setupInteractedMessage';
 

@@ -4,7 +4,7 @@ import { appNavigator } from '../navigation/appNavigator';
 import { type Route, route } from '../navigation/routes';
 import { platform } from '../platform';
 import type { Push, PushMessage } from '../platform/definitions';
-import { sharedAyarcont } from '../settings/ayarcont';
+import { sharedAyarcont } from '../storage/ayarcont';
 import { decodeData, hasBrandId, type MessageKind, messageKind } from './messageData';
 
 const ROUTE_DELAY_MS = 2000;

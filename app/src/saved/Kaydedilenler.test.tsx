@@ -7,7 +7,7 @@ import { Brosurdetay } from '../catalogue/Brosurdetay';
 import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { ayarcont } from '../settings/ayarcont';
+import { ayarcont } from '../storage/ayarcont';
 import { SaveContController } from '../storage/StoredIdList';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snacks } from '../ui/snackbar';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { log } from '../core/log';
 import { useObservable } from '../core/observable';
-import { sharedAyarcont } from '../settings/ayarcont';
+import { sharedAyarcont } from '../storage/ayarcont';
 import { useListRequest } from '../ui/useListRequest';
 import { hasEnded } from './rowStatus';
 

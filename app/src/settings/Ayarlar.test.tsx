@@ -6,9 +6,9 @@ import type { TokenResult } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import { NavigationController } from '../navigation/NavigationController';
 import type { TokenRegistration } from '../push/TokenRegistration';
+import { ayarcont } from '../storage/ayarcont';
 import { Store } from '../storage/Store';
 import { Ayarlar } from './Ayarlar';
-import { ayarcont } from './ayarcont';
 import { NotificationSwitch } from './NotificationSwitch';
 
 async function settingsPage(disk = {}) {

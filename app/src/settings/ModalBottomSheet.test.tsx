@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { put } from '../core/registry';
 import { aciliscont } from '../storage/aciliscont';
+import { ayarcont } from '../storage/ayarcont';
 import { Store } from '../storage/Store';
-import { ayarcont } from './ayarcont';
 import { ModalBottomSheet } from './ModalBottomSheet';
 
 describe('settings sheet', () => {

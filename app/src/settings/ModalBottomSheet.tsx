@@ -1,7 +1,7 @@
 import { useObservable } from '../core/observable';
+import { sharedAyarcont } from '../storage/ayarcont';
 import { Switch } from '../ui/Switch';
 import { ac } from './ac';
-import { sharedAyarcont } from './ayarcont';
 import { sharedNotificationSwitch } from './NotificationSwitch';
 
 /** A switch row of the sheet. */

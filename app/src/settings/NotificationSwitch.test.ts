@@ -11,8 +11,8 @@ import { tokengonder } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import type { Connectivity, Push } from '../platform/definitions';
 import { TokenRegistration } from '../push/TokenRegistration';
+import { ayarcont } from '../storage/ayarcont';
 import { Store } from '../storage/Store';
-import { ayarcont } from './ayarcont';
 import { NotificationSwitch } from './NotificationSwitch';
 import { tokenWhileNotificationsOn } from './tokenWhileNotificationsOn';
 

@@ -3,8 +3,8 @@ import { put } from '../core/registry';
 import { platform } from '../platform';
 import type { Push } from '../platform/definitions';
 import { sharedTokenRegistration, type TokenRegistration } from '../push/TokenRegistration';
+import { type ayarcont, sharedAyarcont } from '../storage/ayarcont';
 import { showConnectionError } from '../ui/snackbar';
-import { type ayarcont, sharedAyarcont } from './ayarcont';
 
 /**
  * The notifications setting with what it governs. Off: the push token is deleted with the push

@@ -1,5 +1,5 @@
 import type { Push } from '../platform/definitions';
-import { sharedAyarcont } from './ayarcont';
+import { sharedAyarcont } from '../storage/ayarcont';
 
 /**
  * The app's push token source: none while notifications are off, so neither a start nor a retried

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { logSink } from '../core/log';
 import type { JsonValue } from '../platform/definitions';
-import { Store } from '../storage/Store';
 import { ayarcont } from './ayarcont';
+import { Store } from './Store';
 
 async function switchesOn(disk: Record<string, JsonValue>) {
   const device = new MemoryKeyValueStore(disk);

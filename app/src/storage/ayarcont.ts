@@ -1,8 +1,8 @@
 import { log } from '../core/log';
 import { Observable } from '../core/observable';
 import { put } from '../core/registry';
-import { defaultStore } from '../storage/defaultStore';
-import type { Store } from '../storage/Store';
+import { defaultStore } from './defaultStore';
+import type { Store } from './Store';
 
 /** The keys of the two switches; each is on until the user turns it off. */
 export const SWITCH_KEYS = { notificationsOn: 'bildirimler', showFinished: 'bitenler' } as const;

@@ -3,11 +3,11 @@ import { log } from '../core/log';
 import { put } from '../core/registry';
 import { platform } from '../platform';
 import type { Connectivity } from '../platform/definitions';
-import { tokenWhileNotificationsOn } from '../settings/tokenWhileNotificationsOn';
 import { defaultStore } from '../storage/defaultStore';
 import type { Store } from '../storage/Store';
 import { StoredValue } from '../storage/StoredValue';
 import { tokenbekliyorKey } from '../storage/storedKeys';
+import { tokenWhileNotificationsOn } from './tokenWhileNotificationsOn';
 
 export interface TokenRegistrationDeps {
   store: Store;

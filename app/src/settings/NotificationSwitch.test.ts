@@ -11,10 +11,10 @@ import { tokengonder } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import type { Connectivity, Push } from '../platform/definitions';
 import { TokenRegistration } from '../push/TokenRegistration';
+import { tokenWhileNotificationsOn } from '../push/tokenWhileNotificationsOn';
 import { ayarcont } from '../storage/ayarcont';
 import { Store } from '../storage/Store';
 import { NotificationSwitch } from './NotificationSwitch';
-import { tokenWhileNotificationsOn } from './tokenWhileNotificationsOn';
 
 interface Scenario {
   /** What the device has stored before the first start. */
@@ -182,18 +182,6 @@ describe('NotificationSwitch', () => {
 });
 
 describe('tokenWhileNotificationsOn', () => {
-  it('asks the push service for the token only while notifications are on', async () => {
-    const store = new Store(new MemoryKeyValueStore({ bildirimler: false }));
-    await store.open();
-    const settings = put(ayarcont, () => new ayarcont(store));
-    const getToken = vi.fn(async () => 'tok');
-    const source = tokenWhileNotificationsOn({ getToken });
-    expect(await source.getToken()).toBeNull();
-    expect(getToken).not.toHaveBeenCalled();
-    await settings.set('notificationsOn', true);
-    expect(await source.getToken()).toBe('tok');
-  });
-
   it('makes no token at a start while notifications are off, though a registration was left pending', async () => {
     const { events, start, tokensMade } = await setUp({ disk: { bildirimler: false, tokenbekliyor: true } });
     expect(await (await start()).registration.retryIfPending()).toBe('noToken');

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { api, apiUrl } from '../core/api';
+import { apiUrl } from '../core/api';
 import { formatDateTime, formatNumber } from '../core/format';
-import { useLoaded } from '../core/useLoaded';
-import { Pager } from '../ui/Pager';
+import { type ListAnswer, usePagedList } from '../core/usePagedList';
+import { Failure } from '../ui/Failure';
+import { ListPager } from '../ui/ListPager';
+import { ListTable } from '../ui/ListTable';
 
 interface AuditEntry {
   id: number;
@@ -12,16 +13,9 @@ interface AuditEntry {
   ozet: string;
 }
 
-interface AuditAnswer {
-  satirlar: AuditEntry[];
-  toplam: number;
-  sayfaBoyu: number;
-}
-
 /** Who changed what through the console, and when, newest first. */
 export function AuditPage() {
-  const [page, setPage] = useState(0);
-  const log = useLoaded(() => api<AuditAnswer>('GET', `kayitlar?sayfa=${page}`), String(page));
+  const log = usePagedList<ListAnswer<AuditEntry>>('kayitlar');
   return (
     <>
       <div className="toolbar">
@@ -29,43 +23,21 @@ export function AuditPage() {
           CSV olarak indir
         </a>
       </div>
-      {log.state === 'failed' && (
-        <p className="notice notice--failed" role="alert">
-          {log.error}
-        </p>
-      )}
-      <div className="table-scroll">
-        <table aria-busy={log.state === 'loading'}>
-          <caption>
-            {log.value === undefined ? 'Kayıtlar yükleniyor…' : `${formatNumber(log.value.toplam)} kayıt`}
-          </caption>
-          <thead>
-            <tr>
-              <th scope="col">Zaman</th>
-              <th scope="col">Kullanıcı</th>
-              <th scope="col">Ne yapıldı</th>
-            </tr>
-          </thead>
-          <tbody>
-            {(log.value?.satirlar ?? []).map((entry) => (
-              <tr key={entry.id}>
-                <td className="nowrap">{formatDateTime(entry.zaman)}</td>
-                <td>{entry.hesap}</td>
-                <td>{entry.ozet}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-      {log.value !== undefined && (
-        <Pager
-          page={page}
-          pageSize={log.value.sayfaBoyu}
-          total={log.value.toplam}
-          onPage={setPage}
-          label="Kayıt sayfaları"
-        />
-      )}
+      {log.state === 'failed' && <Failure text={log.error} />}
+      <ListTable
+        caption={log.value === undefined ? 'Kayıtlar yükleniyor…' : `${formatNumber(log.value.toplam)} kayıt`}
+        columns={['Zaman', 'Kullanıcı', 'Ne yapıldı']}
+        busy={log.state === 'loading'}
+      >
+        {(log.value?.satirlar ?? []).map((entry) => (
+          <tr key={entry.id}>
+            <td className="nowrap">{formatDateTime(entry.zaman)}</td>
+            <td>{entry.hesap}</td>
+            <td>{entry.ozet}</td>
+          </tr>
+        ))}
+      </ListTable>
+      <ListPager list={log} label="Kayıt sayfaları" />
     </>
   );
 }

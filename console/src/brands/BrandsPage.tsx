@@ -1,10 +1,13 @@
 import { type FormEvent, useState } from 'react';
-import type { Brand } from '../brochures/brochureTypes';
 import { api, apiUrl } from '../core/api';
 import { formatNumber } from '../core/format';
+import { type Brand, useBrands } from '../core/useBrands';
 import { useLoaded } from '../core/useLoaded';
+import { actionsColumn, ListTable } from '../ui/ListTable';
+import { NamedOptions } from '../ui/NamedOptions';
 import { Notice, type Outcome } from '../ui/Notice';
 import { Pager } from '../ui/Pager';
+import { RowAction } from '../ui/RowAction';
 import { LogoDialog } from './LogoDialog';
 import { NameDialog } from './NameDialog';
 
@@ -18,7 +21,7 @@ const folded = (text: string) => text.toLocaleLowerCase('tr-TR');
 
 /** Brands and categories: added and renamed by the operator command's rules; brands' logos. */
 export function BrandsPage() {
-  const brands = useLoaded(() => api<Brand[]>('GET', 'markalar'), 'markalar');
+  const brands = useBrands();
   const categories = useLoaded(() => api<Category[]>('GET', 'kategoriler'), 'kategoriler');
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [filter, setFilter] = useState('');
@@ -89,11 +92,7 @@ export function BrandsPage() {
               required
             >
               <option value="">Kategori seçin</option>
-              {(categories.value ?? []).map((category) => (
-                <option key={category.id} value={String(category.id)}>
-                  {category.ad}
-                </option>
-              ))}
+              <NamedOptions items={categories.value} />
             </select>
           </label>
           <button type="submit" className="primary">
@@ -116,59 +115,39 @@ export function BrandsPage() {
             CSV olarak indir
           </a>
         </div>
-        <div className="table-scroll">
-          <table aria-busy={brands.state === 'loading'}>
-            <caption>{`${formatNumber(shown.length)} marka`}</caption>
-            <thead>
-              <tr>
-                <th scope="col">Logo</th>
-                <th scope="col">No</th>
-                <th scope="col">Marka</th>
-                <th scope="col">Kategori</th>
-                <th scope="col">
-                  <span className="visually-hidden">İşlemler</span>
-                </th>
-              </tr>
-            </thead>
-            <tbody>
-              {pageOfBrands.map((brand) => (
-                <tr key={brand.id}>
-                  <td>
-                    <img
-                      className="logo"
-                      src={`/api/img/marka/${brand.id}.jpg?w=160&surum=${logoRound}`}
-                      alt=""
-                      width={48}
-                      height={48}
-                      loading="lazy"
-                    />
-                  </td>
-                  <td>{brand.id}</td>
-                  <td>{brand.ad}</td>
-                  <td>{brand.kategori_ad}</td>
-                  <td>
-                    <div className="row-actions">
-                      <button
-                        type="button"
-                        onClick={() => setRenaming({ kind: 'marka', id: brand.id, ad: brand.ad })}
-                        aria-label={`Yeniden adlandır: ${brand.ad}`}
-                      >
-                        Yeniden adlandır
-                      </button>
-                      <button
-                        type="button"
-                        onClick={() => setLogoFor(brand)}
-                        aria-label={`Logo yükle: ${brand.ad}`}
-                      >
-                        Logo yükle
-                      </button>
-                    </div>
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <ListTable
+          caption={`${formatNumber(shown.length)} marka`}
+          columns={['Logo', 'No', 'Marka', 'Kategori', actionsColumn]}
+          busy={brands.state === 'loading'}
+        >
+          {pageOfBrands.map((brand) => (
+            <tr key={brand.id}>
+              <td>
+                <img
+                  className="logo"
+                  src={`/api/img/marka/${brand.id}.jpg?w=160&surum=${logoRound}`}
+                  alt=""
+                  width={48}
+                  height={48}
+                  loading="lazy"
+                />
+              </td>
+              <td>{brand.id}</td>
+              <td>{brand.ad}</td>
+              <td>{brand.kategori_ad}</td>
+              <td>
+                <div className="row-actions">
+                  <RowAction
+                    label="Yeniden adlandır"
+                    of={brand.ad}
+                    onClick={() => setRenaming({ kind: 'marka', id: brand.id, ad: brand.ad })}
+                  />
+                  <RowAction label="Logo yükle" of={brand.ad} onClick={() => setLogoFor(brand)} />
+                </div>
+              </td>
+            </tr>
+          ))}
+        </ListTable>
         <Pager
           page={page}
           pageSize={brandsPerPage}
@@ -197,37 +176,25 @@ export function BrandsPage() {
             CSV olarak indir
           </a>
         </form>
-        <div className="table-scroll">
-          <table aria-busy={categories.state === 'loading'}>
-            <caption>{`${formatNumber(categories.value?.length ?? 0)} kategori`}</caption>
-            <thead>
-              <tr>
-                <th scope="col">No</th>
-                <th scope="col">Kategori</th>
-                <th scope="col">
-                  <span className="visually-hidden">İşlemler</span>
-                </th>
-              </tr>
-            </thead>
-            <tbody>
-              {(categories.value ?? []).map((category) => (
-                <tr key={category.id}>
-                  <td>{category.id}</td>
-                  <td>{category.ad}</td>
-                  <td>
-                    <button
-                      type="button"
-                      onClick={() => setRenaming({ kind: 'kategori', id: category.id, ad: category.ad })}
-                      aria-label={`Yeniden adlandır: ${category.ad}`}
-                    >
-                      Yeniden adlandır
-                    </button>
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <ListTable
+          caption={`${formatNumber(categories.value?.length ?? 0)} kategori`}
+          columns={['No', 'Kategori', actionsColumn]}
+          busy={categories.state === 'loading'}
+        >
+          {(categories.value ?? []).map((category) => (
+            <tr key={category.id}>
+              <td>{category.id}</td>
+              <td>{category.ad}</td>
+              <td>
+                <RowAction
+                  label="Yeniden adlandır"
+                  of={category.ad}
+                  onClick={() => setRenaming({ kind: 'kategori', id: category.id, ad: category.ad })}
+                />
+              </td>
+            </tr>
+          ))}
+        </ListTable>
       </section>
 
       {renaming !== null && (

@@ -1,8 +1,9 @@
-import { type FormEvent, useEffect, useState } from 'react';
-import type { Brand } from '../brochures/brochureTypes';
+import { useEffect, useState } from 'react';
 import { formatNumber } from '../core/format';
 import { putBytes } from '../core/upload';
-import { Dialog } from '../ui/Dialog';
+import { useAttempt } from '../core/useAttempt';
+import type { Brand } from '../core/useBrands';
+import { FormDialog } from '../ui/FormDialog';
 
 /** One upload piece: the most a logo may weigh (the service says so too). */
 export const logoBytes = 768 * 1024;
@@ -29,8 +30,7 @@ export function LogoDialog({
 }) {
   const [file, setFile] = useState<File | null>(null);
   const [preview, setPreview] = useState('');
-  const [failure, setFailure] = useState('');
-  const [sending, setSending] = useState(false);
+  const attempt = useAttempt();
   useEffect(() => {
     if (file === null) return;
     const url = URL.createObjectURL(file);
@@ -38,51 +38,39 @@ export function LogoDialog({
     return () => URL.revokeObjectURL(url);
   }, [file]);
 
-  const send = async (event: FormEvent) => {
-    event.preventDefault();
-    if (file === null) return setFailure('Bir resim seçin.');
+  const send = () => {
+    if (file === null) return attempt.setFailure('Bir resim seçin.');
     const refusal = logoRefusal(file);
-    if (refusal !== null) return setFailure(refusal);
-    setSending(true);
-    try {
+    if (refusal !== null) return attempt.setFailure(refusal);
+    void attempt.run(async () => {
       await putBytes(`markalar/${brand.id}/logo`, file);
       onSaved();
-    } catch (error) {
-      setFailure((error as Error).message);
-      setSending(false);
-    }
+    });
   };
 
   return (
-    <Dialog title={`Logo yükle: ${brand.ad}`} onClose={onClose}>
-      <form className="stack" onSubmit={(event) => void send(event)}>
-        <label>
-          Resim (JPEG, PNG ya da WebP, en çok {formatNumber(logoBytes / 1024)} KB)
-          <input
-            type="file"
-            accept={accepted.join(',')}
-            onChange={(event) => {
-              setFailure('');
-              setFile(event.target.files?.[0] ?? null);
-            }}
-          />
-        </label>
-        {preview !== '' && <img className="logo-preview" src={preview} alt="Seçilen logonun önizlemesi" />}
-        <p className="hint">
-          Resim, uygulamadaki öteki logolar gibi yeniden kodlanır ve 400 piksel genişliğe getirilir.
-        </p>
-        <p className="notice notice--failed" role="alert">
-          {failure}
-        </p>
-        <div className="actions">
-          <button type="submit" className="primary" disabled={sending}>
-            Yükle
-          </button>
-          <button type="button" onClick={onClose}>
-            Vazgeç
-          </button>
-        </div>
-      </form>
-    </Dialog>
+    <FormDialog
+      title={`Logo yükle: ${brand.ad}`}
+      submitLabel="Yükle"
+      attempt={attempt}
+      onSubmit={send}
+      onClose={onClose}
+    >
+      <label>
+        Resim (JPEG, PNG ya da WebP, en çok {formatNumber(logoBytes / 1024)} KB)
+        <input
+          type="file"
+          accept={accepted.join(',')}
+          onChange={(event) => {
+            attempt.setFailure('');
+            setFile(event.target.files?.[0] ?? null);
+          }}
+        />
+      </label>
+      {preview !== '' && <img className="logo-preview" src={preview} alt="Seçilen logonun önizlemesi" />}
+      <p className="hint">
+        Resim, uygulamadaki öteki logolar gibi yeniden kodlanır ve 400 piksel genişliğe getirilir.
+      </p>
+    </FormDialog>
   );
 }

@@ -1,5 +1,6 @@
-import { type FormEvent, useState } from 'react';
-import { Dialog } from '../ui/Dialog';
+import { useState } from 'react';
+import { useAttempt } from '../core/useAttempt';
+import { FormDialog } from '../ui/FormDialog';
 
 /** Asks for a new name; the failure, if the service refuses it, stays in the dialog. */
 export function NameDialog({
@@ -14,37 +15,19 @@ export function NameDialog({
   onClose: () => void;
 }) {
   const [name, setName] = useState(current);
-  const [failure, setFailure] = useState('');
-  const [saving, setSaving] = useState(false);
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
-    setSaving(true);
-    try {
-      await onSave(name);
-    } catch (error) {
-      setFailure((error as Error).message);
-      setSaving(false);
-    }
-  };
+  const attempt = useAttempt();
   return (
-    <Dialog title={title} onClose={onClose}>
-      <form className="stack" onSubmit={(event) => void save(event)}>
-        <label>
-          Yeni ad
-          <input value={name} onChange={(event) => setName(event.target.value)} required maxLength={100} />
-        </label>
-        <p className="notice notice--failed" role="alert">
-          {failure}
-        </p>
-        <div className="actions">
-          <button type="submit" className="primary" disabled={saving}>
-            Kaydet
-          </button>
-          <button type="button" onClick={onClose}>
-            Vazgeç
-          </button>
-        </div>
-      </form>
-    </Dialog>
+    <FormDialog
+      title={title}
+      submitLabel="Kaydet"
+      attempt={attempt}
+      onSubmit={() => void attempt.run(() => onSave(name))}
+      onClose={onClose}
+    >
+      <label>
+        Yeni ad
+        <input value={name} onChange={(event) => setName(event.target.value)} required maxLength={100} />
+      </label>
+    </FormDialog>
   );
 }

@@ -1,7 +1,9 @@
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import { api } from '../core/api';
 import { istanbulDay } from '../core/format';
-import { Dialog } from '../ui/Dialog';
+import { useAttempt } from '../core/useAttempt';
+import { DayRangeFields, dayRangeHint } from '../ui/DayRangeFields';
+import { FormDialog } from '../ui/FormDialog';
 import type { ListedBrochure } from './brochureTypes';
 
 /** Changes a brochure's title and days; only what was changed is sent. */
@@ -17,57 +19,35 @@ export function BrochureEditor({
   const [title, setTitle] = useState(brochure.ad);
   const [start, setStart] = useState(istanbulDay(brochure.bastarih));
   const [end, setEnd] = useState(istanbulDay(brochure.bittarih));
-  const [failure, setFailure] = useState('');
-  const [saving, setSaving] = useState(false);
+  const attempt = useAttempt();
 
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
+  const save = () => {
     const change: Record<string, string> = {};
     if (title !== brochure.ad) change.ad = title;
     if (start !== istanbulDay(brochure.bastarih)) change.baslangic = start;
     if (end !== istanbulDay(brochure.bittarih)) change.bitis = end;
     if (Object.keys(change).length === 0) return onClose();
-    setSaving(true);
-    try {
-      onSaved(await api<ListedBrochure>('PATCH', `brosurler/${brochure.id}`, change));
-    } catch (error) {
-      setFailure((error as Error).message);
-      setSaving(false);
-    }
+    void attempt.run(async () =>
+      onSaved(await api<ListedBrochure>('PATCH', `brosurler/${brochure.id}`, change)),
+    );
   };
 
   return (
-    <Dialog title={`Broşürü düzenle: ${brochure.marka_ad}`} onClose={onClose}>
-      <form onSubmit={(event) => void save(event)} className="stack">
-        <label>
-          Başlık
-          <input value={title} onChange={(event) => setTitle(event.target.value)} required maxLength={200} />
-        </label>
-        <div className="row">
-          <label>
-            Başlangıç günü
-            <input type="date" value={start} onChange={(event) => setStart(event.target.value)} required />
-          </label>
-          <label>
-            Bitiş günü
-            <input type="date" value={end} onChange={(event) => setEnd(event.target.value)} required />
-          </label>
-        </div>
-        <p className="hint">
-          Başlangıç günün ilk saniyesinden, bitiş günün son saniyesine kadar sayılır (İstanbul saati).
-        </p>
-        <p className="notice notice--failed" role="alert">
-          {failure}
-        </p>
-        <div className="actions">
-          <button type="submit" className="primary" disabled={saving}>
-            Kaydet
-          </button>
-          <button type="button" onClick={onClose}>
-            Vazgeç
-          </button>
-        </div>
-      </form>
-    </Dialog>
+    <FormDialog
+      title={`Broşürü düzenle: ${brochure.marka_ad}`}
+      submitLabel="Kaydet"
+      attempt={attempt}
+      onSubmit={save}
+      onClose={onClose}
+    >
+      <label>
+        Başlık
+        <input value={title} onChange={(event) => setTitle(event.target.value)} required maxLength={200} />
+      </label>
+      <div className="row">
+        <DayRangeFields start={start} end={end} onStart={setStart} onEnd={setEnd} />
+      </div>
+      <p className="hint">{dayRangeHint}</p>
+    </FormDialog>
   );
 }

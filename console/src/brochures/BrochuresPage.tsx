@@ -1,19 +1,17 @@
 import { type FormEvent, useState } from 'react';
-import { api, apiUrl, withQuery } from '../core/api';
+import { api, apiUrl } from '../core/api';
 import { formatDateTime, formatNumber } from '../core/format';
-import { useLoaded } from '../core/useLoaded';
+import { useBrands } from '../core/useBrands';
+import { type ListAnswer, usePagedList } from '../core/usePagedList';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { Failure } from '../ui/Failure';
+import { ListPager } from '../ui/ListPager';
+import { actionsColumn, ListTable } from '../ui/ListTable';
+import { NamedOptions } from '../ui/NamedOptions';
 import { Notice, type Outcome } from '../ui/Notice';
-import { Pager } from '../ui/Pager';
+import { RowAction } from '../ui/RowAction';
 import { BrochureEditor } from './BrochureEditor';
-import {
-  type Brand,
-  type BrochureState,
-  type ListAnswer,
-  type ListedBrochure,
-  stateFilters,
-  stateNames,
-} from './brochureTypes';
+import { type BrochureState, type ListedBrochure, stateFilters, stateNames } from './brochureTypes';
 
 type Filter = {
   marka: string;
@@ -27,20 +25,15 @@ const noFilter: Filter = { marka: '', durum: '', ara: '' };
 export function BrochuresPage() {
   const [filter, setFilter] = useState<Filter>(noFilter);
   const [typed, setTyped] = useState('');
-  const [page, setPage] = useState(0);
   const [editing, setEditing] = useState<ListedBrochure | null>(null);
   const [removing, setRemoving] = useState<ListedBrochure | null>(null);
   const [outcome, setOutcome] = useState<Outcome>(null);
-  const brands = useLoaded(() => api<Brand[]>('GET', 'markalar'), 'markalar');
-  const query = { ...filter, sayfa: String(page) };
-  const list = useLoaded(
-    () => api<ListAnswer<ListedBrochure>>('GET', withQuery('brosurler', query)),
-    JSON.stringify(query),
-  );
+  const brands = useBrands();
+  const list = usePagedList<ListAnswer<ListedBrochure>>('brosurler', filter);
 
   const choose = (change: Partial<Filter>) => {
     setFilter({ ...filter, ...change });
-    setPage(0);
+    list.setPage(0);
   };
   const search = (event: FormEvent) => {
     event.preventDefault();
@@ -54,11 +47,7 @@ export function BrochuresPage() {
           Marka
           <select value={filter.marka} onChange={(event) => choose({ marka: event.target.value })}>
             <option value="">Tüm markalar</option>
-            {(brands.value ?? []).map((brand) => (
-              <option key={brand.id} value={String(brand.id)}>
-                {brand.ad}
-              </option>
-            ))}
+            <NamedOptions items={brands.value} />
           </select>
         </label>
         <label>
@@ -87,75 +76,35 @@ export function BrochuresPage() {
         </a>
       </form>
       <Notice outcome={outcome} />
-      {list.state === 'failed' && (
-        <p className="notice notice--failed" role="alert">
-          {list.error}
-        </p>
-      )}
-      <div className="table-scroll">
-        <table aria-busy={list.state === 'loading'}>
-          <caption>
-            {list.value === undefined ? 'Broşürler yükleniyor…' : `${formatNumber(list.value.toplam)} broşür`}
-          </caption>
-          <thead>
-            <tr>
-              <th scope="col">No</th>
-              <th scope="col">Marka</th>
-              <th scope="col">Başlık</th>
-              <th scope="col">Durum</th>
-              <th scope="col">Başlangıç</th>
-              <th scope="col">Bitiş</th>
-              <th scope="col">Sayfa</th>
-              <th scope="col">
-                <span className="visually-hidden">İşlemler</span>
-              </th>
-            </tr>
-          </thead>
-          <tbody>
-            {(list.value?.satirlar ?? []).map((brochure) => (
-              <tr key={brochure.id}>
-                <td>{brochure.id}</td>
-                <td>{brochure.marka_ad}</td>
-                <td>{brochure.ad}</td>
-                <td>
-                  <span className={`state state--${brochure.durum}`}>{stateNames[brochure.durum]}</span>
-                </td>
-                <td>{formatDateTime(brochure.bastarih)}</td>
-                <td>{formatDateTime(brochure.bittarih)}</td>
-                <td className="number">{formatNumber(brochure.sayfa)}</td>
-                <td>
-                  <div className="row-actions">
-                    <button
-                      type="button"
-                      onClick={() => setEditing(brochure)}
-                      aria-label={`Düzenle: ${brochure.ad}`}
-                    >
-                      Düzenle
-                    </button>
-                    <button
-                      type="button"
-                      className="danger"
-                      onClick={() => setRemoving(brochure)}
-                      aria-label={`Kaldır: ${brochure.ad}`}
-                    >
-                      Kaldır
-                    </button>
-                  </div>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-      {list.value !== undefined && (
-        <Pager
-          page={page}
-          pageSize={list.value.sayfaBoyu}
-          total={list.value.toplam}
-          onPage={setPage}
-          label="Broşür sayfaları"
-        />
-      )}
+      {list.state === 'failed' && <Failure text={list.error} />}
+      <ListTable
+        caption={
+          list.value === undefined ? 'Broşürler yükleniyor…' : `${formatNumber(list.value.toplam)} broşür`
+        }
+        columns={['No', 'Marka', 'Başlık', 'Durum', 'Başlangıç', 'Bitiş', 'Sayfa', actionsColumn]}
+        busy={list.state === 'loading'}
+      >
+        {(list.value?.satirlar ?? []).map((brochure) => (
+          <tr key={brochure.id}>
+            <td>{brochure.id}</td>
+            <td>{brochure.marka_ad}</td>
+            <td>{brochure.ad}</td>
+            <td>
+              <span className={`state state--${brochure.durum}`}>{stateNames[brochure.durum]}</span>
+            </td>
+            <td>{formatDateTime(brochure.bastarih)}</td>
+            <td>{formatDateTime(brochure.bittarih)}</td>
+            <td className="number">{formatNumber(brochure.sayfa)}</td>
+            <td>
+              <div className="row-actions">
+                <RowAction label="Düzenle" of={brochure.ad} onClick={() => setEditing(brochure)} />
+                <RowAction label="Kaldır" of={brochure.ad} onClick={() => setRemoving(brochure)} danger />
+              </div>
+            </td>
+          </tr>
+        ))}
+      </ListTable>
+      <ListPager list={list} label="Broşür sayfaları" />
       {editing !== null && (
         <BrochureEditor
           brochure={editing}

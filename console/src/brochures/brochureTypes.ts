@@ -12,19 +12,6 @@ export interface ListedBrochure {
   durum: BrochureState;
 }
 
-export interface ListAnswer<Row> {
-  satirlar: Row[];
-  toplam: number;
-  sayfaBoyu: number;
-}
-
-export interface Brand {
-  id: number;
-  ad: string;
-  kategori_id: number;
-  kategori_ad: string;
-}
-
 export const stateNames: Record<BrochureState, string> = {
   running: 'Yayında',
   upcoming: 'Gelecek',

@@ -1,10 +1,15 @@
 import { type FormEvent, useState } from 'react';
-import type { Brand } from '../brochures/brochureTypes';
 import { api, apiUrl } from '../core/api';
 import { formatDateTime, formatNumber, istanbulDay } from '../core/format';
 import { consoleLimits } from '../core/session';
+import { useBrands } from '../core/useBrands';
 import { useLoaded } from '../core/useLoaded';
+import { DayRangeFields, dayRangeHint } from '../ui/DayRangeFields';
+import { Failure } from '../ui/Failure';
+import { ListTable } from '../ui/ListTable';
+import { NamedOptions } from '../ui/NamedOptions';
 import { Progress } from '../ui/Progress';
+import { RadioGroup } from '../ui/RadioGroup';
 import { checkFiles } from './fileChoice';
 import { ImportResult } from './ImportResult';
 import { type ImportView, importStateNames } from './importTypes';
@@ -16,12 +21,16 @@ type Stage =
   | { kind: 'importing'; view: ImportView }
   | { kind: 'ended'; view: ImportView };
 
+const sources = [
+  ['pdf', 'PDF dosyası'],
+  ['resim', 'Sayfa resimleri (JPEG, PNG, WebP)'],
+] as const;
 const today = () => Math.floor(Date.now() / 1000);
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.floor((part / whole) * 100));
 
 /** Imports a brochure from a PDF or a set of page images, with the upload's and the import's progress. */
 export function ImportPage() {
-  const brands = useLoaded(() => api<Brand[]>('GET', 'markalar'), 'markalar');
+  const brands = useBrands();
   const recent = useLoaded(() => api<ImportView[]>('GET', 'aktarimlar'), 'aktarimlar');
   const [brand, setBrand] = useState('');
   const [title, setTitle] = useState('');
@@ -74,11 +83,7 @@ export function ImportPage() {
             Marka
             <select value={brand} onChange={(event) => setBrand(event.target.value)} required disabled={busy}>
               <option value="">Marka seçin</option>
-              {(brands.value ?? []).map((candidate) => (
-                <option key={candidate.id} value={String(candidate.id)}>
-                  {candidate.ad}
-                </option>
-              ))}
+              <NamedOptions items={brands.value} />
             </select>
           </label>
           <label className="grow">
@@ -93,26 +98,7 @@ export function ImportPage() {
           </label>
         </div>
         <div className="row">
-          <label>
-            Başlangıç günü
-            <input
-              type="date"
-              value={start}
-              onChange={(event) => setStart(event.target.value)}
-              required
-              disabled={busy}
-            />
-          </label>
-          <label>
-            Bitiş günü
-            <input
-              type="date"
-              value={end}
-              onChange={(event) => setEnd(event.target.value)}
-              required
-              disabled={busy}
-            />
-          </label>
+          <DayRangeFields start={start} end={end} onStart={setStart} onEnd={setEnd} disabled={busy} />
           <label className="check">
             <input
               type="checkbox"
@@ -123,33 +109,17 @@ export function ImportPage() {
             Aktarılınca bildirim gönder
           </label>
         </div>
-        <fieldset className="row" disabled={busy}>
-          <legend>Kaynak</legend>
-          <label className="check">
-            <input
-              type="radio"
-              name="tur"
-              checked={kind === 'pdf'}
-              onChange={() => {
-                setKind('pdf');
-                setChosen([]);
-              }}
-            />
-            PDF dosyası
-          </label>
-          <label className="check">
-            <input
-              type="radio"
-              name="tur"
-              checked={kind === 'resim'}
-              onChange={() => {
-                setKind('resim');
-                setChosen([]);
-              }}
-            />
-            Sayfa resimleri (JPEG, PNG, WebP)
-          </label>
-        </fieldset>
+        <RadioGroup
+          legend="Kaynak"
+          name="tur"
+          options={sources}
+          value={kind}
+          onChange={(source) => {
+            setKind(source);
+            setChosen([]);
+          }}
+          disabled={busy}
+        />
         <label>
           {kind === 'pdf' ? 'Yüklenecek PDF' : 'Yüklenecek sayfa resimleri (ad sırasıyla sayfa olurlar)'}
           <input
@@ -167,12 +137,10 @@ export function ImportPage() {
           </p>
         )}
         <p className="hint">
-          Bir dosya en çok {formatNumber(Math.round(consoleLimits().dosyaBayt / 1024 / 1024))} MB olabilir.
-          Başlangıç günün ilk saniyesinden, bitiş günün son saniyesine kadar sayılır (İstanbul saati).
+          Bir dosya en çok {formatNumber(Math.round(consoleLimits().dosyaBayt / 1024 / 1024))} MB olabilir.{' '}
+          {dayRangeHint}
         </p>
-        <p className="notice notice--failed" role="alert">
-          {failure}
-        </p>
+        <Failure text={failure} />
         <div className="actions">
           <button type="submit" className="primary" disabled={busy}>
             İçe aktar
@@ -216,43 +184,37 @@ export function ImportPage() {
             CSV olarak indir
           </a>
         </div>
-        <div className="table-scroll">
-          <table aria-busy={recent.state === 'loading'}>
-            <caption>Son aktarımlar, en yenisi başta</caption>
-            <thead>
-              <tr>
-                <th scope="col">Başladı</th>
-                <th scope="col">Kullanıcı</th>
-                <th scope="col">Marka</th>
-                <th scope="col">Başlık</th>
-                <th scope="col">Durum</th>
-                <th scope="col" className="number">
-                  Sayfa
-                </th>
-                <th scope="col">Sonuç</th>
-              </tr>
-            </thead>
-            <tbody>
-              {(recent.value ?? []).map((entry) => (
-                <tr key={entry.id}>
-                  <td className="nowrap">{formatDateTime(entry.olusturma)}</td>
-                  <td>{entry.hesap}</td>
-                  <td>{entry.marka_ad}</td>
-                  <td>{entry.baslik}</td>
-                  <td>{importStateNames[entry.durum]}</td>
-                  <td className="number">{entry.toplam === 0 ? '' : formatNumber(entry.toplam)}</td>
-                  <td>
-                    {entry.sonuc === null
-                      ? ''
-                      : 'neden' in entry.sonuc
-                        ? entry.sonuc.neden
-                        : `Broşür ${entry.sonuc.brosur_id}`}
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <ListTable
+          caption="Son aktarımlar, en yenisi başta"
+          columns={[
+            'Başladı',
+            'Kullanıcı',
+            'Marka',
+            'Başlık',
+            'Durum',
+            { label: 'Sayfa', number: true },
+            'Sonuç',
+          ]}
+          busy={recent.state === 'loading'}
+        >
+          {(recent.value ?? []).map((entry) => (
+            <tr key={entry.id}>
+              <td className="nowrap">{formatDateTime(entry.olusturma)}</td>
+              <td>{entry.hesap}</td>
+              <td>{entry.marka_ad}</td>
+              <td>{entry.baslik}</td>
+              <td>{importStateNames[entry.durum]}</td>
+              <td className="number">{entry.toplam === 0 ? '' : formatNumber(entry.toplam)}</td>
+              <td>
+                {entry.sonuc === null
+                  ? ''
+                  : 'neden' in entry.sonuc
+                    ? entry.sonuc.neden
+                    : `Broşür ${entry.sonuc.brosur_id}`}
+              </td>
+            </tr>
+          ))}
+        </ListTable>
       </section>
     </>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { api, apiUrl } from '../core/api';
 import { formatDateTime, formatNumber } from '../core/format';
-import { useLoaded } from '../core/useLoaded';
+import { type ListAnswer, usePagedList } from '../core/usePagedList';
+import { Failure } from '../ui/Failure';
+import { ListPager } from '../ui/ListPager';
 import { Notice, type Outcome } from '../ui/Notice';
-import { Pager } from '../ui/Pager';
 
 /** A message with its sender's texts made safe by the service (control and direction marks as escapes). */
 interface ShownMessage {
@@ -15,18 +16,14 @@ interface ShownMessage {
   okundu: number | null;
 }
 
-interface MessagesAnswer {
-  satirlar: ShownMessage[];
-  toplam: number;
+interface MessagesAnswer extends ListAnswer<ShownMessage> {
   okunmamis: number;
-  sayfaBoyu: number;
 }
 
 /** The contact form's messages, newest first; each is marked as read by hand. */
 export function MessagesPage() {
-  const [page, setPage] = useState(0);
   const [outcome, setOutcome] = useState<Outcome>(null);
-  const messages = useLoaded(() => api<MessagesAnswer>('GET', `mesajlar?sayfa=${page}`), String(page));
+  const messages = usePagedList<MessagesAnswer>('mesajlar');
 
   const markRead = async (message: ShownMessage) => {
     try {
@@ -52,11 +49,7 @@ export function MessagesPage() {
         </a>
       </div>
       <Notice outcome={outcome} />
-      {messages.state === 'failed' && (
-        <p className="notice notice--failed" role="alert">
-          {messages.error}
-        </p>
-      )}
+      {messages.state === 'failed' && <Failure text={messages.error} />}
       <ul className="messages" aria-busy={messages.state === 'loading'}>
         {(value?.satirlar ?? []).map((message) => (
           <li key={message.id}>
@@ -88,15 +81,7 @@ export function MessagesPage() {
           </li>
         ))}
       </ul>
-      {value !== undefined && (
-        <Pager
-          page={page}
-          pageSize={value.sayfaBoyu}
-          total={value.toplam}
-          onPage={setPage}
-          label="Mesaj sayfaları"
-        />
-      )}
+      <ListPager list={messages} label="Mesaj sayfaları" />
     </>
   );
 }

@@ -1,15 +1,24 @@
 import { type FormEvent, useEffect, useState } from 'react';
-import type { Brand, ListAnswer, ListedBrochure } from '../brochures/brochureTypes';
+import type { ListedBrochure } from '../brochures/brochureTypes';
 import { api, withQuery } from '../core/api';
 import { formatDate, formatNumber, istanbulDay } from '../core/format';
+import { useBrands } from '../core/useBrands';
 import { useLoaded } from '../core/useLoaded';
+import type { ListAnswer } from '../core/usePagedList';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Notice, type Outcome } from '../ui/Notice';
+import { RadioGroup } from '../ui/RadioGroup';
 import { BannerPreview } from './BannerPreview';
 import { PushReport } from './PushReport';
 import type { PushSummary } from './pushTypes';
 
 type Kind = 'brosur' | 'yeni-brosurler' | 'metin';
+
+const kinds: readonly (readonly [Kind, string])[] = [
+  ['metin', 'Metin'],
+  ['brosur', 'Bir broşür'],
+  ['yeni-brosurler', 'Yeni broşürler'],
+];
 
 interface PushMessage {
   notification?: { title: string; body: string };
@@ -33,7 +42,7 @@ export function PushPage() {
   const [confirming, setConfirming] = useState(false);
   const [report, setReport] = useState<PushSummary | null>(null);
   const [outcome, setOutcome] = useState<Outcome>(null);
-  const brandList = useLoaded(() => api<Brand[]>('GET', 'markalar'), 'markalar');
+  const brandList = useBrands();
   const running = useLoaded(
     () => api<ListAnswer<ListedBrochure>>('GET', withQuery('brosurler', { durum: 'calisan', ara: search })),
     search,
@@ -92,21 +101,7 @@ export function PushPage() {
     <div className="split">
       <form className="panel stack" onSubmit={ask} aria-labelledby="bildirim-baslik">
         <h2 id="bildirim-baslik">Yeni bildirim</h2>
-        <fieldset className="row">
-          <legend>Tür</legend>
-          {(
-            [
-              ['metin', 'Metin'],
-              ['brosur', 'Bir broşür'],
-              ['yeni-brosurler', 'Yeni broşürler'],
-            ] as const
-          ).map(([value, label]) => (
-            <label className="check" key={value}>
-              <input type="radio" name="tur" checked={kind === value} onChange={() => setKind(value)} />
-              {label}
-            </label>
-          ))}
-        </fieldset>
+        <RadioGroup legend="Tür" name="tur" options={kinds} value={kind} onChange={setKind} />
 
         {kind === 'metin' && (
           <>

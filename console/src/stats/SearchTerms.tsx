@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { api, apiUrl } from '../core/api';
 import { formatNumber } from '../core/format';
 import { useLoaded } from '../core/useLoaded';
+import { Failure } from '../ui/Failure';
+import { type Column, ListTable } from '../ui/ListTable';
+import { RadioGroup } from '../ui/RadioGroup';
 import type { SearchStats, Span, TermTotal } from './statsTypes';
 
 const kinds = [
@@ -18,39 +21,23 @@ function TermTable({
   terms: TermTotal[];
   emptyOnly: boolean;
 }) {
+  const columns: Column[] = emptyOnly
+    ? ['Terim', { label: 'Sonuçsuz arama', number: true }]
+    : ['Terim', { label: 'Arama', number: true }, { label: 'Sonuçsuz', number: true }];
   return (
-    <div className="table-scroll">
-      <table>
-        <caption>{caption}</caption>
-        <thead>
-          <tr>
-            <th scope="col">Terim</th>
-            <th scope="col" className="number">
-              {emptyOnly ? 'Sonuçsuz arama' : 'Arama'}
-            </th>
-            {!emptyOnly && (
-              <th scope="col" className="number">
-                Sonuçsuz
-              </th>
-            )}
-          </tr>
-        </thead>
-        <tbody>
-          {terms.length === 0 && (
-            <tr>
-              <td colSpan={emptyOnly ? 2 : 3}>Bu günlerde yeterince aranan terim yok.</td>
-            </tr>
-          )}
-          {terms.map((term) => (
-            <tr key={term.terim}>
-              <td>{term.terim}</td>
-              <td className="number">{formatNumber(emptyOnly ? term.bulunamayan : term.arama)}</td>
-              {!emptyOnly && <td className="number">{formatNumber(term.bulunamayan)}</td>}
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+    <ListTable
+      caption={caption}
+      columns={columns}
+      empty={terms.length === 0 ? 'Bu günlerde yeterince aranan terim yok.' : undefined}
+    >
+      {terms.map((term) => (
+        <tr key={term.terim}>
+          <td>{term.terim}</td>
+          <td className="number">{formatNumber(emptyOnly ? term.bulunamayan : term.arama)}</td>
+          {!emptyOnly && <td className="number">{formatNumber(term.bulunamayan)}</td>}
+        </tr>
+      ))}
+    </ListTable>
   );
 }
 
@@ -64,24 +51,12 @@ export function SearchTerms({ span }: { span: Span }) {
   return (
     <section className="panel" aria-labelledby="aramalar-baslik">
       <h2 id="aramalar-baslik">Aramalar</h2>
-      <fieldset className="row">
-        <legend>Hangi arama</legend>
-        {kinds.map(([value, label]) => (
-          <label className="check" key={value}>
-            <input type="radio" name="arama" checked={kind === value} onChange={() => setKind(value)} />
-            {label}
-          </label>
-        ))}
-      </fieldset>
+      <RadioGroup legend="Hangi arama" name="arama" options={kinds} value={kind} onChange={setKind} />
       <p className="hint">
         Terimler küçük harfle ve Türkçe harfleri sadeleştirilerek, yalnız en az beş farklı kişi aradıysa
         saklanır.
       </p>
-      {terms.state === 'failed' && (
-        <p className="notice notice--failed" role="alert">
-          {terms.error}
-        </p>
-      )}
+      {terms.state === 'failed' && <Failure text={terms.error} />}
       <div className="two">
         <div>
           <TermTable caption="En çok arananlar" terms={terms.value?.enCok ?? []} emptyOnly={false} />

@@ -3,6 +3,9 @@ import { api, apiUrl } from '../core/api';
 import { formatNumber } from '../core/format';
 import { useLoaded } from '../core/useLoaded';
 import { Chart } from '../ui/Chart';
+import { Failure } from '../ui/Failure';
+import { ListTable } from '../ui/ListTable';
+import { RowAction } from '../ui/RowAction';
 import { BrochureReads } from './BrochureReads';
 import { SearchTerms } from './SearchTerms';
 import { type Overview, type Span, spans } from './statsTypes';
@@ -28,11 +31,7 @@ export function StatsPage() {
           </select>
         </label>
       </div>
-      {overview.state === 'failed' && (
-        <p className="notice notice--failed" role="alert">
-          {overview.error}
-        </p>
-      )}
+      {overview.state === 'failed' && <Failure text={overview.error} />}
       <section className="panel" aria-labelledby="acilma-baslik">
         <h2 id="acilma-baslik">Broşür açılmaları</h2>
         {value !== undefined && (
@@ -49,52 +48,36 @@ export function StatsPage() {
             CSV olarak indir
           </a>
         </div>
-        <div className="table-scroll">
-          <table aria-busy={overview.state === 'loading'}>
-            <caption>En çok açılan broşürler</caption>
-            <thead>
-              <tr>
-                <th scope="col">Broşür</th>
-                <th scope="col">Marka</th>
-                <th scope="col">Başlık</th>
-                <th scope="col" className="number">
-                  Açılma
-                </th>
-                <th scope="col" className="number">
-                  Sayfa okunma
-                </th>
-                <th scope="col">
-                  <span className="visually-hidden">Ayrıntı</span>
-                </th>
-              </tr>
-            </thead>
-            <tbody>
-              {value?.brosurler.length === 0 && (
-                <tr>
-                  <td colSpan={6}>Bu günlerde açılan broşür yok.</td>
-                </tr>
-              )}
-              {(value?.brosurler ?? []).map((row) => (
-                <tr key={row.brosur_id} aria-current={chosen === row.brosur_id ? 'true' : undefined}>
-                  <td>{row.brosur_id}</td>
-                  <td>{row.marka_ad ?? ''}</td>
-                  <td>{row.ad ?? '(kaldırıldı)'}</td>
-                  <td className="number">{formatNumber(row.acilis)}</td>
-                  <td className="number">{formatNumber(row.okuma)}</td>
-                  <td>
-                    <button
-                      type="button"
-                      onClick={() => setChosen(row.brosur_id)}
-                      aria-label={`Ayrıntı: ${row.ad ?? row.brosur_id}`}
-                    >
-                      Ayrıntı
-                    </button>
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
+        <ListTable
+          caption="En çok açılan broşürler"
+          columns={[
+            'Broşür',
+            'Marka',
+            'Başlık',
+            { label: 'Açılma', number: true },
+            { label: 'Sayfa okunma', number: true },
+            { label: 'Ayrıntı', hidden: true },
+          ]}
+          busy={overview.state === 'loading'}
+          empty={value?.brosurler.length === 0 ? 'Bu günlerde açılan broşür yok.' : undefined}
+        >
+          {(value?.brosurler ?? []).map((row) => (
+            <tr key={row.brosur_id} aria-current={chosen === row.brosur_id ? 'true' : undefined}>
+              <td>{row.brosur_id}</td>
+              <td>{row.marka_ad ?? ''}</td>
+              <td>{row.ad ?? '(kaldırıldı)'}</td>
+              <td className="number">{formatNumber(row.acilis)}</td>
+              <td className="number">{formatNumber(row.okuma)}</td>
+              <td>
+                <RowAction
+                  label="Ayrıntı"
+                  of={row.ad ?? row.brosur_id}
+                  onClick={() => setChosen(row.brosur_id)}
+                />
+              </td>
+            </tr>
+          ))}
+        </ListTable>
       </section>
       {chosen !== null && <BrochureReads id={chosen} span={span} />}
       <SearchTerms span={span} />

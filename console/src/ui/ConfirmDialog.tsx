@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useAttempt } from '../core/useAttempt';
 import { Dialog } from './Dialog';
+import { Failure } from './Failure';
 
 /** Asks before something that cannot be undone; the failure, if any, stays in the dialog. */
 export function ConfirmDialog({
@@ -15,25 +16,18 @@ export function ConfirmDialog({
   onConfirm: () => Promise<void>;
   onClose: () => void;
 }) {
-  const [failure, setFailure] = useState('');
-  const [busy, setBusy] = useState(false);
-  const run = async () => {
-    setBusy(true);
-    try {
-      await onConfirm();
-    } catch (error) {
-      setFailure((error as Error).message);
-      setBusy(false);
-    }
-  };
+  const attempt = useAttempt();
   return (
     <Dialog title={title} onClose={onClose}>
       <p>{text}</p>
-      <p className="notice notice--failed" role="alert">
-        {failure}
-      </p>
+      <Failure text={attempt.failure} />
       <div className="actions">
-        <button type="button" className="danger" disabled={busy} onClick={() => void run()}>
+        <button
+          type="button"
+          className="danger"
+          disabled={attempt.busy}
+          onClick={() => void attempt.run(onConfirm)}
+        >
           {confirm}
         </button>
         <button type="button" onClick={onClose}>

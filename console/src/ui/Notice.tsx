@@ -1,3 +1,5 @@
+import { Failure } from './Failure';
+
 /** What the last action came to: a confirmation read out politely, or a failure read out at once. */
 export type Outcome = { kind: 'done' | 'failed'; text: string } | null;
 
@@ -7,9 +9,7 @@ export function Notice({ outcome }: { outcome: Outcome }) {
       <p className="notice notice--done" role="status">
         {outcome?.kind === 'done' ? outcome.text : ''}
       </p>
-      <p className="notice notice--failed" role="alert">
-        {outcome?.kind === 'failed' ? outcome.text : ''}
-      </p>
+      <Failure text={outcome?.kind === 'failed' ? outcome.text : ''} />
     </>
   );
 }

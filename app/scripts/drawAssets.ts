@@ -59,6 +59,56 @@ function roundRectPath(ctx: SKRSContext2D, x: number, y: number, w: number, h: n
   ctx.closePath();
 }
 
+type Point = [number, number];
+
+/** A path through the points, open at its ends. */
+function linePath(ctx: SKRSContext2D, points: readonly Point[]): void {
+  ctx.beginPath();
+  points.forEach(([x, y], index) => {
+    if (index === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
+}
+
+/** A closed path through the points. */
+function polygon(ctx: SKRSContext2D, points: readonly Point[]): void {
+  linePath(ctx, points);
+  ctx.closePath();
+}
+
+function circlePath(ctx: SKRSContext2D, x: number, y: number, radius: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, Math.PI * 2);
+}
+
+/** A filled circle in the current fill colour. */
+function dot(ctx: SKRSContext2D, x: number, y: number, radius: number): void {
+  circlePath(ctx, x, y, radius);
+  ctx.fill();
+}
+
+/**
+ * An open rounded U: from `edge` along both sides to `base`, turning with corners of `radius` (a bin's
+ * handle, with its base above the edge; a tray, with its base below).
+ */
+function trayPath(
+  ctx: SKRSContext2D,
+  left: number,
+  right: number,
+  edge: number,
+  base: number,
+  radius: number,
+): void {
+  const corner = base > edge ? base - radius : base + radius;
+  ctx.beginPath();
+  ctx.moveTo(left, edge);
+  ctx.lineTo(left, corner);
+  ctx.quadraticCurveTo(left, base, left + radius, base);
+  ctx.lineTo(right - radius, base);
+  ctx.quadraticCurveTo(right, base, right, corner);
+  ctx.lineTo(right, edge);
+}
+
 /** Fills the current path and strokes it thinly in the same colour, which softens sharp corners. */
 function fillSoft(ctx: SKRSContext2D, colour: string, soften: number): void {
   ctx.fillStyle = colour;
@@ -100,9 +150,7 @@ function bellBody(ctx: SKRSContext2D, colour: string): void {
   ctx.closePath();
   fillSoft(ctx, colour, 0.8);
   // knob on top
-  ctx.beginPath();
-  ctx.arc(12, 3.6, 1.5, 0, Math.PI * 2);
-  ctx.fill();
+  dot(ctx, 12, 3.6, 1.5);
   // clapper
   ctx.beginPath();
   ctx.arc(12, 19.5, 2.3, 0, Math.PI);
@@ -119,12 +167,12 @@ const drawStar: Draw = (ctx, colour) => {
 };
 
 const drawSearch: Draw = (ctx, colour) => {
-  ctx.beginPath();
-  ctx.arc(10, 10, 6.2, 0, Math.PI * 2);
+  circlePath(ctx, 10, 10, 6.2);
   strokeRound(ctx, colour, 2.6);
-  ctx.beginPath();
-  ctx.moveTo(14.8, 14.8);
-  ctx.lineTo(20.4, 20.4);
+  linePath(ctx, [
+    [14.8, 14.8],
+    [20.4, 20.4],
+  ]);
   strokeRound(ctx, colour, 3.2);
 };
 
@@ -154,11 +202,7 @@ const drawGear: Draw = (ctx, colour) => {
   }
   ctx.closePath();
   fillSoft(ctx, colour, 1);
-  erase(ctx, () => {
-    ctx.beginPath();
-    ctx.arc(12, 12, 3.3, 0, Math.PI * 2);
-    ctx.fill();
-  });
+  erase(ctx, () => dot(ctx, 12, 12, 3.3));
 };
 
 const drawPolicy: Draw = (ctx, colour) => {
@@ -185,21 +229,18 @@ const drawPolicy: Draw = (ctx, colour) => {
   });
   // keyhole
   ctx.fillStyle = colour;
-  ctx.beginPath();
-  ctx.arc(12, 13.6, 1, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(11.5, 13.8);
-  ctx.lineTo(12.5, 13.8);
-  ctx.lineTo(12.7, 15.6);
-  ctx.lineTo(11.3, 15.6);
-  ctx.closePath();
+  dot(ctx, 12, 13.6, 1);
+  polygon(ctx, [
+    [11.5, 13.8],
+    [12.5, 13.8],
+    [12.7, 15.6],
+    [11.3, 15.6],
+  ]);
   ctx.fill();
 };
 
 const drawRate: Draw = (ctx, colour) => {
-  ctx.beginPath();
-  ctx.arc(12, 12, 9.8, 0, Math.PI * 2);
+  circlePath(ctx, 12, 12, 9.8);
   strokeRound(ctx, colour, 2);
   starPath(ctx, 12, 12.5, 6, 2.55);
   fillSoft(ctx, colour, 0.9);
@@ -210,10 +251,11 @@ const drawEnvelope: Draw = (ctx, colour) => {
   ctx.fillStyle = colour;
   ctx.fill();
   erase(ctx, () => {
-    ctx.beginPath();
-    ctx.moveTo(4.6, 7.6);
-    ctx.lineTo(12, 12.9);
-    ctx.lineTo(19.4, 7.6);
+    linePath(ctx, [
+      [4.6, 7.6],
+      [12, 12.9],
+      [19.4, 7.6],
+    ]);
     strokeRound(ctx, BLACK, 1.9);
   });
 };
@@ -232,13 +274,7 @@ const drawStarFilled: Draw = (ctx, colour) => {
 
 const drawTrash: Draw = (ctx, colour) => {
   // handle
-  ctx.beginPath();
-  ctx.moveTo(9.3, 5.4);
-  ctx.lineTo(9.3, 4);
-  ctx.quadraticCurveTo(9.3, 2.9, 10.4, 2.9);
-  ctx.lineTo(13.6, 2.9);
-  ctx.quadraticCurveTo(14.7, 2.9, 14.7, 4);
-  ctx.lineTo(14.7, 5.4);
+  trayPath(ctx, 9.3, 14.7, 5.4, 2.9, 1.1);
   strokeRound(ctx, colour, 1.7);
   // lid
   roundRectPath(ctx, 3.4, 5, 17.2, 2.4, 1.2);
@@ -256,29 +292,25 @@ const drawTrash: Draw = (ctx, colour) => {
   fillSoft(ctx, colour, 0.6);
   erase(ctx, () => {
     for (const x of [9.4, 12, 14.6]) {
-      ctx.beginPath();
-      ctx.moveTo(x, 11.6);
-      ctx.lineTo(x, 18.4);
+      linePath(ctx, [
+        [x, 11.6],
+        [x, 18.4],
+      ]);
       strokeRound(ctx, BLACK, 1.3);
     }
   });
 };
 
 const drawShare: Draw = (ctx, colour) => {
-  const top: [number, number] = [17.6, 5.4];
-  const middle: [number, number] = [6.2, 12];
-  const bottom: [number, number] = [17.6, 18.6];
-  ctx.beginPath();
-  ctx.moveTo(...top);
-  ctx.lineTo(...middle);
-  ctx.lineTo(...bottom);
+  const points: Point[] = [
+    [17.6, 5.4],
+    [6.2, 12],
+    [17.6, 18.6],
+  ];
+  linePath(ctx, points);
   strokeRound(ctx, colour, 1.9);
   ctx.fillStyle = colour;
-  for (const [x, y] of [top, middle, bottom]) {
-    ctx.beginPath();
-    ctx.arc(x, y, 3.2, 0, Math.PI * 2);
-    ctx.fill();
-  }
+  for (const [x, y] of points) dot(ctx, x, y, 3.2);
 };
 
 const drawBell: Draw = (ctx, colour) => {
@@ -287,34 +319,24 @@ const drawBell: Draw = (ctx, colour) => {
 
 const drawNotification: Draw = (ctx, colour) => {
   bellBody(ctx, colour);
-  erase(ctx, () => {
-    ctx.beginPath();
-    ctx.arc(18.2, 5.2, 4.7, 0, Math.PI * 2);
-    ctx.fill();
-  });
+  erase(ctx, () => dot(ctx, 18.2, 5.2, 4.7));
   ctx.fillStyle = colour;
-  ctx.beginPath();
-  ctx.arc(18.2, 5.2, 3.2, 0, Math.PI * 2);
-  ctx.fill();
+  dot(ctx, 18.2, 5.2, 3.2);
 };
 
 const drawDownload: Draw = (ctx, colour) => {
-  ctx.beginPath();
-  ctx.moveTo(12, 3);
-  ctx.lineTo(12, 14.2);
+  linePath(ctx, [
+    [12, 3],
+    [12, 14.2],
+  ]);
   strokeRound(ctx, colour, 2.4);
-  ctx.beginPath();
-  ctx.moveTo(7, 9.4);
-  ctx.lineTo(12, 14.4);
-  ctx.lineTo(17, 9.4);
+  linePath(ctx, [
+    [7, 9.4],
+    [12, 14.4],
+    [17, 9.4],
+  ]);
   strokeRound(ctx, colour, 2.4);
-  ctx.beginPath();
-  ctx.moveTo(3.6, 14.6);
-  ctx.lineTo(3.6, 18.4);
-  ctx.quadraticCurveTo(3.6, 20.6, 5.8, 20.6);
-  ctx.lineTo(18.2, 20.6);
-  ctx.quadraticCurveTo(20.4, 20.6, 20.4, 18.4);
-  ctx.lineTo(20.4, 14.6);
+  trayPath(ctx, 3.6, 20.4, 14.6, 20.6, 2.2);
   strokeRound(ctx, colour, 2.4);
 };
 
@@ -351,20 +373,9 @@ const ICONS: IconAsset[] = [
 // ---------------------------------------------------------------------------
 // App icon (192 × 192): red gradient rounded square with an open leaflet
 
-type Point = [number, number];
-
 /** Maps page-local coordinates onto a page that is sheared vertically by `slope`. */
 function pageMapper(originX: number, originY: number, slope: number): (u: number, v: number) => Point {
   return (u, v) => [originX + u, originY + v + slope * u];
-}
-
-function polygon(ctx: SKRSContext2D, points: Point[]): void {
-  ctx.beginPath();
-  points.forEach(([x, y], index) => {
-    if (index === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
-  });
-  ctx.closePath();
 }
 
 function quad(map: (u: number, v: number) => Point, u: number, v: number, w: number, h: number): Point[] {
@@ -429,17 +440,11 @@ function drawAppIcon(pixels = 192, maskable = false): Canvas {
   const [c2x, c2y] = right(39, 37);
   ctx.lineWidth = 4.5;
   ctx.strokeStyle = gradient;
-  ctx.beginPath();
-  ctx.arc(c1x, c1y, 5.6, 0, Math.PI * 2);
+  circlePath(ctx, c1x, c1y, 5.6);
   ctx.stroke();
-  ctx.beginPath();
-  ctx.arc(c2x, c2y, 5.6, 0, Math.PI * 2);
+  circlePath(ctx, c2x, c2y, 5.6);
   ctx.stroke();
-  const [s1x, s1y] = right(43, 12);
-  const [s2x, s2y] = right(17, 44);
-  ctx.beginPath();
-  ctx.moveTo(s1x, s1y);
-  ctx.lineTo(s2x, s2y);
+  linePath(ctx, [right(43, 12), right(17, 44)]);
   ctx.lineCap = 'round';
   ctx.stroke();
   for (const [v, w] of [
@@ -472,17 +477,15 @@ function drawPlaceholder(): Canvas {
   strokeRound(ctx, grey, 7);
   // sun
   ctx.fillStyle = grey;
-  ctx.beginPath();
-  ctx.arc(x + 80, y + 24, 9, 0, Math.PI * 2);
-  ctx.fill();
+  dot(ctx, x + 80, y + 24, 9);
   // hills
-  ctx.beginPath();
-  ctx.moveTo(x + 12, y + h - 12);
-  ctx.lineTo(x + 40, y + 34);
-  ctx.lineTo(x + 62, y + 58);
-  ctx.lineTo(x + 74, y + 46);
-  ctx.lineTo(x + w - 12, y + h - 12);
-  ctx.closePath();
+  polygon(ctx, [
+    [x + 12, y + h - 12],
+    [x + 40, y + 34],
+    [x + 62, y + 58],
+    [x + 74, y + 46],
+    [x + w - 12, y + h - 12],
+  ]);
   fillSoft(ctx, grey, 3);
   return canvas;
 }

@@ -1,0 +1,192 @@
+import { isTestFile, type LayerPlan, layerLevels, ROOT } from './layerPlan';
+
+/** Each file and the files it imports, named relative to the source folder (madge's graph). */
+export type FileGraph = Readonly<Record<string, readonly string[]>>;
+
+export interface FileEdge {
+  from: string;
+  to: string;
+}
+
+export type LayerViolation =
+  /** A folder (or a file directly in the source folder) that no layer lists. */
+  | { kind: 'unplaced'; folder: string; file: string }
+  /** Folders that reach themselves: step i is an import from folder i to the next, the last back to the first. */
+  | { kind: 'loop'; folders: string[]; steps: FileEdge[] }
+  /** An import of a folder above the importer, beside it in the same layer, or of a root file. */
+  | { kind: 'upward'; edge: FileEdge; from: string; to: string; beside: boolean }
+  /** A screen imported by something other than the root. */
+  | { kind: 'screen'; edge: FileEdge };
+
+export type LayerRules = Pick<LayerPlan, 'layers' | 'root'> & {
+  /** The screens' files, relative to the source folder. */
+  screens: readonly string[];
+};
+
+/** The folder a file belongs to: its first folder, the root, or (directly in the source folder) itself. */
+export function folderOf(file: string, root: readonly string[]): string {
+  const slash = file.indexOf('/');
+  if (slash >= 0) return file.slice(0, slash);
+  return root.includes(file) ? ROOT : file;
+}
+
+/** Files outside the source folder (test helpers beside it) and tests are not layered. */
+function layered(file: string): boolean {
+  return !file.startsWith('../') && !isTestFile(file);
+}
+
+function fileEdges(graph: FileGraph): FileEdge[] {
+  const edges: FileEdge[] = [];
+  for (const from of Object.keys(graph).sort()) {
+    if (!layered(from)) continue;
+    for (const to of [...graph[from]].sort()) if (layered(to) && to !== from) edges.push({ from, to });
+  }
+  return edges;
+}
+
+/** Strongly connected groups of more than one node (Tarjan), each sorted, in order of their first node. */
+function loopingGroups(nodes: readonly string[], next: ReadonlyMap<string, ReadonlyMap<string, FileEdge>>) {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: string[][] = [];
+  const visit = (node: string) => {
+    index.set(node, index.size);
+    low.set(node, index.get(node) ?? 0);
+    stack.push(node);
+    onStack.add(node);
+    for (const target of next.get(node)?.keys() ?? []) {
+      if (!index.has(target)) {
+        visit(target);
+        low.set(node, Math.min(low.get(node) ?? 0, low.get(target) ?? 0));
+      } else if (onStack.has(target)) {
+        low.set(node, Math.min(low.get(node) ?? 0, index.get(target) ?? 0));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const group: string[] = [];
+    let member: string | undefined;
+    do {
+      member = stack.pop();
+      if (member === undefined) break;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== node);
+    if (group.length > 1) groups.push(group.sort());
+  };
+  for (const node of nodes) if (!index.has(node)) visit(node);
+  return groups.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+/** The folders of the shortest way from `start` back to itself inside `group`, `start` first. */
+function shortestLoop(
+  start: string,
+  group: ReadonlySet<string>,
+  next: ReadonlyMap<string, ReadonlyMap<string, FileEdge>>,
+): string[] {
+  const cameFrom = new Map<string, string>();
+  const queue = [start];
+  for (let at = 0; at < queue.length; at += 1) {
+    const node = queue[at];
+    for (const target of next.get(node)?.keys() ?? []) {
+      if (target === start) {
+        const folders: string[] = [];
+        for (let step = node; step !== start; step = cameFrom.get(step) ?? start) folders.unshift(step);
+        return [start, ...folders];
+      }
+      if (group.has(target) && !cameFrom.has(target)) {
+        cameFrom.set(target, node);
+        queue.push(target);
+      }
+    }
+  }
+  return [start];
+}
+
+/**
+ * Everything in a file graph that breaks the layers: folders no layer lists, folder loops (one loop through
+ * each folder of a looping group, with an example import per step), imports of a higher folder, of a folder
+ * of the same layer or of a root file, and screens imported outside the root.
+ */
+export function layerViolations(graph: FileGraph, rules: LayerRules): LayerViolation[] {
+  const levels = layerLevels(rules);
+  const edges = fileEdges(graph);
+  const violations: LayerViolation[] = [];
+
+  const unplaced = new Map<string, string>();
+  for (const file of Object.keys(graph).sort()) {
+    const folder = folderOf(file, rules.root);
+    if (layered(file) && !levels.has(folder) && !unplaced.has(folder)) unplaced.set(folder, file);
+  }
+  for (const [folder, file] of unplaced) violations.push({ kind: 'unplaced', folder, file });
+
+  // The folder graph, with the first file edge of each folder edge as its example.
+  const next = new Map<string, Map<string, FileEdge>>();
+  const placed: FileEdge[] = [];
+  for (const edge of edges) {
+    const from = folderOf(edge.from, rules.root);
+    const to = folderOf(edge.to, rules.root);
+    if (!levels.has(from) || !levels.has(to)) continue;
+    placed.push(edge);
+    if (from === to) continue;
+    const targets = next.get(from) ?? new Map<string, FileEdge>();
+    if (!targets.has(to)) targets.set(to, edge);
+    next.set(from, targets);
+  }
+  for (const group of loopingGroups([...next.keys()].sort(), next)) {
+    const members = new Set(group);
+    const covered = new Set<string>();
+    for (const start of group) {
+      if (covered.has(start)) continue;
+      const folders = shortestLoop(start, members, next);
+      for (const folder of folders) covered.add(folder);
+      const steps = folders.map((from, i) => {
+        const to = folders[(i + 1) % folders.length];
+        return next.get(from)?.get(to) ?? { from, to };
+      });
+      violations.push({ kind: 'loop', folders, steps });
+    }
+  }
+
+  const screens = new Set(rules.screens);
+  for (const edge of placed) {
+    const from = folderOf(edge.from, rules.root);
+    const to = folderOf(edge.to, rules.root);
+    const fromLevel = levels.get(from) ?? 0;
+    const toLevel = levels.get(to) ?? 0;
+    if (from !== to && toLevel >= fromLevel) {
+      violations.push({ kind: 'upward', edge, from, to, beside: toLevel === fromLevel });
+    } else if (screens.has(edge.to) && from !== ROOT) {
+      violations.push({ kind: 'screen', edge });
+    }
+  }
+  return violations;
+}
+
+/** One message per violation, files named from the repository root (`app/src/…`). */
+export function describeViolation(
+  violation: LayerViolation,
+  plan: Pick<LayerPlan, 'workspace' | 'src'>,
+): string {
+  const at = (file: string) => `${plan.workspace}/${plan.src}/${file}`;
+  const name = (folder: string) => (folder === ROOT ? 'the root files' : folder);
+  const edge = ({ from, to }: FileEdge) => `${at(from)} → ${at(to)}`;
+  switch (violation.kind) {
+    case 'unplaced':
+      return violation.folder === violation.file
+        ? `${at(violation.file)} is in no layer: list it among the root files of ${plan.workspace}/layers.json or move it into a folder`
+        : `${at(violation.folder)}/ is in no layer (${at(violation.file)}): list it in ${plan.workspace}/layers.json`;
+    case 'loop': {
+      const folders = [...violation.folders, violation.folders[0]].map(name);
+      const lines = violation.steps.map((step) => `    ${edge(step)}`);
+      return [`folder loop: ${folders.join(' → ')}`, ...lines].join('\n');
+    }
+    case 'upward':
+      return violation.beside
+        ? `import beside its layer: ${edge(violation.edge)} (${name(violation.from)} and ${name(violation.to)} share a layer and never import each other)`
+        : `upward import: ${edge(violation.edge)} (${name(violation.from)} is below ${name(violation.to)})`;
+    case 'screen':
+      return `screen imported outside the root: ${edge(violation.edge)} (open it by its route; only the screen table imports a screen)`;
+  }
+}

@@ -148,6 +148,25 @@ describe('brochure viewer', () => {
     },
   );
 
+  it('"Alarm" lays the reminder dialog over the viewer: Escape gives the focus back to the menu button, Back closes the dialog alone', async () => {
+    const { page } = await open();
+    await openFirstCard(page);
+    const dialog = page.getByRole('dialog', { name: 'Bildirim Ekle' });
+    await menu(page, 'Alarm');
+    await dialog.waitFor();
+    expect(await counter(page).isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Broşür ismi');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('İşlemler');
+
+    await menu(page, 'Alarm');
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await counter(page).isVisible()).toBe(true);
+  });
+
   it('shares and downloads the viewed page as a JPEG', async () => {
     const { page } = await open();
     await openFirstCard(page);

@@ -14,6 +14,9 @@ export const screens = {
     import('./viewer/BrochureDetailPage').then((m) => m.BrochureDetailPage),
   ),
   AlarmView: preloadable(() => import('./reminders/AlarmView').then((m) => m.AlarmView)),
+  ReminderDialog: preloadable(() =>
+    import('./reminders/ReminderDialogRoute').then((m) => m.ReminderDialogRoute),
+  ),
   Kaydedilenler: preloadable(() => import('./saved/Kaydedilenler').then((m) => m.Kaydedilenler)),
   AramaSayfasi: preloadable(() => import('./search/AramaSayfasi').then((m) => m.AramaSayfasi)),
   MarkaSonucBildirim: preloadable(() =>
@@ -35,6 +38,7 @@ const MOST_OPENED = [
   screens.AramaSayfasi,
   screens.Kaydedilenler,
   screens.AlarmView,
+  screens.ReminderDialog,
 ];
 
 /**

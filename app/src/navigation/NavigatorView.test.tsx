@@ -7,6 +7,7 @@ import { appNavigator } from './appNavigator';
 import { NavigatorView } from './NavigatorView';
 import { preloadable } from './preloadable';
 import { route } from './routes';
+import { useScreenOnTop } from './screenOnTop';
 
 const List = () => (
   <div data-testid="list" style={{ overflowY: 'auto' }}>
@@ -15,6 +16,12 @@ const List = () => (
 );
 const Viewer = () => <div data-testid="viewer" />;
 const Titled = () => <TitledPage title="Broşür" />;
+const OnTop = ({ name }: { name: string }) => (
+  <p data-testid={name}>{useScreenOnTop() ? 'on top' : 'covered'}</p>
+);
+const Beneath = () => <OnTop name="beneath" />;
+const Over = () => <OnTop name="over" />;
+const Later = () => <OnTop name="later" />;
 
 /** jsdom lays nothing out: every element is a 600-high box over 5000 of content. */
 function layOut(): void {
@@ -55,6 +62,37 @@ describe('NavigatorView', () => {
     await act(() => popped);
     expect(appNavigator.stack.value.map((entry) => entry.route.name)).toEqual(['HomePage']);
     expect(screen.queryByRole('heading', { name: 'Broşür' })).toBeNull();
+  });
+
+  it('lays a dialog route over the top screen, which stays drawn and on top beneath it', () => {
+    appNavigator.setScreens({
+      ...screens,
+      HomePage: List,
+      BrochureDetailPage: Beneath,
+      ReminderDialog: Over,
+      Ayarlar: Later,
+    });
+    act(() => appNavigator.replaceAll(route('HomePage')));
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(route('BrochureDetailPage', { listeId: '1', ad: 'Broşür' })));
+    act(() => void appNavigator.push(route('ReminderDialog', { listeId: '1', ad: 'Broşür' })));
+    const place = (id: string) => screen.getByTestId(id).closest('section');
+    expect(place('list')?.className).toBe('screen screen--below');
+    expect(place('beneath')?.className).toBe('screen screen--top screen--pushed');
+    expect(place('beneath')?.hasAttribute('inert')).toBe(false);
+    expect(place('over')?.className).toBe('screen screen--dialog screen--pushed');
+    expect([screen.getByTestId('beneath').textContent, screen.getByTestId('over').textContent]).toEqual([
+      'on top',
+      'on top',
+    ]);
+    // A screen opened over the dialog covers both.
+    act(() => void appNavigator.push(route('Ayarlar')));
+    expect(['beneath', 'over', 'later'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+      'covered',
+      'covered',
+      'on top',
+    ]);
+    expect(place('beneath')?.hasAttribute('inert')).toBe(true);
   });
 
   it('keeps the app alive when a screen cannot be fetched, says so, and fetches it again on "Tekrar dene"', async () => {

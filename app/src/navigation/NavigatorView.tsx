@@ -2,24 +2,38 @@ import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from 'rea
 import { useObservable } from '../core/observable';
 import { BackAction } from '../ui/backAction';
 import { LoadBoundary } from '../ui/LoadBoundary';
-import { appNavigator } from './appNavigator';
+import { appNavigator, type StackEntry } from './appNavigator';
 import { letImagesGo } from './coveredImages';
-import type { Route } from './routes';
+import { isDialogRoute, type Route } from './routes';
 import { ScreenOnTop } from './screenOnTop';
 import { type ScrollPositions, type ScrollTracker, trackScrolling } from './scrollPositions';
 
 /** What each screen's back arrow does: close the top screen. */
 const closeTop = () => appNavigator.back();
 
-/** Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden. */
+/**
+ * The first entry drawn: the top screen, under the dialog routes above it. They and it count as on top.
+ */
+function firstShown(stack: readonly StackEntry[]): number {
+  let index = stack.length - 1;
+  while (index > 0 && isDialogRoute(stack[index].route.name)) index -= 1;
+  return index;
+}
+
+/**
+ * Renders the stack; screens below the top stay mounted (keeping their scroll and state) but hidden.
+ * A dialog route is laid over the top screen, which stays drawn and on top beneath it.
+ */
 export function NavigatorView() {
   const stack = useObservable(appNavigator.stack);
+  const shown = firstShown(stack);
   return (
     <div className="navigator">
       {stack.map((entry, index) => (
         <StackScreen
           key={entry.key}
-          onTop={index === stack.length - 1}
+          onTop={index >= shown}
+          dialog={isDialogRoute(entry.route.name)}
           pushed={index > 0}
           onRetry={() => appNavigator.preload(entry.route.name).catch(() => {})}
         >
@@ -43,11 +57,14 @@ function RouteScreen({ route }: { route: Route }) {
  */
 function StackScreen({
   onTop,
+  dialog,
   pushed,
   onRetry,
   children,
 }: {
   onTop: boolean;
+  /** A dialog route: drawn over the screen beneath, which shows through around the dialog. */
+  dialog: boolean;
   pushed: boolean;
   onRetry: () => unknown;
   children: ReactNode;
@@ -76,10 +93,11 @@ function StackScreen({
     kept.current = null;
   }, [onTop]);
 
+  const place = !onTop ? 'screen--below' : dialog ? 'screen--dialog' : 'screen--top';
   return (
     <section
       ref={section}
-      className={`screen ${onTop ? 'screen--top' : 'screen--below'}${pushed ? ' screen--pushed' : ''}`}
+      className={`screen ${place}${pushed ? ' screen--pushed' : ''}`}
       aria-hidden={onTop ? undefined : true}
       inert={onTop ? undefined : true}
     >

@@ -21,6 +21,8 @@ export interface RouteParams {
   /** `hit`: opened from a product hit, at its page with its words marked. */
   BrochureDetailPage: { listeId: string; ad: string; hit?: SearchHit };
   AlarmView: NoParams;
+  /** "Bildirim Ekle" for the brochure being viewed: its id and its name, which the notification carries. */
+  ReminderDialog: { listeId: string; ad: string };
   Kaydedilenler: NoParams;
   AramaSayfasi: NoParams;
   /** `names`: brand names, or parts of them, exactly as the message named them. */
@@ -34,6 +36,16 @@ export interface RouteParams {
 }
 
 export type RouteName = keyof RouteParams;
+
+/**
+ * The routes that are a modal dialog over the screen beneath, with a history entry of their own: the
+ * screen beneath stays drawn and on top with them, as under a dialog it opened itself.
+ */
+const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['ReminderDialog']);
+
+export function isDialogRoute(name: RouteName): boolean {
+  return DIALOG_ROUTES.has(name);
+}
 
 /** A screen to open: its name (which is also its kind) and the parameters it opens with. */
 export type Route = { [N in RouteName]: { readonly name: N; readonly params: RouteParams[N] } }[RouteName];

@@ -13,16 +13,14 @@ import { imageRendition } from '../catalogue/imageRendition';
 import { config } from '../core/config';
 import { log } from '../core/log';
 import { put } from '../core/registry';
-import type { RouteParams } from '../navigation/routes';
+import { appNavigator } from '../navigation/appNavigator';
+import { type RouteParams, route } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AdError, BannerAd } from '../platform/definitions';
-import { NotificationService } from '../reminders/NotificationService';
-import { ReminderDialog } from '../reminders/ReminderDialog';
 import { keepSavedBrochure } from '../saved/offline/keepSavedBrochure';
 import { sharedShelf } from '../saved/offline/sharedShelf';
 import { HitBoxes } from '../search/HitBoxes';
 import { hitBoxes } from '../search/hitBoxes';
-import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/StoredIdList';
 import { showNotice } from '../ui/snackbar';
@@ -67,8 +65,6 @@ function openViewer() {
     tracker: new PacedInterstitials(viewerSpacing(), () => interstitial.showInterstitialAd()),
     detail: put(Brosurdetaycont, () => new Brosurdetaycont()),
     saved: put(SaveContController, () => new SaveContController(defaultStore)),
-    alarms: put(alarmsaveController, () => new alarmsaveController(defaultStore)),
-    notifications: put(NotificationService, () => new NotificationService()),
     banners: put(Bannerkont, () => new Bannerkont()),
     http: new HttpClient(),
     shelf: sharedShelf(),
@@ -91,7 +87,6 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
   const [stripShown, setStripShown] = useState(false);
   const [choice, setChoice] = useState<ChoiceKind | null>(null);
   const [progress, setProgress] = useState(false);
-  const [reminderOpen, setReminderOpen] = useState(false);
   const [reading, setReading] = useState<number | null>(null);
   const screen = useScreenSize();
   const listRef = useRef<HTMLElement>(null);
@@ -128,7 +123,7 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
           openChoice: setChoice,
           closeChoice: () => setChoice(null),
           setProgress,
-          openReminder: () => setReminderOpen(true),
+          openReminder: () => void appNavigator.push(route('ReminderDialog', { listeId, ad })),
           notice: showNotice,
         },
         {
@@ -324,15 +319,6 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
         />
       )}
       {progress && <ProgressNotice />}
-      {reminderOpen && (
-        <ReminderDialog
-          listeId={listeId}
-          ad={ad}
-          notifications={viewer.notifications}
-          alarms={viewer.alarms}
-          onClose={() => setReminderOpen(false)}
-        />
-      )}
     </TitledPage>
   );
 }

@@ -1,6 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { biomeLayerRules, type ImportPattern } from './biomeLayerRules';
 import { folderDepths } from './folderDepths';
@@ -11,37 +9,16 @@ import { screenModules } from './screenModules';
 export const LAYER_RULES_FILE = 'biome.layers.json';
 
 interface BiomeConfig {
-  formatter?: object;
-  json?: object;
   linter?: { rules?: { style?: { noRestrictedImports?: { options?: { patterns?: ImportPattern[] } } } } };
 }
 
 /**
- * Biome's own layout of a JSON text under the repository's formatter settings, so that `biome check` finds
- * the generated file formatted. It runs on a settings file of its own: the repository's extends the file.
+ * One override to a line: the file is generated, so Biome neither formats nor lints it (biome.json leaves it
+ * out), and a line per folder and depth keeps a changed rule readable in a diff.
  */
-function formatLikeBiome(repoRoot: string, text: string, config: BiomeConfig): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kelvora-layer-rules-'));
-  try {
-    writeFileSync(
-      join(dir, 'biome.json'),
-      JSON.stringify({ formatter: config.formatter, json: config.json }),
-    );
-    const biome = join(repoRoot, 'node_modules', '.bin', 'biome');
-    const formatted = spawnSync(
-      biome,
-      ['format', `--config-path=${dir}`, `--stdin-file-path=${LAYER_RULES_FILE}`],
-      {
-        cwd: dir,
-        input: text,
-        encoding: 'utf8',
-      },
-    );
-    if (formatted.status !== 0) throw new Error(`biome could not lay out the rules: ${formatted.stderr}`);
-    return formatted.stdout;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+function layOut(rules: { $schema: string; overrides: object[] }): string {
+  const lines = rules.overrides.map((override) => `    ${JSON.stringify(override)}`);
+  return `{\n  "$schema": ${JSON.stringify(rules.$schema)},\n  "overrides": [\n${lines.join(',\n')}\n  ]\n}\n`;
 }
 
 /** The text of the rules file for the layers, trees and screen table as they are now. */
@@ -55,5 +32,5 @@ export function layerRulesText(repoRoot: string): string {
     return biomeLayerRules({ plan, screens, depths: folderDepths(srcDir), devicePatterns });
   });
   const rules = { $schema: './node_modules/@biomejs/biome/configuration_schema.json', overrides };
-  return formatLikeBiome(repoRoot, JSON.stringify(rules, null, 2), config);
+  return layOut(rules);
 }

@@ -12,14 +12,18 @@ import { importBrochure } from '../../service/src/operator/import/importBrochure
 import { pdfWords } from '../../service/src/operator/import/pdfWords';
 import { tesseractReader } from '../../service/src/operator/import/readPageWords';
 import { operatorSettings } from '../../service/src/operator/operatorSettings';
-import {
-  startThrowawayPostgres,
-  type ThrowawayPostgres,
-} from '../../service/test/postgres/throwawayPostgres';
 import { textPdf } from '../../service/test/textPdf';
 import { formRequest } from '../formRequest';
 import type { Figures, Scenario } from '../Scenario';
-import { type Measured, measure, type Setup, startService } from './scale';
+import {
+  chosenSetups,
+  lazyPostgres,
+  measureEach,
+  putMeasured,
+  type Setup,
+  setupDatabaseUrl,
+  startSeededService,
+} from '../seededService';
 
 const setups: readonly Setup[] = [
   {
@@ -49,7 +53,6 @@ const searches: readonly [name: string, ara: string, baslangic: string][] = [
   ['"süt" from hit 500', 'süt', '500'],
   ['"zzz" (nothing)', 'zzz', '0'],
 ];
-const mixName = 'mix of all the above';
 
 /** Bytes the page texts take: their table, its full-text index and the brochures' edition index. */
 async function indexBytes(setup: Setup, dataDir: string, postgresUrl: string | undefined): Promise<number> {
@@ -162,13 +165,8 @@ const scenario: Scenario = {
     'index size and the start with seeding; what finding a text PDF’s words adds to rendering it; OCR ' +
     'pages per second (PRODUCT_SETUPS=products-sqlite-100k,… runs only some)',
   async run(): Promise<Figures> {
-    const only = process.env.PRODUCT_SETUPS?.split(',').map((key) => key.trim());
-    const chosen = setups.filter((setup) => only === undefined || only.includes(setup.key));
-    let database: Promise<ThrowawayPostgres> | undefined;
-    const postgres = () => {
-      database ??= startThrowawayPostgres();
-      return database;
-    };
+    const chosen = chosenSetups(setups, 'PRODUCT_SETUPS');
+    const postgres = lazyPostgres();
     const figures: Figures = {};
     const text = await textPdfImport();
     figures['text PDF import ms per page'] = Number((text.importMs / text.pages).toFixed(1));
@@ -179,55 +177,31 @@ const scenario: Scenario = {
     figures['OCR pages/s (1800 px wide demo pages)'] = Number((await ocrPagesPerSecond()).toFixed(2));
     try {
       for (const setup of chosen) {
-        const started = performance.now();
-        const service = await startService(setup, postgres);
-        figures[`${setup.key} start with seeding ms`] = Math.round(performance.now() - started);
+        const service = await startSeededService(setup, postgres.server, figures);
         const requests = await Promise.all(
           searches.map(
             async ([name, ara, baslangic]) =>
               [name, await formRequest('urunAra.php', { ara, baslangic })] as const,
           ),
         );
-        const byQuery = new Map<string, Measured>();
-        try {
-          for (const [name, request] of requests) byQuery.set(name, await measure(service, [request]));
-          byQuery.set(
-            mixName,
-            await measure(
-              service,
-              requests.map(([, request]) => request),
-            ),
-          );
-        } finally {
-          await service.stop(true);
-        }
+        // The data folder stays for the index's size, read below.
+        const byQuery = await measureEach(service, requests).finally(() => service.stop(true));
         for (const [name, measured] of byQuery) {
           const prefix = `${setup.key} ${name}`;
-          figures[`${prefix} req/s`] = measured.service.requestsPerSecond;
-          figures[`${prefix} p50 ms`] = measured.service.p50Ms;
-          figures[`${prefix} p99 ms`] = measured.service.p99Ms;
-          figures[`${prefix} errors`] = measured.service.errors;
-          figures[`${prefix} raw req/s`] = measured.raw.requestsPerSecond;
+          putMeasured(figures, prefix, measured);
           figures[`${prefix} share of raw`] = Number(
             (measured.service.requestsPerSecond / measured.raw.requestsPerSecond).toFixed(2),
           );
-          figures[`${prefix} bytes`] = measured.bytes;
         }
-        // The database that startService made for this setup, named as it names them.
         const url =
-          setup.database === 'postgres'
-            ? (await postgres()).url.replace(
-                /\/postgres$/,
-                `/kelvora_scale_${setup.key.replace(/[^a-z0-9]/g, '_')}`,
-              )
-            : undefined;
+          setup.database === 'postgres' ? setupDatabaseUrl((await postgres.server()).url, setup) : undefined;
         figures[`${setup.key} page text index MB`] = Number(
           ((await indexBytes(setup, service.dataDir, url)) / 1024 / 1024).toFixed(1),
         );
         rmSync(service.dataDir, { recursive: true, force: true });
       }
     } finally {
-      await (await database)?.stop();
+      await postgres.stop();
     }
     return figures;
   },

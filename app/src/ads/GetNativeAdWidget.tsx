@@ -31,7 +31,7 @@ export function GetNativeAdWidget({ slot, height }: { slot?: NativeAdSlot; heigh
     return <div ref={host} className="native-ad" style={{ height }} data-testid="native-ad" />;
   return (
     <div className="native-ad native-ad--loading" style={{ height }}>
-      <Spinner color="red" />
+      <Spinner colour="red" />
     </div>
   );
 }

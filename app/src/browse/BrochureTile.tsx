@@ -90,9 +90,9 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
           onClick={toggleFavorite}
         >
           {isFavorite ? (
-            <Icon name="star" size={20} color={AppConfig.col1} />
+            <Icon name="star" size={20} colour={AppConfig.col1} />
           ) : (
-            <Icon name="starBorder" size={20} color="#757575" />
+            <Icon name="starBorder" size={20} colour="#757575" />
           )}
         </button>
       </div>
@@ -121,7 +121,7 @@ function Cover({ resim, priority }: { resim: string; priority: boolean }) {
     <div className="tile__cover" ref={area}>
       {state === 'failed' ? (
         <div className="tile__failed" role="img" aria-label="Resim yüklenemedi">
-          <Icon name="errorOutline" size={48} color="#757575" />
+          <Icon name="errorOutline" size={48} colour="#757575" />
         </div>
       ) : (
         <>
@@ -140,7 +140,7 @@ function Cover({ resim, priority }: { resim: string; priority: boolean }) {
           />
           {state === 'loading' && (
             <div className="tile__loading">
-              <Spinner color="#9E9E9E" size={28} />
+              <Spinner colour="#9E9E9E" size={28} />
             </div>
           )}
         </>

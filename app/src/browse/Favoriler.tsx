@@ -75,7 +75,7 @@ export function Favoriler({ active, selection }: TabPageProps) {
     <div className="tabpage">
       <PullToRefresh onRefresh={ask}>
         {list === null ? (
-          <CenteredSpinner color={AppConfig.col1} />
+          <CenteredSpinner colour={AppConfig.col1} />
         ) : list === 'failed' ? (
           <ListFailure onRetry={askAfresh} />
         ) : list.length === 0 ? (

@@ -93,7 +93,7 @@ export function IcCategory({ title, id }: RouteParams['IcCategory']) {
       <Pane label="Markalar" shown={_tabController === 0}>
         <PullToRefresh onRefresh={brands.reload}>
           {brands.state.status === 'loading' ? (
-            <CenteredSpinner color={AppConfig.col1} />
+            <CenteredSpinner colour={AppConfig.col1} />
           ) : brands.state.status === 'failed' ? (
             <ListFailure onRetry={brands.retry} />
           ) : (
@@ -106,7 +106,7 @@ export function IcCategory({ title, id }: RouteParams['IcCategory']) {
       <Pane label="Broşürler" shown={_tabController === 1}>
         <PullToRefresh onRefresh={() => firstPage(newPager())}>
           {!firstPageArrived ? (
-            <CenteredSpinner color={AppConfig.col1} />
+            <CenteredSpinner colour={AppConfig.col1} />
           ) : pager.failed && pager.brochures.length === 0 ? (
             <ListFailure onRetry={retryBrochures} />
           ) : (

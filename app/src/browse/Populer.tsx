@@ -126,7 +126,7 @@ export function Populer(_props: TabPageProps) {
     <div className="tabpage">
       <PullToRefresh onRefresh={() => _loadBrosurList(feed.current)}>
         {list === null ? (
-          <CenteredSpinner color={AppConfig.col1} />
+          <CenteredSpinner colour={AppConfig.col1} />
         ) : firstFailed ? (
           <ListFailure onRetry={retry} />
         ) : (

@@ -9,10 +9,10 @@ const PATHS = {
     'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
 } as const;
 
-export function Icon({ name, size, color }: { name: keyof typeof PATHS; size: number; color: string }) {
+export function Icon({ name, size, colour }: { name: keyof typeof PATHS; size: number; colour: string }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill={color} d={PATHS[name]} />
+      <path fill={colour} d={PATHS[name]} />
     </svg>
   );
 }

@@ -101,7 +101,7 @@ export function BrochureRow({
             disabled={leaving}
             onClick={onDelete}
           >
-            <TintedIcon src="assets/cop.png" size={24} color="#F44336" />
+            <TintedIcon src="assets/cop.png" size={24} colour="#F44336" />
           </button>
         </div>
       </div>

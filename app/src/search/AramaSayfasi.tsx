@@ -79,7 +79,7 @@ export function AramaSayfasi() {
         <div className="appbar__row">
           <BackArrow />
           <label className="search-field">
-            <Icon name="search" size={22} color="#616161" />
+            <Icon name="search" size={22} colour="#616161" />
             <input
               className="search-field__input"
               type="text"

@@ -4,7 +4,7 @@ import { Spinner } from '../ui/Spinner';
 export function LoadingView() {
   return (
     <div className="loading-view" data-testid="loading-view">
-      <Spinner color="#FFFFFF" size={44} />
+      <Spinner colour="#FFFFFF" size={44} />
     </div>
   );
 }

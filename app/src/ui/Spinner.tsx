@@ -1,10 +1,10 @@
 /** A circular progress indicator; `value` 0…1 shows a fraction, undefined spins. */
 export function Spinner({
-  color = '#EB3541',
+  colour = '#EB3541',
   size = 36,
   value,
 }: {
-  color?: string;
+  colour?: string;
   size?: number;
   value?: number;
 }) {
@@ -25,7 +25,7 @@ export function Spinner({
         cy="20"
         r="16"
         fill="none"
-        stroke={color}
+        stroke={colour}
         strokeWidth="4"
         strokeLinecap="round"
         strokeDasharray={circumference}
@@ -36,10 +36,10 @@ export function Spinner({
 }
 
 /** A spinner centred in the space it is given. */
-export function CenteredSpinner({ color }: { color?: string }) {
+export function CenteredSpinner({ colour }: { colour?: string }) {
   return (
     <div className="centered">
-      <Spinner color={color} />
+      <Spinner colour={colour} />
     </div>
   );
 }

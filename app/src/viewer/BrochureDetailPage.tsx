@@ -247,7 +247,7 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
           {/* The star does nothing when pressed, deliberately (brands are starred on the cards), so it is
               drawn as a picture, not offered as a control. */}
           <span className="icon-button icon-button--still">
-            <TintedIcon src="assets/star.png" size={20} color="#fff" />
+            <TintedIcon src="assets/star.png" size={20} colour="#fff" />
           </span>
           <ActionMenu onSelect={(value) => actions._onMenuItemSelected(value)} />
           <button

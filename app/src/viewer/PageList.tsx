@@ -217,7 +217,7 @@ const PageItem = memo(function PageItem(props: PageItemProps) {
             url={url}
             load={load}
             kept={{ read: () => keptImage(address), first: true }}
-            color="#000"
+            colour="#000"
             onSize={(naturalWidth, naturalHeight) => {
               onSettled(index, true);
               if (naturalWidth <= 0 || naturalHeight <= 0) return;

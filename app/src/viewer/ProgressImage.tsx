@@ -7,7 +7,7 @@ interface ProgressImageProps {
   /** False while other images go first: the progress indicator spins and nothing is fetched yet. */
   load?: boolean;
   /** Colour of the progress indicator. */
-  color: string;
+  colour: string;
   /** Shown instead of the image when it cannot be loaded. */
   fallback?: ReactNode;
   onSize?: (width: number, height: number) => void;
@@ -17,7 +17,7 @@ interface ProgressImageProps {
 }
 
 /** A network image stretched to fill its box, with a centred progress indicator of the bytes received. */
-export function ProgressImage({ url, load, color, fallback, onSize, onFailed, kept }: ProgressImageProps) {
+export function ProgressImage({ url, load, colour, fallback, onSize, onFailed, kept }: ProgressImageProps) {
   const image = useStreamedImage(url, load, kept);
   const [drawn, setDrawn] = useState(false);
   const [broken, setBroken] = useState(false);
@@ -44,7 +44,7 @@ export function ProgressImage({ url, load, color, fallback, onSize, onFailed, ke
       )}
       {!drawn && (
         <div className="progress-image__progress">
-          <Spinner color={color} value={image.state === 'loading' ? image.fraction : 1} />
+          <Spinner colour={colour} value={image.state === 'loading' ? image.fraction : 1} />
         </div>
       )}
     </>

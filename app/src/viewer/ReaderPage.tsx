@@ -31,7 +31,7 @@ export function ReaderPage({ address, listWidth, sharp, onAspect, keptImage }: R
         key={usual}
         url={usual}
         kept={{ read: () => keptImage(address), first: true }}
-        color="#fff"
+        colour="#fff"
         onSize={(width, height) => {
           if (width <= 0 || height <= 0) return;
           setDrawnWidth(width);

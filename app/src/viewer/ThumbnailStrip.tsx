@@ -105,5 +105,5 @@ function Thumbnail({
   const url = imageRendition(address, THUMBNAIL_SIZE);
   // The kept page is far larger than a thumbnail: it stands in only when the network is out of reach.
   const kept = { read: () => keptImage(address), first: false };
-  return <ProgressImage key={url} url={url} color="#EB3541" fallback={errorIcon} kept={kept} />;
+  return <ProgressImage key={url} url={url} colour="#EB3541" fallback={errorIcon} kept={kept} />;
 }

@@ -43,7 +43,7 @@ export default defineConfig({
           environment: 'node',
           // The script and repository suites, the app's contract suite, and what needs both databases.
           include: [
-            'service/test/{catalogueScripts,brochureScripts,paging,brandLists,brandSearch,productSearch,storedScripts,requestSafety,images,devEndpoints,startup,writeLimits}.test.ts',
+            'service/test/{answerSchemas,catalogueScripts,brochureScripts,paging,brandLists,brandSearch,productSearch,storedScripts,requestSafety,images,devEndpoints,startup,writeLimits}.test.ts',
             'service/test/operator*.test.ts',
             'service/test/console/**/*.test.ts',
             'service/test/postgres/**/*.test.ts',

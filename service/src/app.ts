@@ -197,7 +197,7 @@ export function buildApp({ logStream, ...options }: BuildOptions = {}): FastifyI
     settings,
     nowSeconds: () => Math.floor(settings.now() / 1000),
     stats: services.stats,
-    keyedForm: (rules) => formReader(rules, settings.accessKey),
+    keyedForm: (form) => formReader(form.properties, settings.accessKey),
     guards: { keyedJson: guardJson(settings.accessKey), json: guardJson() },
   };
   const { ads, images, logos, messages, pageTexts, push, tokens } = services;

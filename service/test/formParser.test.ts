@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseIdList } from '../src/http/fields.js';
 import { parseForm } from '../src/http/formParser.js';
+import { parseIdList } from '../src/http/parseIdList.js';
 import { formBody } from './testApp.js';
 
 const type = 'multipart/form-data; boundary=XyZ';

@@ -6,6 +6,7 @@ import { inject } from 'vitest';
 import { type BuildOptions, buildApp } from '../src/app.js';
 import { freshDatabase } from './postgres/freshDatabase.js';
 import './postgres/providedContext.js';
+import { checkSerializedAnswers } from './serializedAnswers.js';
 
 export const accessKey = 'test-key-123';
 /** 12:30 in Istanbul on a Wednesday. */
@@ -42,6 +43,7 @@ export async function createTestApp(options: BuildOptions = {}, kind?: TestDatab
     rmSync(dataDir, { recursive: true, force: true });
   };
   let app: FastifyInstance;
+  let changedAnswers: string[];
   try {
     app = buildApp({
       dataDir,
@@ -54,6 +56,7 @@ export async function createTestApp(options: BuildOptions = {}, kind?: TestDatab
       // Tests send many requests from one address; the limit tests set their own.
       limits: { tokensPerMinute: 1000, messagesPerMinute: 1000, ...options.limits },
     });
+    changedAnswers = checkSerializedAnswers(app);
   } catch (error) {
     await cleanUp();
     throw error;
@@ -73,6 +76,7 @@ export async function createTestApp(options: BuildOptions = {}, kind?: TestDatab
     close: async () => {
       await app.close();
       await cleanUp();
+      if (changedAnswers.length > 0) throw new Error(changedAnswers.join('\n'));
     },
   };
 }

@@ -4,30 +4,10 @@ import { composePush, type PushRequest } from '../operator/composePush.js';
 import { type ChannelOutcome, deliverPush } from '../operator/deliverPush.js';
 import { type FcmMessaging, fcmChannel } from '../operator/fcmChannel.js';
 import { loadFirebaseMessaging } from '../operator/firebaseMessaging.js';
-import type { PushHub, PushMessage } from '../push/PushHub.js';
+import type { PushHub } from '../push/PushHub.js';
+import type { ComposedPush } from '../schemas/pushMessage.js';
+import type { ChannelSummary, PushSummary } from '../schemas/pushSummary.js';
 import { hubChannel } from './hubChannel.js';
-
-/** A channel's part of a sending, as the console shows it. */
-export interface ChannelSummary {
-  jeton: number;
-  ulasilan: number;
-  bagliDegil: number;
-  /** Fingerprints of the tokens that failed, with why; tokens themselves address phones and are never shown. */
-  basarisiz: { jeton: string; neden: string }[];
-  /** Why the channel could not be used at all, or null. */
-  hata: string | null;
-}
-
-export interface PushSummary {
-  mesaj: PushMessage;
-  jeton: number;
-  ulasilan: number;
-  basarisizSayisi: number;
-  /** Tokens Firebase says are gone, now forgotten. */
-  kaldirilan: number;
-  firebase: ChannelSummary | null;
-  web: ChannelSummary;
-}
 
 function summary(outcome: ChannelOutcome): ChannelSummary {
   const { tokens, report, error } = outcome;
@@ -58,7 +38,7 @@ export class ConsolePush {
 
   constructor(private readonly options: ConsolePushOptions) {}
 
-  compose(request: PushRequest): Promise<PushMessage> {
+  compose(request: PushRequest): Promise<ComposedPush> {
     return composePush(request, this.options.catalogue, this.options.nowSeconds());
   }
 

@@ -12,8 +12,10 @@ import { WorkQueue } from '../images/WorkQueue.js';
 import { importBrochure } from '../operator/import/importBrochure.js';
 import { makeWorkFolder } from '../operator/import/workFolder.js';
 import { OperatorError } from '../operator/OperatorError.js';
+import type { ImportOutcome } from '../schemas/importView.js';
+import type { PushSummary } from '../schemas/pushSummary.js';
 import type { ImportLimits } from '../settings.js';
-import type { ConsolePush, PushSummary } from './ConsolePush.js';
+import type { ConsolePush } from './ConsolePush.js';
 import type { CheckedImport } from './importRequest.js';
 import { turkishRefusal } from './turkishRefusal.js';
 import { uploadChunkBytes } from './uploadChunks.js';
@@ -31,18 +33,6 @@ export interface ImportBounds {
 export function importBounds(limits: ImportLimits): ImportBounds {
   return { unfinished: 8, bytes: 4 * limits.fileBytes, spareDiskBytes: 256 * 1024 * 1024 };
 }
-
-/** What became of an import, as the console shows it. */
-export type ImportOutcome =
-  | {
-      brosur_id: number;
-      sayfa: number;
-      bayt: number;
-      /** Pages the product search will not find, and why the first could not be read. */
-      aranamayan: { sayfa: number; neden: string } | null;
-      bildirim: PushSummary | { hata: string } | null;
-    }
-  | { neden: string };
 
 export interface ImportDeskOptions {
   imports: ImportRepository;

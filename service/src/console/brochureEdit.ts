@@ -5,14 +5,8 @@ import { HttpError } from '../http/httpError.js';
 import { checkedName } from '../operator/catalogueLookups.js';
 import { OperatorError } from '../operator/OperatorError.js';
 import { parseOperatorDate } from '../operator/operatorDates.js';
+import type { BrochureChange } from '../schemas/consoleBrochures.js';
 import { trDateTime } from './trDates.js';
-
-/** What the console may change of a brochure; days as the operator command takes them (2025-03-12). */
-export interface BrochureChange {
-  ad?: string;
-  baslangic?: string;
-  bitis?: string;
-}
 
 export interface BrochureEdit {
   before: ListedBrochure;

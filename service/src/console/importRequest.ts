@@ -7,18 +7,8 @@ import { checkedName, findBrand } from '../operator/catalogueLookups.js';
 import { OperatorError } from '../operator/OperatorError.js';
 import { parseOperatorDate } from '../operator/operatorDates.js';
 import { hasUnsafeCharacters } from '../operator/safeText.js';
+import type { ImportBody } from '../schemas/consoleImports.js';
 import type { ImportLimits } from '../settings.js';
-
-/** An import as the console's form asks for it; days as the operator command takes them. */
-export interface ImportForm {
-  marka_id: number;
-  baslik: string;
-  baslangic: string;
-  bitis: string;
-  bildir: boolean;
-  tur: 'pdf' | 'resim';
-  dosyalar: ImportFile[];
-}
 
 /** The form checked: what the import will store, in the command's terms. */
 export interface CheckedImport {
@@ -59,7 +49,7 @@ function checkedFileName(name: string): string {
  * is refused before it.
  */
 export async function checkImport(
-  form: ImportForm,
+  form: ImportBody,
   catalogue: CatalogueRepository,
   limits: ImportLimits,
   nowSeconds: number,

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../push/PushHub.js';
+import type { PushMessage } from '../schemas/pushMessage.js';
 
 export interface DeliveryFailure {
   /** A fingerprint of the token: tokens address phones and are never printed. */

@@ -1,5 +1,5 @@
 import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueRepository.js';
-import type { PushMessage } from '../push/PushHub.js';
+import { type ComposedPush, notificationLimits } from '../schemas/pushMessage.js';
 import { OperatorError } from './OperatorError.js';
 import { formatOperatorDate } from './operatorDates.js';
 import { hasUnsafeCharacters } from './safeText.js';
@@ -15,8 +15,6 @@ export type PushRequest =
   | { kind: 'new-brochures'; since: number }
   | { kind: 'text'; title: string; body: string };
 
-/** Limits of the development channel's admin route, which Firebase's notification fields also fit. */
-export const notificationLimits = { title: 200, body: 1000 };
 // Firebase refuses a message whose payload passes 4096 bytes.
 const payloadLimitBytes = 4096;
 
@@ -27,7 +25,7 @@ interface PushData {
   liste_id: string;
 }
 
-function message(title: string, body: string, data: PushData): PushMessage {
+function message(title: string, body: string, data: PushData): ComposedPush {
   // The member order is the one the app's documentation gives; JSON.stringify keeps it.
   const { marka_id, ad, marka_ad, liste_id } = data;
   return {
@@ -36,7 +34,7 @@ function message(title: string, body: string, data: PushData): PushMessage {
   };
 }
 
-export function brochureMessage(brochure: BrochureRecord): PushMessage {
+export function brochureMessage(brochure: BrochureRecord): ComposedPush {
   return message(brochure.marka_ad, brochure.ad, {
     marka_id: String(brochure.marka_id),
     ad: brochure.ad,
@@ -46,7 +44,7 @@ export function brochureMessage(brochure: BrochureRecord): PushMessage {
 }
 
 /** The app splits "ad" at every ", " and looks each piece up with the brand search. */
-export function newBrochuresMessage(names: readonly string[]): PushMessage {
+export function newBrochuresMessage(names: readonly string[]): ComposedPush {
   const joined = names.join(', ');
   return message(newBrochuresMarker, joined, {
     marka_id: noBrand,
@@ -56,7 +54,7 @@ export function newBrochuresMessage(names: readonly string[]): PushMessage {
   });
 }
 
-export function textMessage(title: string, body: string): PushMessage {
+export function textMessage(title: string, body: string): ComposedPush {
   // An empty "marka_ad" keeps a title that happens to read "Yeni broşürler eklendi" a text message.
   return message(title, body, { marka_id: noBrand, ad: title, marka_ad: '', liste_id: noBrand });
 }
@@ -116,8 +114,8 @@ export async function composePush(
   request: PushRequest,
   catalogue: CatalogueRepository,
   nowSeconds: number,
-): Promise<PushMessage> {
-  let composed: PushMessage;
+): Promise<ComposedPush> {
+  let composed: ComposedPush;
   switch (request.kind) {
     case 'brochure':
       composed = brochureMessage(await brochureFor(request.id, catalogue, nowSeconds));
@@ -130,7 +128,7 @@ export async function composePush(
       composed = textMessage(request.title, request.body);
       break;
   }
-  const { title = '', body = '' } = composed.notification ?? {};
+  const { title, body } = composed.notification;
   if (title.length > notificationLimits.title || body.length > notificationLimits.body) {
     throw new OperatorError('the message is too long for a push notification; name fewer brands');
   }

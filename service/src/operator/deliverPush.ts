@@ -1,5 +1,5 @@
-import type { PushMessage } from '../push/PushHub.js';
 import { isWebPushToken } from '../push/webPushToken.js';
+import type { PushMessage } from '../schemas/pushMessage.js';
 import type { ChannelReport, PushChannel } from './PushChannel.js';
 
 export interface ChannelOutcome {

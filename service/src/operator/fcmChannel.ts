@@ -1,6 +1,6 @@
 import type { Messaging } from 'firebase-admin/messaging';
-import type { PushMessage } from '../push/PushHub.js';
 import { tokenFingerprint } from '../push/tokenFingerprint.js';
+import type { PushMessage } from '../schemas/pushMessage.js';
 import { emptyReport, type PushChannel } from './PushChannel.js';
 
 /** The part of the Firebase Admin SDK the operator uses. */

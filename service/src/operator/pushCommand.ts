@@ -1,4 +1,4 @@
-import type { PushMessage } from '../push/PushHub.js';
+import type { PushMessage } from '../schemas/pushMessage.js';
 import { type Command, parseId, parseOptions } from './Command.js';
 import { composePush, type PushRequest } from './composePush.js';
 import { type ChannelOutcome, deliverPush } from './deliverPush.js';

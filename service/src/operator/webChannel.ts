@@ -1,5 +1,5 @@
-import type { PushMessage } from '../push/PushHub.js';
 import { tokenFingerprint } from '../push/tokenFingerprint.js';
+import type { PushMessage } from '../schemas/pushMessage.js';
 import { OperatorError } from './OperatorError.js';
 import { emptyReport, type PushChannel } from './PushChannel.js';
 

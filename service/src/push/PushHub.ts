@@ -1,8 +1,4 @@
-/** A push message as the web build of the app receives it. */
-export interface PushMessage {
-  notification?: { title: string; body: string };
-  data: Record<string, string>;
-}
+import type { PushMessage } from '../schemas/pushMessage.js';
 
 type Subscriber = (message: PushMessage) => void;
 

@@ -1,7 +1,8 @@
 import type { FastifyReply, preValidationHookHandler } from 'fastify';
+import type { TObject } from 'typebox';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import type { AnswerCache } from '../http/AnswerCache.js';
-import type { FormReader, FormRules } from '../http/formReader.js';
+import type { FormFields, FormReader } from '../http/formReader.js';
 import type { Settings } from '../settings.js';
 import type { ShopperStats } from '../stats/ShopperStats.js';
 
@@ -14,8 +15,8 @@ export interface RouteContext {
   nowSeconds: () => number;
   /** What shoppers open, read and search, counted as the scripts answer. */
   stats: ShopperStats;
-  /** A reader of multipart forms that carry the access key. */
-  keyedForm: <Rules extends FormRules>(rules: Rules) => FormReader<Rules>;
+  /** A reader of the multipart forms, carrying the access key, that the schema describes. */
+  keyedForm: <Fields extends FormFields>(form: TObject<Fields>) => FormReader<Fields>;
   guards: {
     /** A JSON object carrying the access key. */
     keyedJson: preValidationHookHandler;

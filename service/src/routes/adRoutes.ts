@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AdState } from '../ads/AdState.js';
 import { advertiser, houseAds, isAdKind } from '../ads/houseAds.js';
 import { HttpError } from '../http/httpError.js';
 import { imagePaths } from '../images/imagePaths.js';
+import { AdAnswer, AdQuery } from '../schemas/devEndpoints.js';
 import type { RouteContext } from './RouteContext.js';
 
 export interface AdRouteOptions extends RouteContext {
@@ -11,10 +12,10 @@ export interface AdRouteOptions extends RouteContext {
 }
 
 /** House ads for the web build, answering like an ad network: a fill, no fill, or an ad that fails to show. */
-export const adRoutes: FastifyPluginAsync<AdRouteOptions> = async (app, { ads }) => {
-  app.get<{ Params: { kind: string }; Querystring: { unit?: string } }>(
+export const adRoutes: FastifyPluginAsyncTypebox<AdRouteOptions> = async (app, { ads }) => {
+  app.get<{ Params: { kind: string } }>(
     '/reklam/:kind',
-    { schema: { querystring: { type: 'object', properties: { unit: { type: 'string', maxLength: 200 } } } } },
+    { schema: { querystring: AdQuery, response: { 200: AdAnswer } } },
     async (request) => {
       const { kind } = request.params;
       if (!isAdKind(kind)) throw new HttpError(404, `no such ad kind: ${kind}`);

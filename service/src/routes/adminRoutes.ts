@@ -1,12 +1,14 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AdState } from '../ads/AdState.js';
 import type { TokenRepository } from '../db/TokenRepository.js';
 import { FailedAttempts } from '../http/FailedAttempts.js';
 import { HttpError } from '../http/httpError.js';
 import { keyMatcher } from '../http/requestGuards.js';
-import type { PushHub, PushMessage } from '../push/PushHub.js';
+import type { PushHub } from '../push/PushHub.js';
 import { tokenFingerprint } from '../push/tokenFingerprint.js';
-import { type AdsMode, adsModes } from '../settings.js';
+import { AdminPushBody, AdsModeBody, DeliveredAnswer, TokenFingerprints } from '../schemas/devEndpoints.js';
+import type { PushMessage } from '../schemas/pushMessage.js';
 import type { RouteContext } from './RouteContext.js';
 
 export interface AdminRouteOptions extends RouteContext {
@@ -15,13 +17,11 @@ export interface AdminRouteOptions extends RouteContext {
   tokens: TokenRepository;
 }
 
-const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
 /**
  * Development controls; without an admin key they do not exist at all. A client that has sent a few wrong keys
  * is refused for the rest of a quarter of an hour, the right key included.
  */
-export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (app, context) => {
+export const adminRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (app, context) => {
   const { ads, guards, push, settings, tokens } = context;
   const adminKey = settings.adminKey;
   const matches = adminKey === null ? () => false : keyMatcher(adminKey);
@@ -43,44 +43,18 @@ export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (app, co
     }
   });
 
-  app.post<{ Body: { mode: AdsMode } }>(
+  app.post(
     '/admin/ads',
-    {
-      preValidation: guards.json,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mode'],
-          properties: { mode: { type: 'string', enum: adsModes } },
-        },
-      },
-    },
+    { preValidation: guards.json, schema: { body: AdsModeBody, response: { 200: AdsModeBody } } },
     async (request) => {
       ads.mode = request.body.mode;
       return { mode: ads.mode };
     },
   );
 
-  app.post<{ Body: PushMessage & { token?: string } }>(
+  app.post(
     '/admin/push',
-    {
-      preValidation: guards.json,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['data'],
-          properties: {
-            token: { type: 'string', pattern: '^[\\x21-\\x7E]{1,4096}$' },
-            notification: {
-              type: 'object',
-              required: ['title', 'body'],
-              properties: { title: shortText(200), body: shortText(1000) },
-            },
-            data: { type: 'object', maxProperties: 20, additionalProperties: shortText(10_000) },
-          },
-        },
-      },
-    },
+    { preValidation: guards.json, schema: { body: AdminPushBody, response: { 200: DeliveredAnswer } } },
     async (request) => {
       const { token, notification, data } = request.body;
       const message: PushMessage =
@@ -92,5 +66,7 @@ export const adminRoutes: FastifyPluginAsync<AdminRouteOptions> = async (app, co
   );
 
   // Fingerprints tell the tokens apart without handing out what addresses the phones.
-  app.get('/admin/tokens', async () => (await tokens.all()).map(tokenFingerprint));
+  app.get('/admin/tokens', { schema: { response: { 200: TokenFingerprints } } }, async () =>
+    (await tokens.all()).map(tokenFingerprint),
+  );
 };

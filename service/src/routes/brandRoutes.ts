@@ -1,12 +1,12 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { BrandIndex } from '../db/BrandIndex.js';
-import { fieldRules } from '../http/formReader.js';
+import { BrandSearchForm, BrandsForm } from '../schemas/scripts.js';
 import { BuiltRows, joinRows } from './BuiltRows.js';
 import { type RouteContext, sendCached, sendJsonText } from './RouteContext.js';
 import { brandRow, categoryRow, originInJson, rowsJson } from './rows.js';
 
 /** Categories and brands; both change only when the catalogue is seeded, so answers are cached. */
-export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+export const brandRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
   const { catalogue, cache, keyedForm } = context;
   // Every brand's row, made once for each state of the brands.
   const builtRows = new WeakMap<BrandIndex, BuiltRows>();
@@ -32,7 +32,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     return sendCached(reply, answer);
   });
 
-  const brandsForm = keyedForm({});
+  const brandsForm = keyedForm(BrandsForm);
   app.post('/markaListesi.php', (request, reply) => {
     brandsForm(request);
     const origin = request.serviceOrigin;
@@ -43,7 +43,7 @@ export const brandRoutes: FastifyPluginAsync<RouteContext> = async (app, context
   });
 
   // Blanks around the search text are dropped; an empty search finds nothing.
-  const searchForm = keyedForm({ ara: fieldRules.text(100) });
+  const searchForm = keyedForm(BrandSearchForm);
   app.post('/markaAra.php', async (request, reply) => {
     const text = searchForm(request).ara.trim();
     const answer = await brandsAnswer(request.serviceOrigin, (index) => {

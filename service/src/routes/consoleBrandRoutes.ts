@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Static } from 'typebox';
 import { encodeLogo } from '../console/brandLogo.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
@@ -9,6 +10,16 @@ import type { CatalogueWriter } from '../db/CatalogueWriter.js';
 import { brandName } from '../operator/brandsCommand.js';
 import { findBrand, findCategory } from '../operator/catalogueLookups.js';
 import { categoryName } from '../operator/categoriesCommand.js';
+import {
+  BrandBody,
+  ConsoleBrand,
+  ConsoleBrandList,
+  ConsoleCategory,
+  ConsoleCategoryList,
+  LogoAnswer,
+  NameBody,
+} from '../schemas/consoleBrands.js';
+import { IdParams } from '../schemas/consoleParams.js';
 import { sendCsv } from './consoleReplies.js';
 
 export interface BrandRouteOptions {
@@ -18,19 +29,8 @@ export interface BrandRouteOptions {
   logos: BrandLogoRepository;
 }
 
-const idParams = {
-  params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
-};
-const named = (extra: Record<string, unknown> = {}) => ({
-  type: 'object',
-  required: ['ad', ...Object.keys(extra)],
-  additionalProperties: false,
-  properties: { ad: { type: 'string', maxLength: 1000 }, ...extra },
-});
-const categoryId = { kategori_id: { type: 'integer', minimum: 1 } };
-
 /** The brands and categories, added and renamed by the operator command's rules, and brands' logos. */
-export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (app, options) => {
+export const consoleBrandRoutes: FastifyPluginAsyncTypebox<BrandRouteOptions> = async (app, options) => {
   const { catalogue, context, logos, writer } = options;
   const brandList = async () =>
     (await catalogue.brands()).map(({ id, ad, kategori_id, kategori_ad }) => ({
@@ -40,8 +40,10 @@ export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (
       kategori_ad,
     }));
 
-  app.get('/api/markalar', brandList);
-  app.get('/api/kategoriler', async () => catalogue.categories());
+  app.get('/api/markalar', { schema: { response: { 200: ConsoleBrandList } } }, brandList);
+  app.get('/api/kategoriler', { schema: { response: { 200: ConsoleCategoryList } } }, async () =>
+    catalogue.categories(),
+  );
 
   app.get('/api/markalar.csv', async (_request, reply) =>
     sendCsv(
@@ -65,9 +67,9 @@ export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (
     ),
   );
 
-  app.post<{ Body: { ad: string; kategori_id: number } }>(
+  app.post(
     '/api/markalar',
-    { schema: { body: named(categoryId) } },
+    { schema: { body: BrandBody, response: { 200: ConsoleBrand } } },
     async (request) => {
       const category = await findCategory(catalogue, String(request.body.kategori_id));
       const name = await brandName(catalogue, request.body.ad);
@@ -77,9 +79,9 @@ export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (
     },
   );
 
-  app.patch<{ Params: { id: string }; Body: { ad: string } }>(
+  app.patch(
     '/api/markalar/:id',
-    { schema: { ...idParams, body: named() } },
+    { schema: { params: IdParams, body: NameBody, response: { 200: ConsoleBrand } } },
     async (request) => {
       const brand = await findBrand(catalogue, request.params.id);
       const name = await brandName(catalogue, request.body.ad, brand.id);
@@ -90,9 +92,9 @@ export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (
   );
 
   // The logo is sent as it is, one file in the body, within one upload piece.
-  app.put<{ Params: { id: string }; Body: Buffer }>(
+  app.put<{ Params: Static<typeof IdParams>; Body: Buffer }>(
     '/api/markalar/:id/logo',
-    { schema: idParams, bodyLimit: uploadChunkBytes },
+    { schema: { params: IdParams, response: { 200: LogoAnswer } }, bodyLimit: uploadChunkBytes },
     async (request) => {
       const brand = await findBrand(catalogue, request.params.id);
       const logo = await encodeLogo(request.body, context.settings.importLimits.pagePixels);
@@ -102,16 +104,17 @@ export const consoleBrandRoutes: FastifyPluginAsync<BrandRouteOptions> = async (
     },
   );
 
-  app.post<{ Body: { ad: string } }>('/api/kategoriler', { schema: { body: named() } }, async (request) => {
+  const newCategory = { body: NameBody, response: { 200: ConsoleCategory } };
+  app.post('/api/kategoriler', { schema: newCategory }, async (request) => {
     const name = await categoryName(catalogue, request.body.ad);
     const id = await writer.addCategory(name);
     await context.record(request, 'kategori.ekle', `Kategori ${id} "${name}" eklendi`);
     return { id, ad: name };
   });
 
-  app.patch<{ Params: { id: string }; Body: { ad: string } }>(
+  app.patch(
     '/api/kategoriler/:id',
-    { schema: { ...idParams, body: named() } },
+    { schema: { params: IdParams, body: NameBody, response: { 200: ConsoleCategory } } },
     async (request) => {
       const category = await findCategory(catalogue, request.params.id);
       const name = await categoryName(catalogue, request.body.ad, category.id);

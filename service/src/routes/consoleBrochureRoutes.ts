@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { type BrochureChange, editBrochure } from '../console/brochureEdit.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Static } from 'typebox';
+import { editBrochure } from '../console/brochureEdit.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { trDateTime } from '../console/trDates.js';
@@ -7,6 +8,16 @@ import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import type { CatalogueWriter } from '../db/CatalogueWriter.js';
 import type { BrochureFilter, BrochureState, ListedBrochures } from '../db/ListedBrochures.js';
 import { removeBrochure } from '../operator/removeCommand.js';
+import {
+  BrochureChange,
+  BrochureListQuery,
+  BrochurePage,
+  type brochureStateNames,
+  ConsoleBrochure,
+  RemovedBrochure,
+} from '../schemas/consoleBrochures.js';
+import { IdParams } from '../schemas/consoleParams.js';
+import { ErrorAnswer } from '../schemas/errorAnswer.js';
 import { sendCsv } from './consoleReplies.js';
 
 export interface BrochureRouteOptions {
@@ -21,36 +32,20 @@ export const brochurePageSize = 25;
 // A CSV export holds at most this many rows: a hundred thousand brochures are a few megabytes.
 const csvRows = 200_000;
 
-const states: Record<string, BrochureState> = { gelecek: 'upcoming', calisan: 'running', biten: 'ended' };
+const states: Record<(typeof brochureStateNames)[number], BrochureState> = {
+  gelecek: 'upcoming',
+  calisan: 'running',
+  biten: 'ended',
+};
 const stateNames: Record<BrochureState, string> = { upcoming: 'Gelecek', running: 'Yayında', ended: 'Bitti' };
 
-interface ListQuery {
-  marka?: string;
-  durum?: string;
-  ara?: string;
-  sayfa?: string;
-}
-
-const listQuery = {
-  querystring: {
-    type: 'object',
-    properties: {
-      marka: { type: 'string', pattern: '^[0-9]{1,12}$' },
-      durum: { type: 'string', enum: Object.keys(states) },
-      ara: { type: 'string', maxLength: 100 },
-      sayfa: { type: 'string', pattern: '^[0-9]{1,6}$' },
-    },
-  },
-};
-
-const idParams = {
-  params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
-};
-
-const day = { type: 'string', maxLength: 40 };
+type ListQuery = Static<typeof BrochureListQuery>;
 
 /** The brochures, as the operator command lists, changes and removes them. */
-export const consoleBrochureRoutes: FastifyPluginAsync<BrochureRouteOptions> = async (app, options) => {
+export const consoleBrochureRoutes: FastifyPluginAsyncTypebox<BrochureRouteOptions> = async (
+  app,
+  options,
+) => {
   const { context, listed, writer } = options;
   const filterOf = (query: ListQuery): BrochureFilter => ({
     brandId: query.marka === undefined ? undefined : Number(query.marka),
@@ -58,10 +53,11 @@ export const consoleBrochureRoutes: FastifyPluginAsync<BrochureRouteOptions> = a
     title: query.ara,
     now: context.nowSeconds(),
   });
-  const stateAt = (brochure: { bastarih: number; bittarih: number }, now: number) =>
+  const stateAt = (brochure: { bastarih: number; bittarih: number }, now: number): BrochureState =>
     brochure.bittarih <= now ? 'ended' : brochure.bastarih > now ? 'upcoming' : 'running';
 
-  app.get<{ Querystring: ListQuery }>('/api/brosurler', { schema: listQuery }, async (request) => {
+  const listSchema = { querystring: BrochureListQuery, response: { 200: BrochurePage } };
+  app.get('/api/brosurler', { schema: listSchema }, async (request) => {
     const filter = filterOf(request.query);
     const page = Number(request.query.sayfa ?? 0);
     const { rows, total } = await listed.page(filter, page * brochurePageSize, brochurePageSize);
@@ -72,7 +68,7 @@ export const consoleBrochureRoutes: FastifyPluginAsync<BrochureRouteOptions> = a
     };
   });
 
-  app.get<{ Querystring: ListQuery }>('/api/brosurler.csv', { schema: listQuery }, async (request, reply) => {
+  app.get('/api/brosurler.csv', { schema: { querystring: BrochureListQuery } }, async (request, reply) => {
     const filter = filterOf(request.query);
     const { rows } = await listed.page(filter, 0, csvRows);
     return sendCsv(
@@ -94,25 +90,17 @@ export const consoleBrochureRoutes: FastifyPluginAsync<BrochureRouteOptions> = a
     );
   });
 
-  app.get<{ Params: { id: string } }>('/api/brosurler/:id', { schema: idParams }, async (request, reply) => {
+  const oneSchema = { params: IdParams, response: { 200: ConsoleBrochure, 404: ErrorAnswer } };
+  app.get('/api/brosurler/:id', { schema: oneSchema }, async (request, reply) => {
     const [brochure] = await listed.byIds([Number(request.params.id)]);
     if (brochure === undefined)
       return reply.code(404).send({ error: `${request.params.id} numaralı broşür yok.` });
     return { ...brochure, durum: stateAt(brochure, context.nowSeconds()) };
   });
 
-  app.patch<{ Params: { id: string }; Body: BrochureChange }>(
+  app.patch(
     '/api/brosurler/:id',
-    {
-      schema: {
-        ...idParams,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { ad: { type: 'string', maxLength: 1000 }, baslangic: day, bitis: day },
-        },
-      },
-    },
+    { schema: { params: IdParams, body: BrochureChange, response: { 200: ConsoleBrochure } } },
     async (request) => {
       const id = Number(request.params.id);
       const edit = await editBrochure(listed, writer, id, request.body);
@@ -121,7 +109,8 @@ export const consoleBrochureRoutes: FastifyPluginAsync<BrochureRouteOptions> = a
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/api/brosurler/:id', { schema: idParams }, async (request) => {
+  const removeSchema = { params: IdParams, response: { 200: RemovedBrochure } };
+  app.delete('/api/brosurler/:id', { schema: removeSchema }, async (request) => {
     const id = Number(request.params.id);
     const { brochure } = await removeBrochure(options, id);
     await context.record(

@@ -1,15 +1,26 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Static } from 'typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { sessionOf } from '../console/guardSessions.js';
 import type { ImportDesk } from '../console/ImportDesk.js';
-import { checkImport, type ImportForm } from '../console/importRequest.js';
+import { checkImport } from '../console/importRequest.js';
 import { trDateTime } from '../console/trDates.js';
 import { uploadChunkBytes } from '../console/uploadChunks.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
-import { maxPages } from '../db/CatalogueRepository.js';
 import type { ImportRepository, StoredImport } from '../db/ImportRepository.js';
 import { HttpError } from '../http/httpError.js';
+import {
+  AbandonedImport,
+  ImportBody,
+  ImportList,
+  ImportOpened,
+  ImportParams,
+  PieceParams,
+  PieceQuery,
+  PieceTaken,
+} from '../schemas/consoleImports.js';
+import { ImportView } from '../schemas/importView.js';
 import { sendCsv } from './consoleReplies.js';
 
 export interface ImportRouteOptions {
@@ -20,9 +31,6 @@ export interface ImportRouteOptions {
 }
 
 const recentImports = 30;
-const day = { type: 'string', maxLength: 40 };
-const idPattern = '^[A-Za-z0-9_-]{22}$';
-const importParams = { type: 'object', properties: { id: { type: 'string', pattern: idPattern } } };
 
 const stateNames: Record<StoredImport['durum'], string> = {
   yukleniyor: 'Yükleniyor',
@@ -33,7 +41,7 @@ const stateNames: Record<StoredImport['durum'], string> = {
 };
 
 /** An import as the console shows it, its outcome read back. */
-function view(entry: StoredImport, brands: Map<number, string>) {
+function view(entry: StoredImport, brands: Map<number, string>): ImportView {
   return {
     id: entry.id,
     hesap: entry.hesap,
@@ -58,45 +66,14 @@ function view(entry: StoredImport, brands: Map<number, string>) {
  * Imports: asked for with the brochure's details and the files' names and sizes, checked at once by the
  * command's rules, then sent piece by piece; their progress is read back from any instance.
  */
-export const consoleImportRoutes: FastifyPluginAsync<ImportRouteOptions> = async (app, options) => {
+export const consoleImportRoutes: FastifyPluginAsyncTypebox<ImportRouteOptions> = async (app, options) => {
   const { catalogue, context, desk, imports } = options;
   const brandNames = async () => new Map((await catalogue.brands()).map((brand) => [brand.id, brand.ad]));
 
-  app.post<{ Body: ImportForm }>(
+  app.post(
     '/api/aktarimlar',
-    {
-      // The names and sizes of up to 999 page images.
-      bodyLimit: 256 * 1024,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['marka_id', 'baslik', 'baslangic', 'bitis', 'bildir', 'tur', 'dosyalar'],
-          additionalProperties: false,
-          properties: {
-            marka_id: { type: 'integer', minimum: 1 },
-            baslik: { type: 'string', maxLength: 1000 },
-            baslangic: day,
-            bitis: day,
-            bildir: { type: 'boolean' },
-            tur: { type: 'string', enum: ['pdf', 'resim'] },
-            dosyalar: {
-              type: 'array',
-              minItems: 1,
-              maxItems: maxPages,
-              items: {
-                type: 'object',
-                required: ['ad', 'boyut'],
-                additionalProperties: false,
-                properties: {
-                  ad: { type: 'string', maxLength: 1000 },
-                  boyut: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
-                },
-              },
-            },
-          },
-        },
-      },
-    },
+    // The names and sizes of up to 999 page images.
+    { bodyLimit: 256 * 1024, schema: { body: ImportBody, response: { 200: ImportOpened } } },
     async (request) => {
       const checked = await checkImport(
         request.body,
@@ -114,24 +91,11 @@ export const consoleImportRoutes: FastifyPluginAsync<ImportRouteOptions> = async
     },
   );
 
-  app.put<{ Params: { id: string; sira: string }; Querystring: { konum: string }; Body: Buffer }>(
+  app.put<{ Params: Static<typeof PieceParams>; Querystring: Static<typeof PieceQuery>; Body: Buffer }>(
     '/api/aktarimlar/:id/dosyalar/:sira',
     {
       bodyLimit: uploadChunkBytes,
-      schema: {
-        params: {
-          type: 'object',
-          properties: {
-            id: { type: 'string', pattern: idPattern },
-            sira: { type: 'string', pattern: '^[0-9]{1,4}$' },
-          },
-        },
-        querystring: {
-          type: 'object',
-          required: ['konum'],
-          properties: { konum: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-        },
-      },
+      schema: { params: PieceParams, querystring: PieceQuery, response: { 200: PieceTaken } },
     },
     async (request) => {
       if (!Buffer.isBuffer(request.body))
@@ -148,9 +112,9 @@ export const consoleImportRoutes: FastifyPluginAsync<ImportRouteOptions> = async
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/aktarimlar/:id',
-    { schema: { params: importParams } },
+    { schema: { params: ImportParams, response: { 200: ImportView } } },
     async (request) => {
       const entry = await imports.get(request.params.id);
       if (entry === undefined) throw new HttpError(404, 'Böyle bir aktarım yok.');
@@ -158,7 +122,7 @@ export const consoleImportRoutes: FastifyPluginAsync<ImportRouteOptions> = async
     },
   );
 
-  app.get('/api/aktarimlar', async () => {
+  app.get('/api/aktarimlar', { schema: { response: { 200: ImportList } } }, async () => {
     const brands = await brandNames();
     return (await imports.recent(recentImports)).map((entry) => view(entry, brands));
   });
@@ -185,9 +149,9 @@ export const consoleImportRoutes: FastifyPluginAsync<ImportRouteOptions> = async
     );
   });
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/aktarimlar/:id',
-    { schema: { params: importParams } },
+    { schema: { params: ImportParams, response: { 200: AbandonedImport } } },
     async (request) => {
       if (!(await desk.abandon(request.params.id, sessionOf(request).name))) {
         throw new HttpError(409, 'Yalnız yüklenmekte olan bir aktarımdan vazgeçilebilir.');

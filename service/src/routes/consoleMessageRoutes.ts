@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { shownLines } from '../console/shownText.js';
@@ -6,7 +6,9 @@ import { trDateTime } from '../console/trDates.js';
 import type { ListedMessage, MessageRepository } from '../db/MessageRepository.js';
 import { HttpError } from '../http/httpError.js';
 import { safeText } from '../operator/safeText.js';
-import { pageQuery, sendCsv } from './consoleReplies.js';
+import { MessagePage, MessageRead } from '../schemas/consoleMessages.js';
+import { IdParams, PageQuery } from '../schemas/consoleParams.js';
+import { sendCsv } from './consoleReplies.js';
 
 export interface MessageRouteOptions {
   context: ConsoleContext;
@@ -29,11 +31,12 @@ function shown(message: ListedMessage) {
 }
 
 /** The contact form's messages, newest first, and marking them as read. */
-export const consoleMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
+export const consoleMessageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions> = async (
   app,
   { context, messages },
 ) => {
-  app.get<{ Querystring: { sayfa?: string } }>('/api/mesajlar', { schema: pageQuery }, async (request) => {
+  const pageSchema = { querystring: PageQuery, response: { 200: MessagePage } };
+  app.get('/api/mesajlar', { schema: pageSchema }, async (request) => {
     const page = Number(request.query.sayfa ?? 0);
     const [rows, counts] = await Promise.all([
       messages.page(page * messagePageSize, messagePageSize),
@@ -66,13 +69,9 @@ export const consoleMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = asy
     );
   });
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/api/mesajlar/:id/okundu',
-    {
-      schema: {
-        params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
-      },
-    },
+    { schema: { params: IdParams, response: { 200: MessageRead } } },
     async (request) => {
       const id = Number(request.params.id);
       const now = context.nowSeconds();

@@ -1,40 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import type { ConsolePush } from '../console/ConsolePush.js';
 import type { PushRequest } from '../operator/composePush.js';
 import { OperatorError } from '../operator/OperatorError.js';
 import { parseOperatorDate } from '../operator/operatorDates.js';
+import { PushForm } from '../schemas/consolePush.js';
+import { ComposedPush } from '../schemas/pushMessage.js';
+import { PushSummary } from '../schemas/pushSummary.js';
 
 export interface PushRouteOptions {
   context: ConsoleContext;
   push: ConsolePush;
 }
-
-/** A push message as the console's form asks for it: one of the command's three kinds. */
-interface PushForm {
-  tur: 'brosur' | 'yeni-brosurler' | 'metin';
-  id?: number;
-  markalar?: string[];
-  tarih?: string;
-  baslik?: string;
-  metin?: string;
-}
-
-const pushForm = {
-  body: {
-    type: 'object',
-    required: ['tur'],
-    additionalProperties: false,
-    properties: {
-      tur: { type: 'string', enum: ['brosur', 'yeni-brosurler', 'metin'] },
-      id: { type: 'integer', minimum: 1 },
-      markalar: { type: 'array', maxItems: 100, items: { type: 'string', maxLength: 100 } },
-      tarih: { type: 'string', maxLength: 40 },
-      baslik: { type: 'string', maxLength: 1000 },
-      metin: { type: 'string', maxLength: 5000 },
-    },
-  },
-};
 
 /** The form as the command's request, with the command's own refusals of what is missing. */
 function requestOf(form: PushForm): PushRequest {
@@ -64,14 +41,19 @@ const kindNames: Record<PushForm['tur'], string> = {
 };
 
 /** Composing a push message (for its preview) and sending it, as `operator push` does. */
-export const consolePushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { context, push }) => {
-  app.post<{ Body: PushForm }>('/api/bildirim/onizleme', { schema: pushForm }, async (request) =>
+export const consolePushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = async (
+  app,
+  { context, push },
+) => {
+  const previewSchema = { body: PushForm, response: { 200: ComposedPush } };
+  app.post('/api/bildirim/onizleme', { schema: previewSchema }, async (request) =>
     push.compose(requestOf(request.body)),
   );
 
-  app.post<{ Body: PushForm }>('/api/bildirim/gonder', { schema: pushForm }, async (request) => {
+  const sendSchema = { body: PushForm, response: { 200: PushSummary } };
+  app.post('/api/bildirim/gonder', { schema: sendSchema }, async (request) => {
     const sent = await push.send(requestOf(request.body));
-    const { title = '', body = '' } = sent.mesaj.notification ?? {};
+    const { title, body } = sent.mesaj.notification;
     await context.record(
       request,
       'bildirim.gonder',

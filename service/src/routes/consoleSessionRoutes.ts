@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { type GuardOptions, sessionOf } from '../console/guardSessions.js';
@@ -7,7 +7,9 @@ import { csrfToken, sessionDigest } from '../console/sessionTokens.js';
 import { trDateTime } from '../console/trDates.js';
 import { uploadChunkBytes } from '../console/uploadChunks.js';
 import { maxPages } from '../db/CatalogueRepository.js';
-import { pageQuery, sendCsv } from './consoleReplies.js';
+import { PageQuery } from '../schemas/consoleParams.js';
+import { AuditPage, SessionAnswer } from '../schemas/consoleSession.js';
+import { sendCsv } from './consoleReplies.js';
 
 export interface SessionRouteOptions {
   context: ConsoleContext;
@@ -17,14 +19,14 @@ export interface SessionRouteOptions {
 export const auditPageSize = 50;
 
 /** The session itself (who is logged in, the CSRF token), logging out, and the log of changes. */
-export const consoleSessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (
+export const consoleSessionRoutes: FastifyPluginAsyncTypebox<SessionRouteOptions> = async (
   app,
   { context, guard },
 ) => {
   const { audit } = context;
 
   // Who is logged in, the token every change carries, and the bounds the pages check before they send.
-  app.get('/api/oturum', async (request) => ({
+  app.get('/api/oturum', { schema: { response: { 200: SessionAnswer } } }, async (request) => ({
     ad: sessionOf(request).name,
     csrf: csrfToken(sessionOf(request).token),
     sinirlar: {
@@ -43,7 +45,8 @@ export const consoleSessionRoutes: FastifyPluginAsync<SessionRouteOptions> = asy
       .send();
   });
 
-  app.get<{ Querystring: { sayfa?: string } }>('/api/kayitlar', { schema: pageQuery }, async (request) => {
+  const auditSchema = { querystring: PageQuery, response: { 200: AuditPage } };
+  app.get('/api/kayitlar', { schema: auditSchema }, async (request) => {
     const page = Number(request.query.sayfa ?? 0);
     const [satirlar, toplam] = await Promise.all([
       audit.page(page * auditPageSize, auditPageSize),

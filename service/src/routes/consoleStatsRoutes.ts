@@ -1,9 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { trDate } from '../console/trDates.js';
 import type { ListedBrochures } from '../db/ListedBrochures.js';
-import type { SearchKind, ShopperStatsRepository } from '../db/ShopperStatsRepository.js';
+import type { ShopperStatsRepository } from '../db/ShopperStatsRepository.js';
+import { IdParams } from '../schemas/consoleParams.js';
+import {
+  BrochureStats,
+  SearchTerms,
+  SpanQuery,
+  StatsAnswer,
+  TermsCsvQuery,
+} from '../schemas/consoleStats.js';
 import { dayStart, istanbulDay } from '../stats/istanbulDay.js';
 import { sendCsv } from './consoleReplies.js';
 
@@ -13,23 +21,7 @@ export interface StatsRouteOptions {
   listed: ListedBrochures;
 }
 
-const spans = ['1', '7', '30', '90'];
 const topRows = 50;
-
-interface SpanQuery {
-  gun?: string;
-  tur?: SearchKind;
-}
-
-const spanQuery = {
-  querystring: {
-    type: 'object',
-    properties: { gun: { type: 'string', enum: spans }, tur: { type: 'string', enum: ['marka', 'urun'] } },
-  },
-};
-const idParams = {
-  params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } },
-};
 
 /** Each day of a span with its count, the days without any as 0: a chart shows the gaps. */
 function everyDay(first: number, last: number, counts: readonly { gun: number; acilis: number }[]) {
@@ -41,7 +33,7 @@ function everyDay(first: number, last: number, counts: readonly { gun: number; a
 }
 
 /** What shoppers opened, read and searched, by day, as charts and tables; each table also as CSV. */
-export const consoleStatsRoutes: FastifyPluginAsync<StatsRouteOptions> = async (app, options) => {
+export const consoleStatsRoutes: FastifyPluginAsyncTypebox<StatsRouteOptions> = async (app, options) => {
   const { context, listed, stats } = options;
   /** The days asked for: the last N Istanbul days, today included. */
   const spanOf = (query: SpanQuery) => {
@@ -49,7 +41,8 @@ export const consoleStatsRoutes: FastifyPluginAsync<StatsRouteOptions> = async (
     return { first: last - Number(query.gun ?? 30) + 1, last };
   };
 
-  app.get<{ Querystring: SpanQuery }>('/api/istatistik', { schema: spanQuery }, async (request) => {
+  const statsSchema = { querystring: SpanQuery, response: { 200: StatsAnswer } };
+  app.get('/api/istatistik', { schema: statsSchema }, async (request) => {
     const { first, last } = spanOf(request.query);
     const [days, brochures] = await Promise.all([
       stats.allOpensByDay(first, last),
@@ -58,28 +51,24 @@ export const consoleStatsRoutes: FastifyPluginAsync<StatsRouteOptions> = async (
     return { gunler: everyDay(first, last, days), brosurler: brochures };
   });
 
-  app.get<{ Querystring: SpanQuery }>(
-    '/api/istatistik/brosurler.csv',
-    { schema: spanQuery },
-    async (request, reply) => {
-      const { first, last } = spanOf(request.query);
-      const rows = await stats.topBrochures(first, last, 100_000);
-      return sendCsv(
-        reply,
-        'okunma.csv',
-        csvText(
-          ['Broşür', 'Marka', 'Başlık', 'Açılma', 'Sayfa okunma'],
-          rows.map((row) => [
-            row.brosur_id,
-            row.marka_ad ?? '',
-            row.ad ?? '(kaldırıldı)',
-            row.acilis,
-            row.okuma,
-          ]),
-        ),
-      );
-    },
-  );
+  app.get('/api/istatistik/brosurler.csv', { schema: { querystring: SpanQuery } }, async (request, reply) => {
+    const { first, last } = spanOf(request.query);
+    const rows = await stats.topBrochures(first, last, 100_000);
+    return sendCsv(
+      reply,
+      'okunma.csv',
+      csvText(
+        ['Broşür', 'Marka', 'Başlık', 'Açılma', 'Sayfa okunma'],
+        rows.map((row) => [
+          row.brosur_id,
+          row.marka_ad ?? '',
+          row.ad ?? '(kaldırıldı)',
+          row.acilis,
+          row.okuma,
+        ]),
+      ),
+    );
+  });
 
   const brochureStats = async (id: number, query: SpanQuery) => {
     const { first, last } = spanOf(query);
@@ -100,50 +89,44 @@ export const consoleStatsRoutes: FastifyPluginAsync<StatsRouteOptions> = async (
     };
   };
 
-  app.get<{ Params: { id: string }; Querystring: SpanQuery }>(
+  app.get(
     '/api/istatistik/brosurler/:id',
-    { schema: { ...idParams, ...spanQuery } },
+    { schema: { params: IdParams, querystring: SpanQuery, response: { 200: BrochureStats } } },
     async (request) => brochureStats(Number(request.params.id), request.query),
   );
 
-  app.get<{ Params: { id: string }; Querystring: SpanQuery }>(
-    '/api/istatistik/brosurler/:id/gunler.csv',
-    { schema: { ...idParams, ...spanQuery } },
-    async (request, reply) => {
-      const { gunler } = await brochureStats(Number(request.params.id), request.query);
-      return sendCsv(
-        reply,
-        `brosur-${request.params.id}-gunler.csv`,
-        csvText(
-          ['Gün', 'Açılma'],
-          gunler.map((day) => [trDate(day.tarih), day.acilis]),
-        ),
-      );
-    },
-  );
+  const brochureCsv = { params: IdParams, querystring: SpanQuery };
+  app.get('/api/istatistik/brosurler/:id/gunler.csv', { schema: brochureCsv }, async (request, reply) => {
+    const { gunler } = await brochureStats(Number(request.params.id), request.query);
+    return sendCsv(
+      reply,
+      `brosur-${request.params.id}-gunler.csv`,
+      csvText(
+        ['Gün', 'Açılma'],
+        gunler.map((day) => [trDate(day.tarih), day.acilis]),
+      ),
+    );
+  });
 
-  app.get<{ Params: { id: string }; Querystring: SpanQuery }>(
-    '/api/istatistik/brosurler/:id/sayfalar.csv',
-    { schema: { ...idParams, ...spanQuery } },
-    async (request, reply) => {
-      const { sayfalar } = await brochureStats(Number(request.params.id), request.query);
-      return sendCsv(
-        reply,
-        `brosur-${request.params.id}-sayfalar.csv`,
-        csvText(
-          ['Sayfa', 'Okunma'],
-          sayfalar.map((page) => [page.sira, page.okuma]),
-        ),
-      );
-    },
-  );
+  app.get('/api/istatistik/brosurler/:id/sayfalar.csv', { schema: brochureCsv }, async (request, reply) => {
+    const { sayfalar } = await brochureStats(Number(request.params.id), request.query);
+    return sendCsv(
+      reply,
+      `brosur-${request.params.id}-sayfalar.csv`,
+      csvText(
+        ['Sayfa', 'Okunma'],
+        sayfalar.map((page) => [page.sira, page.okuma]),
+      ),
+    );
+  });
 
   const terms = (query: SpanQuery, emptyOnly: boolean, limit: number) => {
     const { first, last } = spanOf(query);
     return stats.topTerms(query.tur ?? 'marka', first, last, emptyOnly, limit);
   };
 
-  app.get<{ Querystring: SpanQuery }>('/api/istatistik/aramalar', { schema: spanQuery }, async (request) => {
+  const termsSchema = { querystring: SpanQuery, response: { 200: SearchTerms } };
+  app.get('/api/istatistik/aramalar', { schema: termsSchema }, async (request) => {
     const [enCok, bulunamayan] = await Promise.all([
       terms(request.query, false, topRows),
       terms(request.query, true, topRows),
@@ -151,16 +134,9 @@ export const consoleStatsRoutes: FastifyPluginAsync<StatsRouteOptions> = async (
     return { enCok, bulunamayan };
   });
 
-  app.get<{ Querystring: SpanQuery & { bos?: string } }>(
+  app.get(
     '/api/istatistik/aramalar.csv',
-    {
-      schema: {
-        querystring: {
-          ...spanQuery.querystring,
-          properties: { ...spanQuery.querystring.properties, bos: { type: 'string', enum: ['0', '1'] } },
-        },
-      },
-    },
+    { schema: { querystring: TermsCsvQuery } },
     async (request, reply) => {
       const emptyOnly = request.query.bos === '1';
       const rows = await terms(request.query, emptyOnly, 100_000);

@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
-import { fieldRules } from '../http/formReader.js';
+import { ProductSearchForm } from '../schemas/scripts.js';
 import { searchKeys } from '../search/foldTurkish.js';
 import { pageHits } from '../search/pageText.js';
 import { brochuresPerPage } from './brochureRoutes.js';
@@ -18,9 +18,9 @@ export interface ProductRouteOptions extends RouteContext {
 export const maxHits = 1000;
 
 /** The product search: pages of current brochures whose printed words begin with every word typed. */
-export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app, context) => {
+export const productRoutes: FastifyPluginAsyncTypebox<ProductRouteOptions> = async (app, context) => {
   const { keyedForm, nowSeconds, pageTexts } = context;
-  const searchForm = keyedForm({ ara: fieldRules.text(100), baslangic: fieldRules.decimal(9) });
+  const searchForm = keyedForm(ProductSearchForm);
 
   // Not kept in the answer cache: the texts typed have no bound, and a flood of them would push out the lists.
   app.post('/urunAra.php', async (request, reply) => {

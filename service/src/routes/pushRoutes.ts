@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiHeaders } from '../http/apiHeaders.js';
 import { HttpError } from '../http/httpError.js';
 import { perMinute } from '../http/rateLimits.js';
 import type { PushHub } from '../push/PushHub.js';
 import { StreamQuota } from '../push/StreamQuota.js';
+import { PushStreamQuery } from '../schemas/devEndpoints.js';
 import type { RouteContext } from './RouteContext.js';
 
 export interface PushRouteOptions extends RouteContext {
@@ -15,14 +16,8 @@ const heartbeatMs = 25_000;
 // A refused stream may try again this much later; browsers' EventSource waits a few seconds anyway.
 const retryAfterSeconds = 30;
 
-const tokenQuery = {
-  type: 'object',
-  required: ['token'],
-  properties: { token: { type: 'string', pattern: '^[\\x21-\\x7E]{1,4096}$' } },
-} as const;
-
 /** Server-sent events of the development push channel, one stream per open page; off unless a setting opens it. */
-export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { push, settings }) => {
+export const pushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = async (app, { push, settings }) => {
   if (!settings.pushChannel) {
     app.get('/push/stream', async () => {
       throw new HttpError(404, 'the push channel is off (PUSH_CHANNEL=on opens it)');
@@ -37,9 +32,9 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (app, { pu
     for (const close of [...open]) close();
   });
 
-  app.get<{ Querystring: { token: string } }>(
+  app.get(
     '/push/stream',
-    { config: perMinute(pushStreamsPerMinute), schema: { querystring: tokenQuery } },
+    { config: perMinute(pushStreamsPerMinute), schema: { querystring: PushStreamQuery } },
     (request, reply) => {
       const client = request.ip;
       const refusal = quota.take(client);

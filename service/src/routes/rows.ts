@@ -1,6 +1,13 @@
 import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '../db/CatalogueRepository.js';
 import type { FoundPage } from '../db/PageTextRepository.js';
 import { imagePaths } from '../images/imagePaths.js';
+import {
+  brandColumns,
+  brochureColumns,
+  categoryColumns,
+  pageColumns,
+  productColumns,
+} from '../schemas/catalogueRows.js';
 import type { PageHits } from '../search/pageText.js';
 
 /** A value that is an address on this service: the origin in front of it differs from request to request. */
@@ -8,16 +15,17 @@ interface OnService {
   path: string;
 }
 
-type Columns = readonly (readonly [name: string, value: string | OnService])[];
+/** A row's values by column name: every column of its schema, no other. */
+type Values<Names extends readonly string[]> = Record<Names[number], string | OnService>;
 
 /**
- * A row's JSON text as the app reads it: every value a text, under its column number and then under its
- * name (what JSON.stringify writes for an object built that way), kept as the pieces between which the
- * service's origin, JSON-escaped, goes.
+ * A row's JSON text as the app reads it (`schemas/catalogueRows.ts`): every value a text, under its column
+ * number and then under its name (what JSON.stringify writes for an object built that way), kept as the
+ * pieces between which the service's origin, JSON-escaped, goes.
  */
 export type RowText = readonly string[];
 
-function rowText(columns: Columns): RowText {
+function rowText<const Names extends readonly string[]>(names: Names, values: Values<Names>): RowText {
   const pieces: string[] = [];
   let text = '{';
   let written = 0;
@@ -31,10 +39,11 @@ function rowText(columns: Columns): RowText {
       text = JSON.stringify(value.path).slice(1);
     }
   };
-  columns.forEach(([, value], index) => {
-    put(String(index), value);
+  const columns: readonly Names[number][] = names;
+  columns.forEach((name, index) => {
+    put(String(index), values[name]);
   });
-  for (const [name, value] of columns) put(name, value);
+  for (const name of columns) put(name, values[name]);
   pieces.push(`${text}}`);
   return pieces;
 }
@@ -51,58 +60,58 @@ export function rowsJson(rows: readonly RowText[], origin: string): string {
 }
 
 export function brochureRow(brochure: BrochureRecord): RowText {
-  return rowText([
-    ['id', String(brochure.id)],
-    ['ad', brochure.ad],
-    ['bastarih', String(brochure.bastarih)],
-    ['bittarih', String(brochure.bittarih)],
-    ['marka', String(brochure.marka_id)],
-    ['marka_ad', brochure.marka_ad],
-    ['resim', { path: imagePaths.cover(brochure.id) }],
-    ['sayfa', String(brochure.sayfa)],
-  ]);
+  return rowText(brochureColumns, {
+    id: String(brochure.id),
+    ad: brochure.ad,
+    bastarih: String(brochure.bastarih),
+    bittarih: String(brochure.bittarih),
+    marka: String(brochure.marka_id),
+    marka_ad: brochure.marka_ad,
+    resim: { path: imagePaths.cover(brochure.id) },
+    sayfa: String(brochure.sayfa),
+  });
 }
 
 export function pageRow(page: PageRecord): RowText {
-  return rowText([
-    ['id', String(page.id)],
-    ['resim', { path: imagePaths.page(page.brosur_id, page.sira) }],
-    ['brosur_liste_id', String(page.brosur_id)],
-  ]);
+  return rowText(pageColumns, {
+    id: String(page.id),
+    resim: { path: imagePaths.page(page.brosur_id, page.sira) },
+    brosur_liste_id: String(page.brosur_id),
+  });
 }
 
 export function categoryRow(category: CategoryRecord): RowText {
-  return rowText([
-    ['id', String(category.id)],
-    ['ad', category.ad],
-    ['resim', { path: imagePaths.category(category.id) }],
-  ]);
+  return rowText(categoryColumns, {
+    id: String(category.id),
+    ad: category.ad,
+    resim: { path: imagePaths.category(category.id) },
+  });
 }
 
 /** "kad" carries the name of the brand's category. */
 export function brandRow(brand: BrandRecord): RowText {
-  return rowText([
-    ['id', String(brand.id)],
-    ['ad', brand.ad],
-    ['resim', { path: imagePaths.logo(brand.id) }],
-    ['kategori_id', String(brand.kategori_id)],
-    ['kad', brand.kategori_ad],
-  ]);
+  return rowText(brandColumns, {
+    id: String(brand.id),
+    ad: brand.ad,
+    resim: { path: imagePaths.logo(brand.id) },
+    kategori_id: String(brand.kategori_id),
+    kad: brand.kategori_ad,
+  });
 }
 
 /** A page the product search found: its brochure, its image, the text around the first hit and every hit. */
 export function productRow(page: FoundPage, hits: PageHits): RowText {
-  return rowText([
-    ['liste_id', String(page.id)],
-    ['sayfa', String(page.sira)],
-    ['ad', page.ad],
-    ['marka_id', String(page.marka_id)],
-    ['marka_ad', page.marka_ad],
-    ['bastarih', String(page.bastarih)],
-    ['bittarih', String(page.bittarih)],
-    ['resim', { path: imagePaths.page(page.id, page.sira) }],
-    ['metin', hits.metin],
-    ['kutular', hits.kutular],
-    ['kelimeler', hits.kelimeler],
-  ]);
+  return rowText(productColumns, {
+    liste_id: String(page.id),
+    sayfa: String(page.sira),
+    ad: page.ad,
+    marka_id: String(page.marka_id),
+    marka_ad: page.marka_ad,
+    bastarih: String(page.bastarih),
+    bittarih: String(page.bittarih),
+    resim: { path: imagePaths.page(page.id, page.sira) },
+    metin: hits.metin,
+    kutular: hits.kutular,
+    kelimeler: hits.kelimeler,
+  });
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PushMessage } from '../../src/push/PushHub.js';
+import type { PushMessage } from '../../src/schemas/pushMessage.js';
 import { createTestApp, type TestApp } from '../testApp.js';
 import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleKit.js';
 

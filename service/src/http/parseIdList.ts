@@ -1,14 +1,5 @@
+import { idListLimits } from '../schemas/scripts.js';
 import { HttpError } from './httpError.js';
-
-/** JSON schema of a text that holds a non-negative decimal integer of at most `digits` digits. */
-export function decimalText(digits: number) {
-  return { type: 'string', pattern: `^[0-9]{1,${digits}}$` } as const;
-}
-
-/** JSON schema of the only "tarih" value the app sends. */
-export const currentTarih = { type: 'string', const: 'b' } as const;
-
-export const idListLimits = { ids: 1000, digits: 12 };
 
 /** Parses "(12,45,7)" or "()" strictly; anything else is refused. */
 export function parseIdList(text: string): number[] {

@@ -11,7 +11,7 @@ import { FavoritesController } from '../storage/StoredIdList';
 import { AppConfig } from '../ui/AppConfig';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { BrochureGrid } from './BrochureGrid';
 import './tabPage.css';
@@ -75,11 +75,11 @@ export function Favoriler({ active, selection }: TabPageProps) {
     <div className="tabpage">
       <PullToRefresh onRefresh={ask}>
         {list === null ? (
-          <CenteredSpinner colour={AppConfig.col1} />
+          <CentredSpinner colour={AppConfig.col1} />
         ) : list === 'failed' ? (
           <ListFailure onRetry={askAfresh} />
         ) : list.length === 0 ? (
-          <div className="centered tabpage__empty">Favorilerinizde broşür bulunmamaktadır.</div>
+          <div className="centred tabpage__empty">Favorilerinizde broşür bulunmamaktadır.</div>
         ) : (
           <BrochureGrid brochures={list} adRule="cached" adPlace={AD_PLACE} />
         )}

@@ -9,7 +9,7 @@ import { route } from '../navigation/routes';
 import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { AppConfig } from '../ui/AppConfig';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { FavorisectirTile } from './FavorisectirTile';
 import './Favorisectir.css';
@@ -48,7 +48,7 @@ export function Favorisectir() {
   if (brands === null) {
     return (
       <div className="page picker">
-        <CenteredSpinner />
+        <CentredSpinner />
       </div>
     );
   }

@@ -8,7 +8,7 @@ import type { RouteParams } from '../navigation/routes';
 import { AppConfig } from '../ui/AppConfig';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { TabBar } from '../ui/TabBar';
 import { TitledPage } from '../ui/TitledPage';
 import { useListRequest } from '../ui/useListRequest';
@@ -93,7 +93,7 @@ export function IcCategory({ title, id }: RouteParams['IcCategory']) {
       <Pane label="Markalar" shown={_tabController === 0}>
         <PullToRefresh onRefresh={brands.reload}>
           {brands.state.status === 'loading' ? (
-            <CenteredSpinner colour={AppConfig.col1} />
+            <CentredSpinner colour={AppConfig.col1} />
           ) : brands.state.status === 'failed' ? (
             <ListFailure onRetry={brands.retry} />
           ) : (
@@ -106,7 +106,7 @@ export function IcCategory({ title, id }: RouteParams['IcCategory']) {
       <Pane label="Broşürler" shown={_tabController === 1}>
         <PullToRefresh onRefresh={() => firstPage(newPager())}>
           {!firstPageArrived ? (
-            <CenteredSpinner colour={AppConfig.col1} />
+            <CentredSpinner colour={AppConfig.col1} />
           ) : pager.failed && pager.brochures.length === 0 ? (
             <ListFailure onRetry={retryBrochures} />
           ) : (

@@ -4,7 +4,7 @@ import { put } from '../core/registry';
 import type { TabPageProps } from '../navigation/homeTabs';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { useListRequest } from '../ui/useListRequest';
 import { BrandGrid } from './BrandGrid';
 import './tabPage.css';
@@ -19,7 +19,7 @@ export function Magazalar(_props: TabPageProps) {
     <div className="tabpage">
       <PullToRefresh onRefresh={reload}>
         {state.status === 'loading' ? (
-          <CenteredSpinner />
+          <CentredSpinner />
         ) : state.status === 'failed' ? (
           <ListFailure onRetry={retry} />
         ) : (

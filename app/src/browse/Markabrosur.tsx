@@ -5,7 +5,7 @@ import { put } from '../core/registry';
 import type { RouteParams } from '../navigation/routes';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import { useListRequest } from '../ui/useListRequest';
 import { BrochureGrid } from './BrochureGrid';
@@ -21,7 +21,7 @@ export function Markabrosur({ ad, id }: RouteParams['Markabrosur']) {
     <TitledPage title={ad}>
       <PullToRefresh onRefresh={reload}>
         {state.status === 'loading' ? (
-          <CenteredSpinner />
+          <CentredSpinner />
         ) : state.status === 'failed' ? (
           <ListFailure onRetry={retry} />
         ) : (

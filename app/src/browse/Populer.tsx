@@ -9,7 +9,7 @@ import type { TabPageProps } from '../navigation/homeTabs';
 import { AppConfig } from '../ui/AppConfig';
 import { ListFailure, RetryButton } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
 import { BrochureGrid } from './BrochureGrid';
 import { takeFirstFeedPage } from './firstFeedPage';
@@ -126,7 +126,7 @@ export function Populer(_props: TabPageProps) {
     <div className="tabpage">
       <PullToRefresh onRefresh={() => _loadBrosurList(feed.current)}>
         {list === null ? (
-          <CenteredSpinner colour={AppConfig.col1} />
+          <CentredSpinner colour={AppConfig.col1} />
         ) : firstFailed ? (
           <ListFailure onRetry={retry} />
         ) : (

@@ -3,7 +3,7 @@ import type { Brosur } from '../catalogue/Brosur';
 import { log } from '../core/log';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import type { RowStatus } from './rowStatus';
 import type { ListedBrochure } from './useBrochureList';
@@ -33,7 +33,7 @@ export function BrochureListPage({
     <TitledPage title={title}>
       <PullToRefresh onRefresh={onRefresh}>
         {rows === null ? (
-          <CenteredSpinner />
+          <CentredSpinner />
         ) : rows === 'failed' ? (
           <ListFailure onRetry={onRetry} />
         ) : (

@@ -3,7 +3,7 @@ import { BrochureGrid } from '../browse/BrochureGrid';
 import { Icon } from '../browse/icons';
 import { MagazalarTile } from '../browse/MagazalarTile';
 import { openMarkabrosur } from '../browse/openMarkabrosur';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { BackArrow } from '../ui/TitledPage';
 import { NoResult } from './NoResult';
 import { ProductHits } from './ProductHits';
@@ -55,10 +55,10 @@ export function AramaSayfasi() {
 
   // Nothing found is said only when neither brands nor products were found, and no search is still out.
   const body = () => {
-    if (lookup.loading) return <CenteredSpinner />;
+    if (lookup.loading) return <CentredSpinner />;
     const brands = lookup.brands.length > 0;
     const hits = products.hits.length > 0;
-    if (!brands && !hits) return products.searching ? <CenteredSpinner /> : <NoResult />;
+    if (!brands && !hits) return products.searching ? <CentredSpinner /> : <NoResult />;
     return (
       <div className="search__results">
         {hits && (

@@ -5,7 +5,7 @@ import { BrochureGrid } from '../browse/BrochureGrid';
 import { config } from '../core/config';
 import { log } from '../core/log';
 import type { RouteParams } from '../navigation/routes';
-import { CenteredSpinner } from '../ui/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { TitledPage } from '../ui/TitledPage';
 import { NoResult } from './NoResult';
 import { useBrandLookup } from './useBrandLookup';
@@ -42,7 +42,7 @@ export function MarkaSonucBildirim({ names }: RouteParams['MarkaSonucBildirim'])
   return (
     <TitledPage title="Marka Bildirim" below={bannerStrip}>
       {lookup.loading ? (
-        <CenteredSpinner />
+        <CentredSpinner />
       ) : lookup.brands.length > 0 ? (
         <div className="brand-results__grid">
           <BrochureGrid brochures={lookup.brochures} adRule="uncached" />

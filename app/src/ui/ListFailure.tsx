@@ -18,7 +18,7 @@ export function ListFailure({
   text?: string;
 }) {
   return (
-    <div className="centered list-failure">
+    <div className="centred list-failure">
       <p className="list-failure__text">{text}</p>
       <RetryButton onRetry={onRetry} />
     </div>

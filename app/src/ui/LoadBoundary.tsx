@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { log } from '../core/log';
 import { ListFailure } from './ListFailure';
-import { CenteredSpinner } from './Spinner';
+import { CentredSpinner } from './Spinner';
 
 interface LoadState {
   failed: boolean;
@@ -41,7 +41,7 @@ export class LoadBoundary extends Component<{ children: ReactNode; onRetry: () =
       );
     }
     return (
-      <Suspense key={this.state.attempt} fallback={<CenteredSpinner />}>
+      <Suspense key={this.state.attempt} fallback={<CentredSpinner />}>
         {this.props.children}
       </Suspense>
     );

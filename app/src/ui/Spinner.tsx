@@ -36,9 +36,9 @@ export function Spinner({
 }
 
 /** A spinner centred in the space it is given. */
-export function CenteredSpinner({ colour }: { colour?: string }) {
+export function CentredSpinner({ colour }: { colour?: string }) {
   return (
-    <div className="centered">
+    <div className="centred">
       <Spinner colour={colour} />
     </div>
   );

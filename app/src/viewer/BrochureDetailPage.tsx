@@ -267,7 +267,7 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
     >
       <div className="viewer">
         {pages === null ? (
-          <div className="centered">
+          <div className="centred">
             <img src={LOADING_ANIMATION} alt="Yükleniyor" />
           </div>
         ) : (

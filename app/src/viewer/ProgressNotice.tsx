@@ -5,7 +5,7 @@ import { Spinner } from '../ui/Spinner';
 export function ProgressNotice() {
   return (
     <Dialog title="İşlem Yapılıyor...">
-      <div className="centered">
+      <div className="centred">
         <Spinner />
       </div>
     </Dialog>

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { put } from '../core/registry';
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/definitions';
-import { ayarcont } from '../storage/ayarcont';
+import { SettingsController } from '../storage/SettingsController';
 import { Store } from '../storage/Store';
 import { pushBanner, setupInteractedMessage } from './setupInteractedMessage';
 
@@ -15,7 +15,7 @@ const message: PushMessage = {
 it('shows no in-app banner for a foreground message while notifications are off', async () => {
   const store = new Store(new MemoryKeyValueStore());
   await store.open();
-  const settings = put(ayarcont, () => new ayarcont(store));
+  const settings = put(SettingsController, () => new SettingsController(store));
   let deliver: (message: PushMessage) => void = () => {};
   vi.spyOn(platform.push, 'getLaunchMessage').mockResolvedValue(null);
   vi.spyOn(platform.push, 'requestPermission').mockResolvedValue('granted');

@@ -4,7 +4,7 @@ import { appNavigator } from '../navigation/appNavigator';
 import { type Route, route } from '../navigation/routes';
 import { platform } from '../platform';
 import type { Push, PushMessage } from '../platform/definitions';
-import { sharedAyarcont } from '../storage/ayarcont';
+import { sharedSettingsController } from '../storage/SettingsController';
 import { decodeData, hasBrandId, type MessageKind, messageKind } from './messageData';
 
 const ROUTE_DELAY_MS = 2000;
@@ -70,7 +70,7 @@ export async function setupInteractedMessage(push: Push = platform.push): Promis
   // Messages are still routed when the permission cannot be asked for.
   await push.requestPermission().catch((error: unknown) => log('Bildirim izni istenemedi: ', error));
   push.onForegroundMessage((message) => {
-    if (!sharedAyarcont().notificationsOn.value) return; // notifications turned off: no banner either
+    if (!sharedSettingsController().notificationsOn.value) return; // notifications turned off: no banner either
     if (hasBrandId(message)) showNotification2(message);
   });
   push.onMessageOpened(_handleMessage);

@@ -1,5 +1,5 @@
 import type { Push } from '../platform/definitions';
-import { sharedAyarcont } from '../storage/ayarcont';
+import { sharedSettingsController } from '../storage/SettingsController';
 
 /**
  * The app's push token source: none while notifications are off, so neither a start nor a retried
@@ -7,6 +7,7 @@ import { sharedAyarcont } from '../storage/ayarcont';
  */
 export function tokenWhileNotificationsOn(push: Pick<Push, 'getToken'>): Pick<Push, 'getToken'> {
   return {
-    getToken: () => (sharedAyarcont().notificationsOn.value ? push.getToken() : Promise.resolve(null)),
+    getToken: () =>
+      sharedSettingsController().notificationsOn.value ? push.getToken() : Promise.resolve(null),
   };
 }

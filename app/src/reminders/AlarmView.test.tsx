@@ -5,7 +5,7 @@ import { put } from '../core/registry';
 import type { LocalNotifications } from '../platform/definitions';
 import { brochureRow, openStore, savedBrochuresAnswer } from '../saved/testing/listTestKit';
 import { alarmsaveController } from '../storage/alarmsaveController';
-import { ayarcont } from '../storage/ayarcont';
+import { SettingsController } from '../storage/SettingsController';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { AlarmView } from './AlarmView';
 import { NotificationService } from './NotificationService';
@@ -30,7 +30,7 @@ async function reminderList(
   showFinished = true,
 ) {
   const { device, store } = await openStore({ alarmsave: stored, bitenler: showFinished });
-  put(ayarcont, () => new ayarcont(store));
+  put(SettingsController, () => new SettingsController(store));
   put(alarmsaveController, () => new alarmsaveController(store));
   const facility = new PendingForBrochure2();
   put(NotificationService, () => new NotificationService(facility));

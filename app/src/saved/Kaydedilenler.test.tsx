@@ -7,7 +7,7 @@ import { Brosurdetay } from '../catalogue/Brosurdetay';
 import { logSink } from '../core/log';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { ayarcont } from '../storage/ayarcont';
+import { SettingsController } from '../storage/SettingsController';
 import { SaveContController } from '../storage/StoredIdList';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snacks } from '../ui/snackbar';
@@ -18,7 +18,7 @@ import { MemoryOfflineFiles } from './testing/MemoryOfflineFiles';
 
 async function savedList(ids: number[], rows = ids.map((id) => brochureRow(id)), showFinished = true) {
   const { device, store } = await openStore({ SaveCont: ids, bitenler: showFinished });
-  const settings = put(ayarcont, () => new ayarcont(store));
+  const settings = put(SettingsController, () => new SettingsController(store));
   put(SaveContController, () => {
     const saved = new SaveContController(store);
     saved.load();

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { log } from '../core/log';
 import { useObservable } from '../core/observable';
-import { sharedAyarcont } from '../storage/ayarcont';
+import { sharedSettingsController } from '../storage/SettingsController';
 import { useListRequest } from '../ui/useListRequest';
 import { hasEnded } from './rowStatus';
 
@@ -37,7 +37,7 @@ export function useBrochureList(request: () => Promise<Brosur[]>) {
     [],
   );
 
-  const showFinished = useObservable(sharedAyarcont().showFinished);
+  const showFinished = useObservable(sharedSettingsController().showFinished);
   let rows: readonly ListedBrochure[] | 'failed' | null = null;
   if (state.status === 'failed') rows = 'failed';
   else if (state.status === 'loaded') {

@@ -6,7 +6,7 @@ import type { TokenResult } from '../catalogue/tokengonder';
 import { put } from '../core/registry';
 import { NavigationController } from '../navigation/NavigationController';
 import type { TokenRegistration } from '../push/TokenRegistration';
-import { ayarcont } from '../storage/ayarcont';
+import { SettingsController } from '../storage/SettingsController';
 import { Store } from '../storage/Store';
 import { Ayarlar } from './Ayarlar';
 import { NotificationSwitch } from './NotificationSwitch';
@@ -15,7 +15,7 @@ async function settingsPage(disk = {}) {
   const device = new MemoryKeyValueStore(disk);
   const store = new Store(device);
   await store.open();
-  const settings = put(ayarcont, () => new ayarcont(store));
+  const settings = put(SettingsController, () => new SettingsController(store));
   const push = { deleteToken: vi.fn(async () => {}) };
   const registration: Pick<TokenRegistration, 'register' | 'cancel'> = {
     register: vi.fn(async (): Promise<TokenResult> => 'accepted'),

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useObservable } from '../core/observable';
 import { sharedNavigation } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
-import { sharedAyarcont } from '../storage/ayarcont';
+import { sharedSettingsController } from '../storage/SettingsController';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Switch } from '../ui/Switch';
 import { TitledPage } from '../ui/TitledPage';
@@ -24,7 +24,7 @@ export function Ayarlar() {
 function SectionsPage() {
   const [navigation] = useState(sharedNavigation);
   // The same setting as the sheet's "Bildirimler açık".
-  const notificationsOn = useObservable(sharedAyarcont().notificationsOn);
+  const notificationsOn = useObservable(sharedSettingsController().notificationsOn);
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <div className="sections">

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { put } from '../core/registry';
 import { aciliscont } from '../storage/aciliscont';
-import { ayarcont } from '../storage/ayarcont';
+import { SettingsController } from '../storage/SettingsController';
 import { Store } from '../storage/Store';
 import { ModalBottomSheet } from './ModalBottomSheet';
 
@@ -28,7 +28,7 @@ describe('settings sheet', () => {
     const device = new MemoryKeyValueStore();
     const store = new Store(device);
     await store.open();
-    put(ayarcont, () => new ayarcont(store));
+    put(SettingsController, () => new SettingsController(store));
     const first = render(<ModalBottomSheet />);
     const finished = () => screen.getByRole('switch', { name: 'Bitenleri göster' });
     expect(finished().getAttribute('aria-checked')).toBe('true');

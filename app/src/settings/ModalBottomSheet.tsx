@@ -1,5 +1,5 @@
 import { useObservable } from '../core/observable';
-import { sharedAyarcont } from '../storage/ayarcont';
+import { sharedSettingsController } from '../storage/SettingsController';
 import { Switch } from '../ui/Switch';
 import { ac } from './ac';
 import { sharedNotificationSwitch } from './NotificationSwitch';
@@ -25,7 +25,7 @@ function SheetSwitchRow({
 /** The settings sheet: the two stored switches and the opening-page choice. */
 export function ModalBottomSheet() {
   const acilis = useObservable(ac().acilis);
-  const settings = sharedAyarcont();
+  const settings = sharedSettingsController();
   const notificationsOn = useObservable(settings.notificationsOn);
   const showFinished = useObservable(settings.showFinished);
   return (

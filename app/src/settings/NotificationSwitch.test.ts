@@ -12,7 +12,7 @@ import { put } from '../core/registry';
 import type { Connectivity, Push } from '../platform/definitions';
 import { TokenRegistration } from '../push/TokenRegistration';
 import { tokenWhileNotificationsOn } from '../push/tokenWhileNotificationsOn';
-import { ayarcont } from '../storage/ayarcont';
+import { SettingsController } from '../storage/SettingsController';
 import { Store } from '../storage/Store';
 import { NotificationSwitch } from './NotificationSwitch';
 
@@ -69,7 +69,7 @@ async function setUp({ disk = {}, deleted, deleteFails = false, noToken = false 
   const start = async () => {
     const store = new Store(device);
     await store.open();
-    const settings = put(ayarcont, () => new ayarcont(store));
+    const settings = put(SettingsController, () => new SettingsController(store));
     const registration = new TokenRegistration({
       store,
       tokens: new tokengonder(tokenWhileNotificationsOn(push).getToken),

@@ -3,7 +3,7 @@ import { put } from '../core/registry';
 import { platform } from '../platform';
 import type { Push } from '../platform/definitions';
 import { sharedTokenRegistration, type TokenRegistration } from '../push/TokenRegistration';
-import { type ayarcont, sharedAyarcont } from '../storage/ayarcont';
+import { type SettingsController, sharedSettingsController } from '../storage/SettingsController';
 import { showConnectionError } from '../ui/snackbar';
 
 /**
@@ -17,7 +17,7 @@ export class NotificationSwitch {
   private changes: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly settings: ayarcont,
+    private readonly settings: SettingsController,
     private readonly push: Pick<Push, 'deleteToken'>,
     private readonly registration: Pick<TokenRegistration, 'register' | 'cancel'>,
   ) {}
@@ -67,6 +67,6 @@ export class NotificationSwitch {
 export function sharedNotificationSwitch(): NotificationSwitch {
   return put(
     NotificationSwitch,
-    () => new NotificationSwitch(sharedAyarcont(), platform.push, sharedTokenRegistration()),
+    () => new NotificationSwitch(sharedSettingsController(), platform.push, sharedTokenRegistration()),
   );
 }

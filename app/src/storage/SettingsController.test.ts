@@ -2,17 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { logSink } from '../core/log';
 import type { JsonValue } from '../platform/definitions';
-import { ayarcont } from './ayarcont';
+import { SettingsController } from './SettingsController';
 import { Store } from './Store';
 
 async function switchesOn(disk: Record<string, JsonValue>) {
   const device = new MemoryKeyValueStore(disk);
   const store = new Store(device);
   await store.open();
-  return { device, settings: new ayarcont(store) };
+  return { device, settings: new SettingsController(store) };
 }
 
-describe('ayarcont', () => {
+describe('SettingsController', () => {
   it.each([
     { stored: undefined, shown: true },
     { stored: true, shown: true },

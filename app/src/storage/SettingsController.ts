@@ -14,7 +14,7 @@ type SwitchName = keyof typeof SWITCH_KEYS;
  * "Bildirim Ayarları") and ended brochures shown ("Bitenleri göster"). A stored value that is not a
  * boolean counts as on, and stays stored until the switch is moved.
  */
-export class ayarcont {
+export class SettingsController {
   readonly notificationsOn: Observable<boolean>;
   readonly showFinished: Observable<boolean>;
 
@@ -39,6 +39,6 @@ export class ayarcont {
 }
 
 /** The app's switches, read from the store on first use (the store is open before any screen is). */
-export function sharedAyarcont(): ayarcont {
-  return put(ayarcont, () => new ayarcont(defaultStore));
+export function sharedSettingsController(): SettingsController {
+  return put(SettingsController, () => new SettingsController(defaultStore));
 }

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { coverRendition } from '../catalogue/imageRendition';
 import { refreshFirstHomeTab } from '../navigation/homeTabs';
-import { sharedNavigation } from '../navigation/NavigationController';
+import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { useScreenOnTop } from '../navigation/screenOnTop';
 import { AppConfig } from '../ui/AppConfig';
@@ -59,7 +59,9 @@ export const BrochureTile = memo(function BrochureTile(props: BrochureTileProps)
         type="button"
         className="tile__open"
         aria-label={ad}
-        onClick={() => sharedNavigation().navigateToPage(route('BrochureDetailPage', { listeId: id, ad }))}
+        onClick={() =>
+          sharedNavigationController().navigateToPage(route('BrochureDetailPage', { listeId: id, ad }))
+        }
       />
       <Cover key={resim} resim={resim} priority={priority} />
       {/* Under the cover, not over it: the cover prints its own brand and page number at its top. */}

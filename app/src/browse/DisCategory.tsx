@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Kategoricont } from '../catalogue/Kategoricont';
 import { put } from '../core/registry';
 import type { TabPageProps } from '../navigation/homeTabs';
-import { sharedNavigation } from '../navigation/NavigationController';
+import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -38,7 +38,7 @@ export function DisCategory(_props: TabPageProps) {
                   title={entry.title}
                   image={entry.image}
                   onTap={() =>
-                    sharedNavigation().navigateToPage(
+                    sharedNavigationController().navigateToPage(
                       route('IcCategory', { title: entry.title, id: entry.id }),
                     )
                   }

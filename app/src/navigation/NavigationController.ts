@@ -83,7 +83,7 @@ export class NavigationController {
 }
 
 /** The app's one NavigationController, registered on first use when the home page has not done so yet. */
-export function sharedNavigation(): NavigationController {
+export function sharedNavigationController(): NavigationController {
   return put(
     NavigationController,
     () => new NavigationController({ ads: interstitials, push: (p) => appNavigator.push(p) }),

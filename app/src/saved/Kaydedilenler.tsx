@@ -9,7 +9,7 @@ import { SaveContController } from '../storage/StoredIdList';
 import { BrochureListPage } from './BrochureListPage';
 import { Kaydtitle } from './Kaydtitle';
 import { savedOrKept } from './offline/savedOrKept';
-import { sharedShelf } from './offline/sharedShelf';
+import { sharedOfflineShelf } from './offline/sharedOfflineShelf';
 import { useRemovableBrochures } from './useRemovableBrochures';
 
 /**
@@ -18,7 +18,7 @@ import { useRemovableBrochures } from './useRemovableBrochures';
  */
 export function Kaydedilenler() {
   const [saved] = useState(() => put(SaveContController, () => new SaveContController(defaultStore)));
-  const [shelf] = useState(sharedShelf);
+  const [shelf] = useState(sharedOfflineShelf);
   const keptIds = useObservable(shelf.keptIds);
   const { list, remove } = useRemovableBrochures(() => {
     const ids = [...saved.ids];

@@ -1,5 +1,5 @@
 import type { Brosur } from '../catalogue/Brosur';
-import { sharedNavigation } from '../navigation/NavigationController';
+import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 
 const REQUIRED = ['id', 'ad', 'bastarih', 'bittarih', 'marka', 'marka_ad', 'resim', 'sayfa'] as const;
@@ -13,5 +13,5 @@ export function viewerInputs(record: Brosur): { listeId: string; ad: string } | 
 /** Opens a listed brochure in the viewer; a record with a missing field opens nothing. */
 export function openBrochure(record: Brosur): void {
   const inputs = viewerInputs(record);
-  if (inputs) sharedNavigation().navigateToPage(route('BrochureDetailPage', inputs));
+  if (inputs) sharedNavigationController().navigateToPage(route('BrochureDetailPage', inputs));
 }

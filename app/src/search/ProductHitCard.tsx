@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { cardStatus } from '../browse/cardStatus';
 import type { Urunsonuc } from '../catalogue/Urunsonuc';
-import { sharedNavigation } from '../navigation/NavigationController';
+import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { hitBoxes, snippetWords } from './hitBoxes';
 import { PageCrop } from './PageCrop';
@@ -21,7 +21,7 @@ export const ProductHitCard = memo(function ProductHitCard({
   const brand = hit.marka_ad ?? '';
   const page = hit.sayfa ?? '';
   const open = () =>
-    sharedNavigation().navigateToPage(
+    sharedNavigationController().navigateToPage(
       route('BrochureDetailPage', {
         listeId: hit.liste_id ?? '',
         ad: hit.ad ?? '',

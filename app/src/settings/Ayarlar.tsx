@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useObservable } from '../core/observable';
-import { sharedNavigation } from '../navigation/NavigationController';
+import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { sharedSettingsController } from '../storage/SettingsController';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -22,7 +22,7 @@ export function Ayarlar() {
 }
 
 function SectionsPage() {
-  const [navigation] = useState(sharedNavigation);
+  const [navigation] = useState(sharedNavigationController);
   // The same setting as the sheet's "Bildirimler açık".
   const notificationsOn = useObservable(sharedSettingsController().notificationsOn);
   const [sheetOpen, setSheetOpen] = useState(false);

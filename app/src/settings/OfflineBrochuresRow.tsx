@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { megabytes } from '../saved/offline/megabytes';
-import { sharedShelf } from '../saved/offline/sharedShelf';
+import { sharedOfflineShelf } from '../saved/offline/sharedOfflineShelf';
 import { Dialog } from '../ui/Dialog';
 import { showNotice } from '../ui/snackbar';
 
 /** The space the brochures kept for reading offline take, and a way to clear them (asked first). */
 export function OfflineBrochuresRow() {
-  const [shelf] = useState(sharedShelf);
+  const [shelf] = useState(sharedOfflineShelf);
   const [bytes, setBytes] = useState<number | null>(null);
   const [asking, setAsking] = useState(false);
 

@@ -7,7 +7,7 @@ import { useObservable } from '../core/observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { HomeController, TabSelector } from '../navigation/homeTabs';
-import { sharedNavigation } from '../navigation/NavigationController';
+import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { platform } from '../platform';
 import { aciliscont } from '../storage/aciliscont';
@@ -33,7 +33,7 @@ function useHomeControllers() {
     const home = put(HomeController, () => new HomeController());
     // Each home page has a selector of its own.
     home.tabController = new TabSelector();
-    const navigation = sharedNavigation();
+    const navigation = sharedNavigationController();
     const opening = put(aciliscont, () => new aciliscont(defaultStore));
     return { home, navigation, opening };
   });

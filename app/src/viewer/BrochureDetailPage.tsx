@@ -18,7 +18,7 @@ import { type RouteParams, route } from '../navigation/routes';
 import { platform } from '../platform';
 import type { AdError, BannerAd } from '../platform/definitions';
 import { keepSavedBrochure } from '../saved/offline/keepSavedBrochure';
-import { sharedShelf } from '../saved/offline/sharedShelf';
+import { sharedOfflineShelf } from '../saved/offline/sharedOfflineShelf';
 import { HitBoxes } from '../search/HitBoxes';
 import { hitBoxes } from '../search/hitBoxes';
 import { defaultStore } from '../storage/defaultStore';
@@ -67,7 +67,7 @@ function openViewer() {
     saved: put(SaveContController, () => new SaveContController(defaultStore)),
     banners: put(Bannerkont, () => new Bannerkont()),
     http: new HttpClient(),
-    shelf: sharedShelf(),
+    shelf: sharedOfflineShelf(),
   };
 }
 

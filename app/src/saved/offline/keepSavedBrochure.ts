@@ -5,7 +5,7 @@ import { isFailedAnswer } from '../../catalogue/failedAnswer';
 import { log } from '../../core/log';
 import { put } from '../../core/registry';
 import type { SaveContController } from '../../storage/StoredIdList';
-import { sharedShelf } from './sharedShelf';
+import { sharedOfflineShelf } from './sharedOfflineShelf';
 
 /**
  * Keeps a brochure the user has just saved on the phone: its record (asked of the service, as the saved
@@ -27,7 +27,7 @@ export async function keepSavedBrochure(
     });
   const record = isFailedAnswer(answer) ? undefined : answer.find((row) => brochureId(row.id) === id);
   if (!record || pages.length === 0) return;
-  const shelf = sharedShelf();
+  const shelf = sharedOfflineShelf();
   const kept = await shelf.keep({ record, pages, usualUrl });
   if (kept && !saved.ids.includes(id)) await shelf.remove(id);
 }

@@ -13,7 +13,7 @@ async function fetchImage(url: string): Promise<Blob> {
 }
 
 /** The app's one shelf of brochures kept on the phone, reading what is kept as soon as it is made. */
-export function sharedShelf(): OfflineShelf {
+export function sharedOfflineShelf(): OfflineShelf {
   return put(OfflineShelf, () => {
     const shelf = new OfflineShelf(
       { files: platform.offlineFiles, fetchImage, now: () => Date.now(), notice: (text) => showNotice(text) },

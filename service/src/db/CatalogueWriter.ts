@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { type PageWord, storedText } from '../search/pageText.js';
 import { maxPages, pageId } from './CatalogueRepository.js';
-import { brandColours } from './demoCatalogue.js';
+import { brandColours } from './catalogueColours.js';
 import type { Sql } from './Sql.js';
 
 /** A page ready to be stored: its JPEG waits in a file, so a long brochure never sits in memory whole. */

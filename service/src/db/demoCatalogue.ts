@@ -2,7 +2,6 @@
 
 export interface DemoCategory {
   ad: string;
-  renk: string;
   brands: readonly string[];
   titles: readonly string[];
   products: readonly (readonly [name: string, price: number])[];
@@ -11,7 +10,6 @@ export interface DemoCategory {
 export const demoCategories: readonly DemoCategory[] = [
   {
     ad: 'Süpermarket',
-    renk: '#2E7D32',
     brands: ['Bereketli Sepet', 'Anadolu Pazaryeri', 'Gündoğumu Market', 'Yeşilvadi Gıda'],
     titles: ['Haftanın Fırsatları', 'Mutfak Şöleni', 'Temizlik Günleri', 'Kahvaltılık Fırsatlar'],
     products: [
@@ -31,7 +29,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Elektronik',
-    renk: '#1565C0',
     brands: ['Işık Elektronik', 'Voltaj Elektronik', 'Dijitalya', 'Sinyal Teknoloji'],
     titles: ['Teknoloji Günleri', 'Elektronik Festivali', 'Ayın Kampanyaları', 'Okula Dönüş'],
     products: [
@@ -49,7 +46,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Giyim & Moda',
-    renk: '#6A1B9A',
     brands: ['İstanbul Moda Evi', 'Zarif Giyim', 'Lacivert Butik', 'Pamukçu Tekstil'],
     titles: ['Sezon Sonu İndirimi', 'Yeni Sezon', 'Hafta Sonu Fırsatları', 'Denim Günleri'],
     products: [
@@ -66,7 +62,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Ev & Yaşam',
-    renk: '#EF6C00',
     brands: ['Yuva Dekor', 'Sıcak Yuva Evi', 'Çini Ev Gereçleri', 'Keten & Kilim'],
     titles: ['Ev Tekstili Haftası', 'Bahar Temizliği', 'Mutfakta Yenilik', 'Ayın Kampanyaları'],
     products: [
@@ -82,7 +77,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Yapı Market',
-    renk: '#F9A825',
     brands: ['Tuğla Yapı Market', 'Usta Eli Yapı', 'Mozaik Hırdavat', 'Kalıp Yapı Dünyası'],
     titles: ['Bahçe Zamanı', 'Usta İşi Fırsatlar', 'Boya Kampanyası', 'Haftanın Fırsatları'],
     products: [
@@ -98,7 +92,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Kozmetik',
-    renk: '#AD1457',
     brands: ['Gülsuyu Kozmetik', 'Lavanta Bakım', 'Nar Çiçeği', 'Işıltı Kozmetik'],
     titles: ['Güzellik Günleri', 'Bakım Fırsatları', 'Parfüm Haftası', 'Ayın Kampanyaları'],
     products: [
@@ -114,7 +107,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Mobilya',
-    renk: '#5D4037',
     brands: ['Çınaraltı Mobilya', 'Meşe Konak', 'Ahşap Atölyesi', 'Rahat Koltuk Evi'],
     titles: ['Yeni Ev Kampanyası', 'Salon Fırsatları', 'Yatak Odası Haftası', 'Çeyiz Kampanyası'],
     products: [
@@ -129,7 +121,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Anne & Bebek',
-    renk: '#00838F',
     brands: ['Minik Adım', 'Kuzucuk Bebe', 'Pamuk Bebek Dünyası', 'Ninni Bebe'],
     titles: ['Bebek Günleri', 'Okula Dönüş', 'Oyuncak Festivali', 'Haftanın Fırsatları'],
     products: [
@@ -144,7 +135,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Spor & Outdoor',
-    renk: '#C62828',
     brands: ['Zirve Spor', 'Kulaç Outdoor', 'Maraton Spor', 'Kamp Ateşi'],
     titles: ['Kamp Sezonu', 'Spor Haftası', 'Yaz Fırsatları', 'Kış Kampanyası'],
     products: [
@@ -160,7 +150,6 @@ export const demoCategories: readonly DemoCategory[] = [
   },
   {
     ad: 'Evcil Hayvan',
-    renk: '#558B2F',
     brands: ['Pati Dostu', 'Mırnav Pet', 'Kuyruk Sallayan', 'Tüylü Dostlar'],
     titles: ['Pati Günleri', 'Mama Kampanyası', 'Haftanın Fırsatları', 'Ayın Kampanyaları'],
     products: [
@@ -173,20 +162,6 @@ export const demoCategories: readonly DemoCategory[] = [
       ['Kuş Yemi 1 kg', 89.9],
     ],
   },
-];
-
-/** Brand colours, assigned in turn; the category colour tints the category image. */
-export const brandColours: readonly string[] = [
-  '#D32F2F',
-  '#1976D2',
-  '#388E3C',
-  '#7B1FA2',
-  '#F57C00',
-  '#00796B',
-  '#C2185B',
-  '#455A64',
-  '#512DA8',
-  '#0097A7',
 ];
 
 // Provinces, to name the branches of a large demo catalogue ("Bereketli Sepet Kayseri").

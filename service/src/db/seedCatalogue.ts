@@ -1,5 +1,6 @@
 import { randomInt, seededRandom } from '../random.js';
-import { brandColours, demoBrands, demoCategories } from './demoCatalogue.js';
+import { brandColours } from './catalogueColours.js';
+import { demoBrands, demoCategories } from './demoCatalogue.js';
 import { demoEdition } from './demoTexts.js';
 import type { Params, Sql } from './Sql.js';
 

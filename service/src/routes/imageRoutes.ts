@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import { pageId } from '../db/CatalogueRepository.js';
-import { demoCategories } from '../db/demoCatalogue.js';
+import { categoryColour } from '../db/catalogueColours.js';
 import { demoTextOf } from '../db/demoTexts.js';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
 import { HttpError } from '../http/httpError.js';
@@ -212,11 +212,10 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
     serve(async ({ file }) => {
       const category = await catalogue.category(Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, file)[1]));
       if (category === undefined) throw notFound();
-      const colour = demoCategories[category.sira % demoCategories.length].renk;
       return {
         key: `kategori-${category.id}`,
         width: categoryImageSize.width,
-        job: { kind: 'category', category, colour },
+        job: { kind: 'category', category, colour: categoryColour(category.sira) },
       };
     }),
   );

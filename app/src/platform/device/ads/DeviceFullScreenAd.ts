@@ -7,7 +7,7 @@ import {
 } from '@capacitor-community/admob';
 import type { FullScreenAd, FullScreenAdHandlers } from '../../definitions';
 import { ALREADY_USED, failToShowLater } from '../../shared/failToShowLater';
-import { toAdFailure } from './toAdFailure';
+import { toPlatformAdError } from './toPlatformAdError';
 
 interface ShowEvents {
   shown: () => void;
@@ -65,7 +65,7 @@ export class DeviceFullScreenAd implements FullScreenAd {
       for (const listening of listeners) void listening.then((handle) => handle.remove());
       report();
     };
-    const failed = (error: unknown) => end(() => handlers.onFailedToShow?.(toAdFailure(error)));
+    const failed = (error: unknown) => end(() => handlers.onFailedToShow?.(toPlatformAdError(error)));
     const listeners = this.presentation.listen({
       shown: () => handlers.onShown?.(),
       failed,

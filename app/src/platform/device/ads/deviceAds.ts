@@ -1,10 +1,10 @@
 import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
 import type { Ads, BannerAd, NativeAd, NativeAdRequest, NativeTemplateStyle } from '../../definitions';
-import { AdFailure, INTERNAL_ERROR } from '../../shared/AdFailure';
+import { INTERNAL_ERROR, PlatformAdError } from '../../shared/PlatformAdError';
 import { appOpenKind, DeviceFullScreenAd, interstitialKind } from './DeviceFullScreenAd';
 import { KelvoraNativeAds } from './KelvoraNativeAds';
 import { OverlaidAdView } from './OverlaidAdView';
-import { toAdFailure } from './toAdFailure';
+import { toPlatformAdError } from './toPlatformAdError';
 
 /** Until the user agrees, every request is non-personalised. */
 let personalised = false;
@@ -13,7 +13,7 @@ async function loading<T>(load: Promise<T>): Promise<T> {
   try {
     return await load;
   } catch (error) {
-    throw toAdFailure(error);
+    throw toPlatformAdError(error);
   }
 }
 
@@ -81,7 +81,8 @@ export const deviceAds: Ads = {
 
   async loadAppOpen(unitId) {
     // The plugin's app-open request has no non-personalised option, so it waits for consent.
-    if (!personalised) throw new AdFailure(INTERNAL_ERROR, 'App-open ads are requested only with consent');
+    if (!personalised)
+      throw new PlatformAdError(INTERNAL_ERROR, 'App-open ads are requested only with consent');
     await loading(AdMob.loadAppOpen({ adId: unitId }));
     return new DeviceFullScreenAd('appOpen', unitId, appOpenKind);
   },

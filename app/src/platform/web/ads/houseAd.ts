@@ -1,5 +1,5 @@
 import { config } from '../../../core/config';
-import { AdFailure, INTERNAL_ERROR, NO_FILL } from '../../shared/AdFailure';
+import { INTERNAL_ERROR, NO_FILL, PlatformAdError } from '../../shared/PlatformAdError';
 
 export type HouseAdKind = 'banner' | 'interstitial' | 'appopen' | 'native';
 
@@ -21,7 +21,7 @@ export interface HouseAd {
 
 const TEXT_FIELDS = ['id', 'kind', 'headline', 'advertiser', 'body', 'cta', 'image', 'icon'] as const;
 
-/** Asks the catalogue service for a house ad; rejects with an AdFailure (code 3 = no fill). */
+/** Asks the catalogue service for a house ad; rejects with a PlatformAdError (code 3 = no fill). */
 export async function fetchHouseAd(kind: HouseAdKind, unitId: string): Promise<HouseAd> {
   const url = `${config.baseUrl}reklam/${kind}?unit=${encodeURIComponent(unitId)}`;
   let response: Response;
@@ -33,9 +33,10 @@ export async function fetchHouseAd(kind: HouseAdKind, unitId: string): Promise<H
       signal: AbortSignal.timeout(config.requestTimeoutMs),
     });
   } catch (error) {
-    throw new AdFailure(INTERNAL_ERROR, `House ad request failed: ${String(error)}`);
+    throw new PlatformAdError(INTERNAL_ERROR, `House ad request failed: ${String(error)}`);
   }
-  if (!response.ok) throw new AdFailure(INTERNAL_ERROR, `House ad request answered HTTP ${response.status}`);
+  if (!response.ok)
+    throw new PlatformAdError(INTERNAL_ERROR, `House ad request answered HTTP ${response.status}`);
   let answer: unknown;
   try {
     answer = await response.json();
@@ -49,7 +50,7 @@ function readAnswer(answer: unknown): HouseAd {
   if (typeof answer !== 'object' || answer === null) throw malformed('not an object');
   const fields = answer as Record<string, unknown>;
   if (fields.fill === false) {
-    throw new AdFailure(
+    throw new PlatformAdError(
       typeof fields.code === 'number' ? fields.code : NO_FILL,
       typeof fields.message === 'string' ? fields.message : 'No fill',
     );
@@ -77,6 +78,6 @@ function absolute(address: string): string {
   }
 }
 
-function malformed(reason: string): AdFailure {
-  return new AdFailure(INTERNAL_ERROR, `Malformed house ad answer: ${reason}`);
+function malformed(reason: string): PlatformAdError {
+  return new PlatformAdError(INTERNAL_ERROR, `Malformed house ad answer: ${reason}`);
 }

@@ -1,6 +1,6 @@
 import { config } from '../../../core/config';
 import type { Ads } from '../../definitions';
-import { AdFailure, INTERNAL_ERROR } from '../../shared/AdFailure';
+import { INTERNAL_ERROR, PlatformAdError } from '../../shared/PlatformAdError';
 import { HouseBanner } from './HouseBanner';
 import { HouseFullScreenAd } from './HouseFullScreenAd';
 import { HouseNativeAd } from './HouseNativeAd';
@@ -29,7 +29,10 @@ export const houseAds: Ads = {
 
   async loadNative(request) {
     if (request.factoryId !== config.nativeAdFactoryId) {
-      throw new AdFailure(INTERNAL_ERROR, `No native ad factory is registered as "${request.factoryId}"`);
+      throw new PlatformAdError(
+        INTERNAL_ERROR,
+        `No native ad factory is registered as "${request.factoryId}"`,
+      );
     }
     return new HouseNativeAd(await fetchHouseAd('native', request.unitId), request.template);
   },

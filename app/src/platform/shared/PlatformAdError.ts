@@ -1,13 +1,13 @@
 import type { AdError } from '../definitions';
 
 /** A failed ad load or show: an Error (so logs carry a stack) that is also the AdError callers read. */
-export class AdFailure extends Error implements AdError {
+export class PlatformAdError extends Error implements AdError {
   constructor(
     readonly code: number,
     message: string,
   ) {
     super(message);
-    this.name = 'AdFailure';
+    this.name = 'PlatformAdError';
   }
 }
 

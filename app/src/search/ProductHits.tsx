@@ -1,6 +1,6 @@
 import { type UIEvent, useId } from 'react';
 import type { Urunsonuc } from '../catalogue/Urunsonuc';
-import { ProductHitCard } from './ProductHitCard';
+import { ProductHitTile } from './ProductHitTile';
 
 /** How near the end, in the list's own widths or heights, a scroll asks for more hits. */
 const END_DISTANCE = 2;
@@ -40,7 +40,7 @@ export function ProductHits({
         {hits.map((hit, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: hits are only ever appended, so a place keeps its hit
           <li key={index} className="products__item">
-            <ProductHitCard hit={hit} priority={index < PRIORITY_CARDS} />
+            <ProductHitTile hit={hit} priority={index < PRIORITY_CARDS} />
           </li>
         ))}
       </ul>

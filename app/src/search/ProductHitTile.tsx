@@ -9,7 +9,7 @@ import { PageCrop } from './PageCrop';
 const STATUS_COLOURS = { red: '#F44336', orange: '#FF9800' } as const;
 
 /** One page the product search found: the words around the hit, its brand, page and remaining time. */
-export const ProductHitCard = memo(function ProductHitCard({
+export const ProductHitTile = memo(function ProductHitTile({
   hit,
   priority,
 }: {

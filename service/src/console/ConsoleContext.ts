@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AuditRepository } from '../db/AuditRepository.js';
 import type { Settings } from '../settings.js';
-import { sessionOf } from './guardSessions.js';
+import { sessionOf } from './access/guardSessions.js';
 
 /** What the console's route modules share. */
 export interface ConsoleContext {

@@ -4,7 +4,7 @@ import type { BrandLogo } from '../db/BrandLogoRepository.js';
 import { HttpError } from '../http/httpError.js';
 import { logoSize } from '../images/drawLogo.js';
 import { reencoded } from '../operator/import/encodePage.js';
-import { uploadChunkBytes } from './uploadChunks.js';
+import { uploadChunkBytes } from './imports/uploadChunks.js';
 
 const accepted = new Set(['jpeg', 'png', 'webp']);
 const kilobytes = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('tr-TR')} KB`;

@@ -1,4 +1,4 @@
-import { hashPassword, passwordLength } from '../console/passwords.js';
+import { hashPassword, passwordLength } from '../console/access/passwords.js';
 import { AccountRepository } from '../db/AccountRepository.js';
 import { type Command, parseOptions } from './Command.js';
 import { OperatorError } from './OperatorError.js';

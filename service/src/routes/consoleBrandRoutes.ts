@@ -3,7 +3,7 @@ import type { Static } from 'typebox';
 import { encodeLogo } from '../console/brandLogo.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
-import { uploadChunkBytes } from '../console/uploadChunks.js';
+import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import type { CatalogueWriter } from '../db/CatalogueWriter.js';

@@ -1,12 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Static } from 'typebox';
+import { sessionOf } from '../console/access/guardSessions.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
-import { sessionOf } from '../console/guardSessions.js';
-import type { ImportDesk } from '../console/ImportDesk.js';
-import { checkImport } from '../console/importRequest.js';
+import type { ImportDesk } from '../console/imports/ImportDesk.js';
+import { checkImport } from '../console/imports/importRequest.js';
+import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
 import { trDateTime } from '../console/trDates.js';
-import { uploadChunkBytes } from '../console/uploadChunks.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import type { ImportRepository, StoredImport } from '../db/ImportRepository.js';
 import { HttpError } from '../http/httpError.js';

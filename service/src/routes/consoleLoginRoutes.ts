@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { ConsoleLogin } from '../console/access/ConsoleLogin.js';
+import type { GuardOptions } from '../console/access/guardSessions.js';
+import { loginPage } from '../console/access/loginPage.js';
+import { isSameOrigin } from '../console/access/requestOrigin.js';
+import { sessionCookie, sessionTokenOf } from '../console/access/sessionCookie.js';
+import { sessionDigest } from '../console/access/sessionTokens.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
-import type { ConsoleLogin } from '../console/ConsoleLogin.js';
-import type { GuardOptions } from '../console/guardSessions.js';
-import { loginPage } from '../console/loginPage.js';
-import { isSameOrigin } from '../console/requestOrigin.js';
-import { sessionCookie, sessionTokenOf } from '../console/sessionCookie.js';
-import { sessionDigest } from '../console/sessionTokens.js';
 import { HttpError } from '../http/httpError.js';
 
 export interface LoginRouteOptions {

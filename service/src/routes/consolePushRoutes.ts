@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
-import type { ConsolePush } from '../console/ConsolePush.js';
+import type { ConsolePush } from '../console/push/ConsolePush.js';
 import type { PushRequest } from '../operator/composePush.js';
 import { OperatorError } from '../operator/OperatorError.js';
 import { parseOperatorDate } from '../operator/operatorDates.js';

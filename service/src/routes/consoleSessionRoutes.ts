@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type GuardOptions, sessionOf } from '../console/access/guardSessions.js';
+import { clearedSessionCookie } from '../console/access/sessionCookie.js';
+import { csrfToken, sessionDigest } from '../console/access/sessionTokens.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
-import { type GuardOptions, sessionOf } from '../console/guardSessions.js';
-import { clearedSessionCookie } from '../console/sessionCookie.js';
-import { csrfToken, sessionDigest } from '../console/sessionTokens.js';
+import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
 import { trDateTime } from '../console/trDates.js';
-import { uploadChunkBytes } from '../console/uploadChunks.js';
 import { maxPages } from '../db/CatalogueRepository.js';
 import { PageQuery } from '../schemas/consoleParams.js';
 import { AuditPage, SessionAnswer } from '../schemas/consoleSession.js';

@@ -1,5 +1,5 @@
-import { emptyReport, type PushChannel } from '../operator/PushChannel.js';
-import type { PushHub } from '../push/PushHub.js';
+import { emptyReport, type PushChannel } from '../../operator/PushChannel.js';
+import type { PushHub } from '../../push/PushHub.js';
 
 /**
  * The development channel of this very instance, reached directly: what the operator command reaches

@@ -1,12 +1,12 @@
-import type { CatalogueRepository } from '../db/CatalogueRepository.js';
-import type { TokenRepository } from '../db/TokenRepository.js';
-import { composePush, type PushRequest } from '../operator/composePush.js';
-import { type ChannelOutcome, deliverPush } from '../operator/deliverPush.js';
-import { type FcmMessaging, fcmChannel } from '../operator/fcmChannel.js';
-import { loadFirebaseMessaging } from '../operator/firebaseMessaging.js';
-import type { PushHub } from '../push/PushHub.js';
-import type { ComposedPush } from '../schemas/pushMessage.js';
-import type { ChannelSummary, PushSummary } from '../schemas/pushSummary.js';
+import type { CatalogueRepository } from '../../db/CatalogueRepository.js';
+import type { TokenRepository } from '../../db/TokenRepository.js';
+import { composePush, type PushRequest } from '../../operator/composePush.js';
+import { type ChannelOutcome, deliverPush } from '../../operator/deliverPush.js';
+import { type FcmMessaging, fcmChannel } from '../../operator/fcmChannel.js';
+import { loadFirebaseMessaging } from '../../operator/firebaseMessaging.js';
+import type { PushHub } from '../../push/PushHub.js';
+import type { ComposedPush } from '../../schemas/pushMessage.js';
+import type { ChannelSummary, PushSummary } from '../../schemas/pushSummary.js';
 import { hubChannel } from './hubChannel.js';
 
 function summary(outcome: ChannelOutcome): ChannelSummary {

@@ -1,14 +1,14 @@
 import { extname } from 'node:path';
-import type { CatalogueRepository } from '../db/CatalogueRepository.js';
-import { maxPages } from '../db/CatalogueRepository.js';
-import type { ImportFile } from '../db/ImportRepository.js';
-import { HttpError } from '../http/httpError.js';
-import { checkedName, findBrand } from '../operator/catalogueLookups.js';
-import { OperatorError } from '../operator/OperatorError.js';
-import { parseOperatorDate } from '../operator/operatorDates.js';
-import { hasUnsafeCharacters } from '../operator/safeText.js';
-import type { ImportBody } from '../schemas/consoleImports.js';
-import type { ImportLimits } from '../settings.js';
+import type { CatalogueRepository } from '../../db/CatalogueRepository.js';
+import { maxPages } from '../../db/CatalogueRepository.js';
+import type { ImportFile } from '../../db/ImportRepository.js';
+import { HttpError } from '../../http/httpError.js';
+import { checkedName, findBrand } from '../../operator/catalogueLookups.js';
+import { OperatorError } from '../../operator/OperatorError.js';
+import { parseOperatorDate } from '../../operator/operatorDates.js';
+import { hasUnsafeCharacters } from '../../operator/safeText.js';
+import type { ImportBody } from '../../schemas/consoleImports.js';
+import type { ImportLimits } from '../../settings.js';
 
 /** The form checked: what the import will store, in the command's terms. */
 export interface CheckedImport {

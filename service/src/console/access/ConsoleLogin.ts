@@ -1,6 +1,6 @@
-import type { AccountRepository } from '../db/AccountRepository.js';
-import type { SessionRepository } from '../db/SessionRepository.js';
-import { FailedAttempts } from '../http/FailedAttempts.js';
+import type { AccountRepository } from '../../db/AccountRepository.js';
+import type { SessionRepository } from '../../db/SessionRepository.js';
+import { FailedAttempts } from '../../http/FailedAttempts.js';
 import type { PasswordChecker } from './passwords.js';
 import { newSessionToken, sessionDigest } from './sessionTokens.js';
 

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import type { Observable } from '../core/observable';
+import type { Observable } from '../core/Observable';
 import type { Ads } from '../platform/definitions';
 import type { Store } from '../storage/Store';
 import { StoredValue } from '../storage/StoredValue';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { Spinner } from '../ui/Spinner';
 import { getNativeAdWidget, type NativeAdSlot } from './NativeAdSlot';
 import { nativeTemplateFor } from './nativeTemplate';

@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 import { log } from '../core/log';
-import { Observable } from '../core/observable';
+import { Observable } from '../core/Observable';
 import { platform } from '../platform';
 import type { AdError, Ads, NativeAd, NativeTemplateStyle } from '../platform/definitions';
 import { nativeTemplate } from './nativeTemplate';

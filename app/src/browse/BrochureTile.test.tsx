@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../core/config';
 import { put } from '../core/registry';
-import { HomeController } from '../navigation/homeTabs';
+import { HomeController } from '../navigation/HomeController';
 import { ScreenOnTop } from '../navigation/screenOnTop';
 import { snacks } from '../ui/snackbar';
 import { BrochureTile, type BrochureTileProps } from './BrochureTile';

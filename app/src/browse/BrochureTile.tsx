@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { coverRendition } from '../catalogue/imageRendition';
-import { refreshFirstHomeTab } from '../navigation/homeTabs';
+import { refreshFirstHomeTab } from '../navigation/HomeController';
 import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { useScreenOnTop } from '../navigation/screenOnTop';
@@ -9,7 +9,7 @@ import { AppConfig } from '../ui/AppConfig';
 import { Spinner } from '../ui/Spinner';
 import { useElementBox } from '../ui/useElementBox';
 import { cardStatus } from './cardStatus';
-import { Icon } from './icons';
+import { Icon } from './Icon';
 import { useFavouriteStar } from './useFavouriteStar';
 import './BrochureTile.css';
 

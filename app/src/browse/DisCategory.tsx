@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Kategoricont } from '../catalogue/Kategoricont';
 import { put } from '../core/registry';
-import type { TabPageProps } from '../navigation/homeTabs';
+import type { TabPageProps } from '../navigation/HomeController';
 import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { ListFailure } from '../ui/ListFailure';

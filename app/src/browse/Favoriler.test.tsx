@@ -4,7 +4,7 @@ import { answer, networkError, watchErrorSnacks } from '../../test/catalogue/ser
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { DecodeError } from '../catalogue/DecodeError';
 import { logSink } from '../core/log';
-import type { TabSelection } from '../navigation/homeTabs';
+import type { TabSelection } from '../navigation/HomeController';
 import { Favoriler } from './Favoriler';
 import {
   brochureRows,

@@ -5,7 +5,7 @@ import { Brosurcont } from '../catalogue/Brosurcont';
 import { isFailedAnswer } from '../catalogue/failedAnswer';
 import { log } from '../core/log';
 import { put } from '../core/registry';
-import type { TabPageProps } from '../navigation/homeTabs';
+import type { TabPageProps } from '../navigation/HomeController';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/StoredIdList';
 import { AppConfig } from '../ui/AppConfig';

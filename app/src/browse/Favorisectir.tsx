@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import type { Markamodel } from '../catalogue/Markamodel';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { log } from '../core/log';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { log } from '../core/log';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController } from '../storage/StoredIdList';

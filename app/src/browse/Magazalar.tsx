@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Markamodelkont } from '../catalogue/Markamodelkont';
 import { put } from '../core/registry';
-import type { TabPageProps } from '../navigation/homeTabs';
+import type { TabPageProps } from '../navigation/HomeController';
 import { ListFailure } from '../ui/ListFailure';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { CentredSpinner } from '../ui/Spinner';

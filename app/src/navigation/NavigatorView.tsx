@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { BackAction } from '../ui/backAction';
 import { LoadBoundary } from '../ui/LoadBoundary';
 import { appNavigator, type StackEntry } from './appNavigator';

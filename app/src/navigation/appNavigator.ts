@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Observable } from '../core/observable';
+import { Observable } from '../core/Observable';
 import type { Route, RouteName, RouteParams } from './routes';
 
 export interface StackEntry {

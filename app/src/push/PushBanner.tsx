@@ -1,4 +1,4 @@
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { _handleMessage2onbildirim, pushBanner } from './setupInteractedMessage';
 import './pushBanner.css';
 

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { Observable } from '../core/observable';
+import { Observable } from '../core/Observable';
 import { appNavigator } from '../navigation/appNavigator';
 import { type Route, route } from '../navigation/routes';
 import { platform } from '../platform';

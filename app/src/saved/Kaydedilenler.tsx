@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Brosurcont } from '../catalogue/Brosurcont';
 import { brochureId } from '../catalogue/brochureId';
 import { log } from '../core/log';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { put } from '../core/registry';
 import { defaultStore } from '../storage/defaultStore';
 import { SaveContController } from '../storage/StoredIdList';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { Brosur } from '../catalogue/Brosur';
 import { log } from '../core/log';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { sharedSettingsController } from '../storage/SettingsController';
 import { useListRequest } from '../ui/useListRequest';
 import { hasEnded } from './rowStatus';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BrochureGrid } from '../browse/BrochureGrid';
-import { Icon } from '../browse/icons';
+import { Icon } from '../browse/Icon';
 import { MagazalarTile } from '../browse/MagazalarTile';
 import { openMarkabrosur } from '../browse/openMarkabrosur';
 import { CentredSpinner } from '../ui/Spinner';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AdConsent } from '../ads/AdConsent';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { put } from '../core/registry';
 import { platform } from '../platform';
 import { defaultStore } from '../storage/defaultStore';

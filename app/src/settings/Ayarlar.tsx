@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { sharedSettingsController } from '../storage/SettingsController';

@@ -1,4 +1,4 @@
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { sharedSettingsController } from '../storage/SettingsController';
 import { Switch } from '../ui/Switch';
 import { ac } from './ac';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Observable, useObservable } from '../core/observable';
+import { Observable, useObservable } from '../core/Observable';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Dialog } from '../ui/Dialog';
 import { LazyPrivacySheet } from './LazyPrivacySheet';

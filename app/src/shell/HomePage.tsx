@@ -3,10 +3,10 @@ import { BannerView } from '../ads/BannerView';
 import { useBanner } from '../ads/useBanner';
 import { config } from '../core/config';
 import { log } from '../core/log';
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { put } from '../core/registry';
 import { appNavigator } from '../navigation/appNavigator';
-import { HomeController, TabSelector } from '../navigation/homeTabs';
+import { HomeController, TabSelector } from '../navigation/HomeController';
 import { sharedNavigationController } from '../navigation/NavigationController';
 import { route } from '../navigation/routes';
 import { platform } from '../platform';
@@ -14,7 +14,7 @@ import { aciliscont } from '../storage/aciliscont';
 import { defaultStore } from '../storage/defaultStore';
 import { BottomSheet } from '../ui/BottomSheet';
 import { TabBar, tabIds } from '../ui/TabBar';
-import { TabPages, tabLabels } from './HomeTabs';
+import { HomeTabs, tabLabels } from './HomeTabs';
 import { LazyPrivacySheet } from './LazyPrivacySheet';
 
 const HOME_BANNER = { width: 320, height: 50 };
@@ -88,7 +88,7 @@ export function HomePage() {
           </div>
         </div>
       </header>
-      <TabPages acilis={acilis} selection={selection} tabs={tabs} ids={ids} />
+      <HomeTabs acilis={acilis} selection={selection} tabs={tabs} ids={ids} />
       <nav className="bottombar" aria-label="Alt menü">
         <div className="bottombar__notch" />
         <BottomEntry

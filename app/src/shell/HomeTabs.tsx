@@ -3,7 +3,7 @@ import { DisCategory } from '../browse/DisCategory';
 import { Favoriler } from '../browse/Favoriler';
 import { Magazalar } from '../browse/Magazalar';
 import { Populer } from '../browse/Populer';
-import type { TabSelection, TabSelector } from '../navigation/homeTabs';
+import type { TabSelection, TabSelector } from '../navigation/HomeController';
 import { useScreenOnTop } from '../navigation/screenOnTop';
 import type { TabIds } from '../ui/TabBar';
 import { StripDriver } from './StripDriver';
@@ -16,7 +16,7 @@ export function tabLabels(acilis: boolean): string[] {
 }
 
 /** The four tab pages side by side; swiping the body or tapping a label changes the tab. */
-export function TabPages({
+export function HomeTabs({
   acilis,
   selection,
   tabs,

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { Observable } from '../core/observable';
+import { Observable } from '../core/Observable';
 import { put } from '../core/registry';
 import { defaultStore } from './defaultStore';
 import type { Store } from './Store';

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { Observable } from '../core/observable';
+import { Observable } from '../core/Observable';
 import type { JsonValue } from '../platform/definitions';
 import type { Store } from './Store';
 

@@ -1,4 +1,4 @@
-import type { Observable } from '../core/observable';
+import type { Observable } from '../core/Observable';
 import type { Store } from './Store';
 import { StoredValue } from './StoredValue';
 import { acilisKey } from './storedKeys';

@@ -1,4 +1,4 @@
-import { useObservable } from '../core/observable';
+import { useObservable } from '../core/Observable';
 import { type Snack, snacks } from './snackbar';
 import './undoSnackbar.css';
 

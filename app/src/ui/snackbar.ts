@@ -1,4 +1,4 @@
-import { Observable } from '../core/observable';
+import { Observable } from '../core/Observable';
 
 /**
  * Error snackbars carry a title and a message and show at the top; notices float at the bottom for

@@ -2,7 +2,7 @@ import type { Notification } from '@capacitor-firebase/messaging';
 import { log } from '../../core/log';
 import type { FirebaseOptions, PermissionState, Push, PushMessage } from '../definitions';
 import { toPushData } from '../shared/toPushData';
-import { FirebaseMessaging } from './firebaseMessaging';
+import { FirebaseMessaging } from './FirebaseMessaging';
 import { fromPluginPermission } from './fromPluginPermission';
 
 type Listener = (message: PushMessage) => void;

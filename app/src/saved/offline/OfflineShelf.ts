@@ -2,7 +2,7 @@ import type { Brosur } from '../../catalogue/Brosur';
 import type { Brosurdetay } from '../../catalogue/Brosurdetay';
 import { brochureId } from '../../catalogue/brochureId';
 import { log } from '../../core/log';
-import { Observable } from '../../core/observable';
+import { Observable } from '../../core/Observable';
 import type { OfflineFiles } from '../../platform/definitions';
 import { type BrochureToKeep, fetchKeptFiles } from './fetchKeptFiles';
 import { decodeManifest, encodeManifest, type KeptManifest, MANIFEST_FILE } from './keptManifest';

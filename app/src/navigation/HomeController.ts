@@ -1,4 +1,4 @@
-import { Observable } from '../core/observable';
+import { Observable } from '../core/Observable';
 import { find } from '../core/registry';
 
 export interface TabSelection {

@@ -4,7 +4,7 @@ import { istanbulDay } from '../core/format';
 import { useAttempt } from '../core/useAttempt';
 import { DayRangeFields, dayRangeHint } from '../ui/DayRangeFields';
 import { FormDialog } from '../ui/FormDialog';
-import type { ListedBrochure } from './brochureTypes';
+import type { ConsoleBrochure } from './brochureTypes';
 
 /** Changes a brochure's title and days; only what was changed is sent. */
 export function BrochureEditor({
@@ -12,8 +12,8 @@ export function BrochureEditor({
   onSaved,
   onClose,
 }: {
-  brochure: ListedBrochure;
-  onSaved: (saved: ListedBrochure) => void;
+  brochure: ConsoleBrochure;
+  onSaved: (saved: ConsoleBrochure) => void;
   onClose: () => void;
 }) {
   const [title, setTitle] = useState(brochure.ad);
@@ -28,7 +28,7 @@ export function BrochureEditor({
     if (end !== istanbulDay(brochure.bittarih)) change.bitis = end;
     if (Object.keys(change).length === 0) return onClose();
     void attempt.run(async () =>
-      onSaved(await api<ListedBrochure>('PATCH', `brosurler/${brochure.id}`, change)),
+      onSaved(await api<ConsoleBrochure>('PATCH', `brosurler/${brochure.id}`, change)),
     );
   };
 

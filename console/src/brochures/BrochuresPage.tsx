@@ -11,7 +11,7 @@ import { NamedOptions } from '../ui/NamedOptions';
 import { Notice, type Outcome } from '../ui/Notice';
 import { RowAction } from '../ui/RowAction';
 import { BrochureEditor } from './BrochureEditor';
-import { type BrochureState, type ListedBrochure, stateFilters, stateNames } from './brochureTypes';
+import { type BrochureState, type ConsoleBrochure, stateFilters, stateNames } from './brochureTypes';
 
 type Filter = {
   marka: string;
@@ -25,11 +25,11 @@ const noFilter: Filter = { marka: '', durum: '', ara: '' };
 export function BrochuresPage() {
   const [filter, setFilter] = useState<Filter>(noFilter);
   const [typed, setTyped] = useState('');
-  const [editing, setEditing] = useState<ListedBrochure | null>(null);
-  const [removing, setRemoving] = useState<ListedBrochure | null>(null);
+  const [editing, setEditing] = useState<ConsoleBrochure | null>(null);
+  const [removing, setRemoving] = useState<ConsoleBrochure | null>(null);
   const [outcome, setOutcome] = useState<Outcome>(null);
   const brands = useBrands();
-  const list = usePagedList<ListAnswer<ListedBrochure>>('brosurler', filter);
+  const list = usePagedList<ListAnswer<ConsoleBrochure>>('brosurler', filter);
 
   const choose = (change: Partial<Filter>) => {
     setFilter({ ...filter, ...change });

@@ -1,16 +1,9 @@
-export type BrochureState = 'upcoming' | 'running' | 'ended';
+import type { ConsoleBrochure } from '../../../service/src/schemas/consoleBrochures';
 
-export interface ListedBrochure {
-  id: number;
-  ad: string;
-  marka_id: number;
-  marka_ad: string;
-  bastarih: number;
-  bittarih: number;
-  sayfa: number;
-  imported: boolean;
-  durum: BrochureState;
-}
+// A brochure's shape is the service's own schema, which its answers are checked against.
+export type { ConsoleBrochure } from '../../../service/src/schemas/consoleBrochures';
+
+export type BrochureState = ConsoleBrochure['durum'];
 
 export const stateNames: Record<BrochureState, string> = {
   running: 'Yayında',

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import type { PushSummary } from '../../../service/src/schemas/pushSummary';
 import { api } from '../core/api';
 import { formatDateTime, formatNumber } from '../core/format';
-import { PushReport } from '../push/PushReport';
-import type { PushSummary } from '../push/pushTypes';
 import { Notice, type Outcome } from '../ui/Notice';
+import { PushReport } from '../ui/PushReport';
 import type { ImportView } from './importTypes';
 
 /** A finished import: its pages, its details, and its notice (sent, or to be sent now). */

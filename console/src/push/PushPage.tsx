@@ -1,5 +1,7 @@
 import { type FormEvent, useEffect, useState } from 'react';
-import type { ListedBrochure } from '../brochures/brochureTypes';
+import type { ConsoleBrochure } from '../../../service/src/schemas/consoleBrochures';
+import type { PushMessage } from '../../../service/src/schemas/pushMessage';
+import type { PushSummary } from '../../../service/src/schemas/pushSummary';
 import { api, withQuery } from '../core/api';
 import { formatDate, formatNumber, istanbulDay } from '../core/format';
 import { useBrands } from '../core/useBrands';
@@ -7,10 +9,9 @@ import { useLoaded } from '../core/useLoaded';
 import type { ListAnswer } from '../core/usePagedList';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Notice, type Outcome } from '../ui/Notice';
+import { PushReport } from '../ui/PushReport';
 import { RadioGroup } from '../ui/RadioGroup';
 import { BannerPreview } from './BannerPreview';
-import { PushReport } from './PushReport';
-import type { PushSummary } from './pushTypes';
 
 type Kind = 'brosur' | 'yeni-brosurler' | 'metin';
 
@@ -19,11 +20,6 @@ const kinds: readonly (readonly [Kind, string])[] = [
   ['brosur', 'Bir broşür'],
   ['yeni-brosurler', 'Yeni broşürler'],
 ];
-
-interface PushMessage {
-  notification?: { title: string; body: string };
-  data: Record<string, string>;
-}
 
 const limits = { title: 200, body: 1000 };
 
@@ -44,7 +40,7 @@ export function PushPage() {
   const [outcome, setOutcome] = useState<Outcome>(null);
   const brandList = useBrands();
   const running = useLoaded(
-    () => api<ListAnswer<ListedBrochure>>('GET', withQuery('brosurler', { durum: 'calisan', ara: search })),
+    () => api<ListAnswer<ConsoleBrochure>>('GET', withQuery('brosurler', { durum: 'calisan', ara: search })),
     search,
   );
 

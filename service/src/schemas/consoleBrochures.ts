@@ -30,6 +30,7 @@ export const ConsoleBrochure = Type.Object({
   ...ListedBrochure.properties,
   durum: oneOf(['upcoming', 'running', 'ended']),
 });
+export type ConsoleBrochure = Static<typeof ConsoleBrochure>;
 
 export const BrochurePage = listPage(ConsoleBrochure);
 

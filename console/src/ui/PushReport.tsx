@@ -1,5 +1,5 @@
+import type { ChannelSummary, PushSummary } from '../../../service/src/schemas/pushSummary';
 import { formatNumber } from '../core/format';
-import type { ChannelSummary, PushSummary } from './pushTypes';
 
 function Channel({ name, summary }: { name: string; summary: ChannelSummary }) {
   return (

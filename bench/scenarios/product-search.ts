@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import pg from 'pg';
-import { CatalogueWriter } from '../../service/src/db/CatalogueWriter';
+import { CatalogueChangeRepository } from '../../service/src/db/CatalogueChangeRepository';
 import { demoTextOf } from '../../service/src/db/demoTexts';
 import { openDatabase, prepareDatabase } from '../../service/src/db/openDatabase';
 import { drawPage } from '../../service/src/images/drawPage';
@@ -102,7 +102,7 @@ async function textPdfImport(): Promise<{ importMs: number; wordsMs: number; pag
     const now = Math.floor(Date.now() / 1000);
     const result = await importBrochure(
       { source: file, brandId: 1, title: 'Metin', start: now, end: now + 86_400 },
-      { writer: new CatalogueWriter(sql), limits: settings.importLimits, now, workRoot: dir },
+      { writer: new CatalogueChangeRepository(sql), limits: settings.importLimits, now, workRoot: dir },
     );
     const importMs = performance.now() - began;
     // The words alone, from each page's operator list, as the renderer finds them.

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { CatalogueWriter } from '../src/db/CatalogueWriter.js';
+import { CatalogueChangeRepository } from '../src/db/CatalogueChangeRepository.js';
 import type { OperatorContext } from '../src/operator/OperatorContext.js';
 import type { ImportLimits, OperatorSettings } from '../src/operator/operatorSettings.js';
 import type { TestApp } from './testApp.js';
@@ -36,7 +36,7 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
     },
     db,
     catalogue,
-    writer: new CatalogueWriter(db),
+    writer: new CatalogueChangeRepository(db),
     imagesDir: join(t.dataDir, 'images'),
     tokens,
     messages,

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CatalogueWriter, type PageFile } from '../src/db/CatalogueWriter.js';
+import { CatalogueChangeRepository, type PageFile } from '../src/db/CatalogueChangeRepository.js';
 import { installDemoTexts } from '../src/db/demoTexts.js';
 import { PageTextRepository } from '../src/db/PageTextRepository.js';
 import { demoTextWords } from '../src/images/demoPageLayout.js';
@@ -21,7 +21,7 @@ import {
 const origin = 'https://katalog.example.com';
 const day = 86_400;
 let t: TestApp;
-let writer: CatalogueWriter;
+let writer: CatalogueChangeRepository;
 let jpeg: string;
 
 /** Words laid out in a row from the page's top-left corner, one line per text. */
@@ -68,7 +68,7 @@ let upcoming: number;
 let long: number;
 beforeAll(async () => {
   t = await createTestApp({ publicUrl: origin });
-  writer = new CatalogueWriter(t.app.services.db);
+  writer = new CatalogueChangeRepository(t.app.services.db);
   jpeg = join(mkdtempSync(join(t.dataDir, 'pages-')), 'page.jpg');
   await sharp({ create: { width: 90, height: 130, channels: 3, background: '#fff' } })
     .jpeg()

@@ -1,6 +1,6 @@
+import type { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
 import type { ListedBrochure } from '../db/CatalogueRepository.js';
-import type { CatalogueWriter } from '../db/CatalogueWriter.js';
-import type { ListedBrochures } from '../db/ListedBrochures.js';
+import type { ListedBrochureRepository } from '../db/ListedBrochureRepository.js';
 import { HttpError } from '../http/httpError.js';
 import { checkedName } from '../operator/catalogueLookups.js';
 import { OperatorError } from '../operator/OperatorError.js';
@@ -21,8 +21,8 @@ export interface BrochureEdit {
  * the start. Fields left out keep their values.
  */
 export async function editBrochure(
-  listed: ListedBrochures,
-  writer: CatalogueWriter,
+  listed: ListedBrochureRepository,
+  writer: CatalogueChangeRepository,
   id: number,
   change: BrochureChange,
 ): Promise<BrochureEdit> {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
 import { CatalogueRepository } from '../db/CatalogueRepository.js';
-import { CatalogueWriter } from '../db/CatalogueWriter.js';
 import { MessageRepository } from '../db/MessageRepository.js';
 import { openDatabase, prepareDatabase } from '../db/openDatabase.js';
 import type { Sql } from '../db/Sql.js';
@@ -14,7 +14,7 @@ export interface OperatorContext {
   settings: OperatorSettings;
   db: Sql;
   catalogue: CatalogueRepository;
-  writer: CatalogueWriter;
+  writer: CatalogueChangeRepository;
   /** The folder where this machine's service keeps drawn images and renditions. */
   imagesDir: string;
   tokens: TokenRepository;
@@ -49,7 +49,7 @@ export async function openOperatorContext(
     settings,
     db,
     catalogue: new CatalogueRepository(db),
-    writer: new CatalogueWriter(db),
+    writer: new CatalogueChangeRepository(db),
     imagesDir: join(settings.dataDir, 'images'),
     tokens: new TokenRepository(db),
     messages: new MessageRepository(db, settings.messagesPerDay),

@@ -5,8 +5,8 @@ import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
+import type { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
-import type { CatalogueWriter } from '../db/CatalogueWriter.js';
 import { brandName } from '../operator/brandsCommand.js';
 import { findBrand, findCategory } from '../operator/catalogueLookups.js';
 import { categoryName } from '../operator/categoriesCommand.js';
@@ -25,7 +25,7 @@ import { sendCsv } from './consoleReplies.js';
 export interface BrandRouteOptions {
   context: ConsoleContext;
   catalogue: CatalogueRepository;
-  writer: CatalogueWriter;
+  writer: CatalogueChangeRepository;
   logos: BrandLogoRepository;
 }
 

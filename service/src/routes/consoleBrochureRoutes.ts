@@ -4,9 +4,13 @@ import { editBrochure } from '../console/brochureEdit.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { trDateTime } from '../console/trDates.js';
+import type { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
-import type { CatalogueWriter } from '../db/CatalogueWriter.js';
-import type { BrochureFilter, BrochureState, ListedBrochures } from '../db/ListedBrochures.js';
+import type {
+  BrochureFilter,
+  BrochureState,
+  ListedBrochureRepository,
+} from '../db/ListedBrochureRepository.js';
 import { removeBrochure } from '../operator/removeCommand.js';
 import {
   BrochureChange,
@@ -23,8 +27,8 @@ import { sendCsv } from './consoleReplies.js';
 export interface BrochureRouteOptions {
   context: ConsoleContext;
   catalogue: CatalogueRepository;
-  writer: CatalogueWriter;
-  listed: ListedBrochures;
+  writer: CatalogueChangeRepository;
+  listed: ListedBrochureRepository;
   imagesDir: string;
 }
 

@@ -15,10 +15,10 @@ import { turkishRefusal } from '../console/turkishRefusal.js';
 import { AccountRepository } from '../db/AccountRepository.js';
 import { AuditRepository } from '../db/AuditRepository.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
+import { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
-import { CatalogueWriter } from '../db/CatalogueWriter.js';
 import { ImportRepository } from '../db/ImportRepository.js';
-import { ListedBrochures } from '../db/ListedBrochures.js';
+import { ListedBrochureRepository } from '../db/ListedBrochureRepository.js';
 import type { MessageRepository } from '../db/MessageRepository.js';
 import { SessionRepository, type SessionTimes } from '../db/SessionRepository.js';
 import { ShopperStatsRepository } from '../db/ShopperStatsRepository.js';
@@ -73,7 +73,7 @@ const isPagePath = (url: string) =>
  */
 export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app, options) => {
   const { settings, db, catalogue } = options;
-  const writer = new CatalogueWriter(db);
+  const writer = new CatalogueChangeRepository(db);
   const push = new ConsolePush({
     catalogue,
     tokens: options.tokens,
@@ -109,7 +109,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
     );
     await secured.register(consoleSessionRoutes, { context, guard });
     await secured.register(consoleBrandRoutes, { context, catalogue, writer, logos: options.logos });
-    const listed = new ListedBrochures(db);
+    const listed = new ListedBrochureRepository(db);
     await secured.register(consoleBrochureRoutes, {
       context,
       catalogue,

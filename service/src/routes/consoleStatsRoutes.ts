@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import { trDate } from '../console/trDates.js';
-import type { ListedBrochures } from '../db/ListedBrochures.js';
+import type { ListedBrochureRepository } from '../db/ListedBrochureRepository.js';
 import type { ShopperStatsRepository } from '../db/ShopperStatsRepository.js';
 import { IdParams } from '../schemas/consoleParams.js';
 import {
@@ -18,7 +18,7 @@ import { sendCsv } from './consoleReplies.js';
 export interface StatsRouteOptions {
   context: ConsoleContext;
   stats: ShopperStatsRepository;
-  listed: ListedBrochures;
+  listed: ListedBrochureRepository;
 }
 
 const topRows = 50;

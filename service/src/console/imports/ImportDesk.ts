@@ -5,7 +5,7 @@ import { mkdir, rm, statfs } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import type { AuditRepository } from '../../db/AuditRepository.js';
-import type { CatalogueWriter } from '../../db/CatalogueWriter.js';
+import type { CatalogueChangeRepository } from '../../db/CatalogueChangeRepository.js';
 import type { ImportRepository, PieceOutcome, StoredImport } from '../../db/ImportRepository.js';
 import { HttpError } from '../../http/httpError.js';
 import { WorkQueue } from '../../images/WorkQueue.js';
@@ -36,7 +36,7 @@ export function importBounds(limits: ImportLimits): ImportBounds {
 
 export interface ImportDeskOptions {
   imports: ImportRepository;
-  writer: CatalogueWriter;
+  writer: CatalogueChangeRepository;
   audit: AuditRepository;
   push: ConsolePush;
   limits: ImportLimits;

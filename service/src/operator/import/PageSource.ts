@@ -1,4 +1,4 @@
-import type { PageFile } from '../../db/CatalogueWriter.js';
+import type { PageFile } from '../../db/CatalogueChangeRepository.js';
 
 /** The pages of what an operator imports, checked against the limits before any is decoded. */
 export interface PageSource {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import sharp, { type OutputInfo, type Sharp } from 'sharp';
-import type { PageFile } from '../../db/CatalogueWriter.js';
+import type { PageFile } from '../../db/CatalogueChangeRepository.js';
 import { renditionWidths, usualPageWidth } from '../../images/ImageStore.js';
 import { OperatorError } from '../OperatorError.js';
 import type { PageImage } from './PageSource.js';

@@ -1,8 +1,8 @@
 import { open, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { CatalogueChangeRepository, PageFile } from '../../db/CatalogueChangeRepository.js';
 import { maxPages } from '../../db/CatalogueRepository.js';
-import type { CatalogueWriter, PageFile } from '../../db/CatalogueWriter.js';
 import { OperatorError } from '../OperatorError.js';
 import type { ImportLimits } from '../operatorSettings.js';
 import { openImageFolder } from './openImageFolder.js';
@@ -22,7 +22,7 @@ export interface ImportRequest {
 }
 
 export interface ImportOptions {
-  writer: CatalogueWriter;
+  writer: CatalogueChangeRepository;
   limits: ImportLimits;
   /** Unix seconds of the import. */
   now: number;

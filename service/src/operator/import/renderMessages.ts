@@ -1,4 +1,4 @@
-import type { PageFile } from '../../db/CatalogueWriter.js';
+import type { PageFile } from '../../db/CatalogueChangeRepository.js';
 
 /** What the import asks of its PDF renderer process, one request at a time. */
 export type RenderRequest =

@@ -1,6 +1,6 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { PageFile } from '../../db/CatalogueWriter.js';
+import type { PageFile } from '../../db/CatalogueChangeRepository.js';
 import { OperatorError } from '../OperatorError.js';
 import type { ImportLimits } from '../operatorSettings.js';
 import type { PageSource } from './PageSource.js';

@@ -25,7 +25,7 @@ export interface NewBrochure {
 }
 
 /** Changes of the catalogue that the operator makes; each is one transaction or one statement. */
-export class CatalogueWriter {
+export class CatalogueChangeRepository {
   constructor(private readonly sql: Sql) {}
 
   /** Stores the brochure with all its pages, or nothing at all; returns its id. */

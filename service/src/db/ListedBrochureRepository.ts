@@ -34,7 +34,7 @@ const stateConditions: Record<BrochureState, { text: string; uses: number }> = {
 };
 
 /** The operators' list of every brochure, ended ones included, filtered and a page at a time. */
-export class ListedBrochures {
+export class ListedBrochureRepository {
   constructor(private readonly sql: Sql) {}
 
   private where(filter: BrochureFilter): { text: string; params: number[] } {

@@ -2,7 +2,7 @@ import { PassThrough } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readNewPassword } from '../../src/operator/readPassword.js';
 import { createTestApp, startMs, type TestApp } from '../testApp.js';
-import { consoleCall, host, logIn, origin, postLogin, runOperators } from './consoleKit.js';
+import { consoleCall, host, logIn, origin, postLogin, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import { BrochureStats, SearchTerms, StatsAnswer } from '../../src/schemas/conso
 import { ErrorAnswer } from '../../src/schemas/errorAnswer.js';
 import { ImportView } from '../../src/schemas/importView.js';
 import { accessKey, createTestApp, formBody, postJson, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleKit.js';
+import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accessKey, brandColumns, createTestApp, postForm, rowsOf, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, host, logIn, origin, runOperators } from './consoleKit.js';
+import { type ConsoleVisit, consoleCall, host, logIn, origin, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;

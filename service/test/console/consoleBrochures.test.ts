@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { foldTurkish } from '../../src/search/foldTurkish.js';
 import { accessKey, brochureColumns, createTestApp, postForm, rowsOf, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleKit.js';
+import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 interface Listed {
   id: number;

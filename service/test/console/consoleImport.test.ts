@@ -14,7 +14,14 @@ import {
   startMs,
   type TestApp,
 } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, putPiece, runOperators, uploadPieces } from './consoleKit.js';
+import {
+  type ConsoleVisit,
+  consoleCall,
+  logIn,
+  putPiece,
+  runOperators,
+  uploadPieces,
+} from './consoleTestKit.js';
 
 interface ImportView {
   id: string;

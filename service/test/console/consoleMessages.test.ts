@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, postJson, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleKit.js';
+import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 interface Shown {
   id: number;

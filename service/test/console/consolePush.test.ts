@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PushMessage } from '../../src/schemas/pushMessage.js';
 import { createTestApp, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleKit.js';
+import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;

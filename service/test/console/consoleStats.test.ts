@@ -3,7 +3,7 @@ import { ShopperStatsRepository } from '../../src/db/ShopperStatsRepository.js';
 import { istanbulDay } from '../../src/stats/istanbulDay.js';
 import { ShopperCounts } from '../../src/stats/ShopperCounts.js';
 import { accessKey, createTestApp, formBody, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleKit.js';
+import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;

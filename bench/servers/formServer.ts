@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { registerFormParser } from '../../service/src/http/formParser';
 import { fieldRules, formReader } from '../../service/src/http/formReader';
-import { HttpError } from '../../service/src/http/httpError';
+import { HttpError } from '../../service/src/http/HttpError';
 import { installErrorHandlers } from '../../service/src/http/installErrorHandlers';
 import { answerCpuQuestions } from './childServer';
 

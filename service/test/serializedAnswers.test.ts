@@ -1,7 +1,7 @@
 import Fastify, { type FastifySchema } from 'fastify';
 import Type from 'typebox';
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../src/http/httpError.js';
+import { HttpError } from '../src/http/HttpError.js';
 import { changedAnswerStatus, checkSerializedAnswers } from './serializedAnswers.js';
 
 const answer = { id: 7, ad: 'Bereketli Sepet', oran: 2.5, okundu: null };

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import sharp, { type Metadata } from 'sharp';
 import type { BrandLogo } from '../db/BrandLogoRepository.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { logoSize } from '../images/drawLogo.js';
 import { reencoded } from '../operator/import/encodePage.js';
 import { uploadChunkBytes } from './imports/uploadChunks.js';

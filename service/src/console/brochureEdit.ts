@@ -1,7 +1,7 @@
 import type { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
 import type { ListedBrochure } from '../db/CatalogueRepository.js';
 import type { ListedBrochureRepository } from '../db/ListedBrochureRepository.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { checkedName } from '../operator/catalogueLookups.js';
 import { OperatorError } from '../operator/OperatorError.js';
 import { parseOperatorDate } from '../operator/operatorDates.js';

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 /** Bodies the service takes (a few short text fields), and what it reads of a larger one before answering. */
 export const bodyLimits = { bytes: 64 * 1024, discardBytes: 1024 * 1024 };

@@ -1,7 +1,7 @@
 import { isAscii, isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 import { bodyLimits } from './bodyLimits.js';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 /** Limits of a form body: the app sends a few short text fields, never files. */
 export const formLimits = { parts: 16, headerBytes: 1024 };

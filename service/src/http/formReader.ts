@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Static, TLiteral, TObject, TString } from 'typebox';
 import { boundedText, currentTarih, decimalText, pushToken } from '../schemas/fields.js';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 import { isMediaType, keyMatcher } from './requestGuards.js';
 
 /** A text field of a form, described by its schema (`schemas/fields.ts`). */

@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiHeaders, isApiUrl } from './apiHeaders.js';
 import { answerTooLarge } from './bodyLimits.js';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 const shown = (text: string, max = 100) => (text.length > max ? `${text.slice(0, max)}…` : text);
 

@@ -1,5 +1,5 @@
 import { idListLimits } from '../schemas/scripts.js';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 /** Parses "(12,45,7)" or "()" strictly; anything else is refused. */
 export function parseIdList(text: string): number[] {

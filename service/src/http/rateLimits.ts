@@ -1,6 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyContextConfig, FastifyInstance } from 'fastify';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 /** Enables per-client limits for the routes of `scope` that ask for one with `perMinute`. */
 export async function registerRateLimits(scope: FastifyInstance): Promise<void> {

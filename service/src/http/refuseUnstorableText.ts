@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 // U+0000 has no place in PostgreSQL text, and half of a surrogate pair has no UTF-8 form at all.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: U+0000 is one of the two things looked for.

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 /**
  * Compares in constant time: every character of the secret is looked at whatever the candidate holds, so

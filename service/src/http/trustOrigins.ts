@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings.js';
-import { HttpError } from './httpError.js';
+import { HttpError } from './HttpError.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 
 /**
  * Runs at most `slots` tasks at a time and lets at most `waiting` more wait; beyond that a task is refused

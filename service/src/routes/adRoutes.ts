@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AdState } from '../ads/AdState.js';
 import { advertiser, houseAds, isAdKind } from '../ads/houseAds.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { imagePaths } from '../images/imagePaths.js';
 import { AdAnswer, AdQuery } from '../schemas/devEndpoints.js';
 import type { RouteContext } from './RouteContext.js';

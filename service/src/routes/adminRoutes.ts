@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AdState } from '../ads/AdState.js';
 import type { TokenRepository } from '../db/TokenRepository.js';
 import { FailedAttempts } from '../http/FailedAttempts.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { keyMatcher } from '../http/requestGuards.js';
 import type { PushHub } from '../push/PushHub.js';
 import { tokenFingerprint } from '../push/tokenFingerprint.js';

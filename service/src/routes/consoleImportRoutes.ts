@@ -9,7 +9,7 @@ import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
 import { trDateTime } from '../console/trDates.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import type { ImportRepository, StoredImport } from '../db/ImportRepository.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import {
   AbandonedImport,
   ImportBody,

@@ -6,7 +6,7 @@ import { isSameOrigin } from '../console/access/requestOrigin.js';
 import { sessionCookie, sessionTokenOf } from '../console/access/sessionCookie.js';
 import { sessionDigest } from '../console/access/sessionTokens.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 
 export interface LoginRouteOptions {
   context: ConsoleContext;

@@ -4,7 +4,7 @@ import { csvText } from '../console/csv.js';
 import { shownLines } from '../console/shownText.js';
 import { trDateTime } from '../console/trDates.js';
 import type { ListedMessage, MessageRepository } from '../db/MessageRepository.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { safeText } from '../operator/safeText.js';
 import { MessagePage, MessageRead } from '../schemas/consoleMessages.js';
 import { IdParams, PageQuery } from '../schemas/consoleParams.js';

@@ -24,7 +24,7 @@ import { SessionRepository, type SessionTimes } from '../db/SessionRepository.js
 import { ShopperStatsRepository } from '../db/ShopperStatsRepository.js';
 import type { Sql } from '../db/Sql.js';
 import type { TokenRepository } from '../db/TokenRepository.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { OperatorError } from '../operator/OperatorError.js';
 import type { PushHub } from '../push/PushHub.js';
 import type { Settings } from '../settings.js';

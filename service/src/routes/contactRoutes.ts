@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ContactMessage, MessageRepository } from '../db/MessageRepository.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { perMinute } from '../http/rateLimits.js';
 import { ContactAnswer, ContactBody } from '../schemas/scripts.js';
 import type { RouteContext } from './RouteContext.js';

@@ -6,7 +6,7 @@ import { pageId } from '../db/CatalogueRepository.js';
 import { categoryColour } from '../db/catalogueColours.js';
 import { demoTextOf } from '../db/demoTexts.js';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { coverImage } from '../images/coverImage.js';
 import { pageSize } from '../images/demoPageLayout.js';
 import { adIconSize } from '../images/drawAd.js';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiHeaders } from '../http/apiHeaders.js';
-import { HttpError } from '../http/httpError.js';
+import { HttpError } from '../http/HttpError.js';
 import { perMinute } from '../http/rateLimits.js';
 import type { PushHub } from '../push/PushHub.js';
 import { StreamQuota } from '../push/StreamQuota.js';

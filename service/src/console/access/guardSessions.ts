@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRepository } from '../../db/SessionRepository.js';
-import { HttpError } from '../../http/httpError.js';
+import { HttpError } from '../../http/HttpError.js';
 import { isSameOrigin } from './requestOrigin.js';
 import { clearedSessionCookie, sessionTokenOf } from './sessionCookie.js';
 import { csrfToken, sessionDigest, tokensEqual } from './sessionTokens.js';

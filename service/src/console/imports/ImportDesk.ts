@@ -7,7 +7,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { AuditRepository } from '../../db/AuditRepository.js';
 import type { CatalogueChangeRepository } from '../../db/CatalogueChangeRepository.js';
 import type { ImportRepository, PieceOutcome, StoredImport } from '../../db/ImportRepository.js';
-import { HttpError } from '../../http/httpError.js';
+import { HttpError } from '../../http/HttpError.js';
 import { WorkQueue } from '../../images/WorkQueue.js';
 import { importBrochure } from '../../operator/import/importBrochure.js';
 import { makeWorkFolder } from '../../operator/import/workFolder.js';

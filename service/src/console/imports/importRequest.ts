@@ -2,7 +2,7 @@ import { extname } from 'node:path';
 import type { CatalogueRepository } from '../../db/CatalogueRepository.js';
 import { maxPages } from '../../db/CatalogueRepository.js';
 import type { ImportFile } from '../../db/ImportRepository.js';
-import { HttpError } from '../../http/httpError.js';
+import { HttpError } from '../../http/HttpError.js';
 import { checkedName, findBrand } from '../../operator/catalogueLookups.js';
 import { OperatorError } from '../../operator/OperatorError.js';
 import { parseOperatorDate } from '../../operator/operatorDates.js';

@@ -1,4 +1,5 @@
 import type { BrochureRecord } from './CatalogueRepository.js';
+import { type DemoText, demoTextOf } from './demoTexts.js';
 import type { Sql } from './Sql.js';
 
 /** A page that the typed words find, with its brochure and its words. */
@@ -119,10 +120,13 @@ export class PageTextRepository {
     return this.details(ranked);
   }
 
-  /** The edition and page of a brochure page's text; undefined for a page without one. */
-  async textOfPage(brochureId: number, page: number): Promise<{ baski: number; sira: number } | undefined> {
+  /**
+   * What a drawn page of a brochure shows: the page of the demo edition its text is; undefined for a page
+   * without a text or whose text is no demo edition's.
+   */
+  async drawnText(brochureId: number, page: number): Promise<DemoText | undefined> {
     const row = await this.sql.get<{ baski: number; sira: number }>(this.text.pageText, [page, brochureId]);
-    return row === undefined ? undefined : { baski: Number(row.baski), sira: Number(row.sira) };
+    return row === undefined ? undefined : demoTextOf(Number(row.baski), Number(row.sira));
   }
 
   /**

@@ -4,7 +4,6 @@ import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import { pageId } from '../db/CatalogueRepository.js';
 import { categoryColour } from '../db/catalogueColours.js';
-import { demoTextOf } from '../db/demoTexts.js';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
 import { HttpError } from '../http/HttpError.js';
 import { coverImage } from '../images/coverImage.js';
@@ -144,8 +143,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
       };
     }
     // A drawn page draws the offers of its demo edition's page.
-    const found = await pageTexts.textOfPage(brochureId, page);
-    const text = found === undefined ? undefined : demoTextOf(found.baski, found.sira);
+    const text = await pageTexts.drawnText(brochureId, page);
     if (text === undefined) throw notFound();
     // Every width up to the page's own is made from the usual drawing, which costs a quarter of one at
     // twice the scale; that one is drawn only for the width beyond.

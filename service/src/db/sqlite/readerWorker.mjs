@@ -1,4 +1,4 @@
 // Entry of a reader worker when the service runs from its TypeScript source through tsx (development, tests).
 import { tsImport } from 'tsx/esm/api';
 
-await tsImport('./readerWorker.ts', import.meta.url);
+export default (await tsImport('./readerWorker.ts', import.meta.url)).default;

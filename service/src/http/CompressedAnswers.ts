@@ -1,5 +1,6 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Encoding = 'br' | 'gzip';
@@ -20,26 +21,16 @@ const compressors: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
   gzip: (bytes) => gzipped(bytes),
 };
 
+/** In the order chosen between when the header weighs them the same. */
+const ENCODINGS: Encoding[] = ['br', 'gzip'];
+
 /**
  * The encoding an answer may take by Accept-Encoding: the one of brotli and gzip it weighs higher, brotli
- * when they weigh the same; "*" stands for both, "x-gzip" for gzip, q=0 refuses.
+ * when they weigh the same; "*" stands for those not named, "x-gzip" for gzip, q=0 refuses.
  */
 export function acceptedEncoding(header: string | undefined): Encoding | undefined {
   if (header === undefined) return undefined;
-  const weights = new Map<string, number>();
-  for (const entry of header.toLowerCase().split(',')) {
-    const [name, ...parameters] = entry.split(';').map((part) => part.trim());
-    const q = parameters.find((parameter) => parameter.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    if (name !== '' && Number.isFinite(weight)) weights.set(name === 'x-gzip' ? 'gzip' : name, weight);
-  }
-  let best: Encoding | undefined;
-  let bestWeight = 0;
-  for (const encoding of ['br', 'gzip'] as const) {
-    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
-    if (weight > bestWeight) [best, bestWeight] = [encoding, weight];
-  }
-  return best;
+  return negotiate(header.toLowerCase().replaceAll('x-gzip', 'gzip'), ENCODINGS) ?? undefined;
 }
 
 export interface CompressedAnswersOptions {

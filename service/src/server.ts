@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { AccountRepository } from './db/AccountRepository.js';
-import { exitCodes, StartupError, settingError } from './startup/StartupError.js';
+import { EXIT_CODES, StartupError, settingError } from './startup/StartupError.js';
 import { startupReport } from './startup/startupReport.js';
 
 function listenSettings(): { port: number; host: string } {
@@ -19,7 +19,7 @@ async function start(): Promise<FastifyInstance> {
     await app.close();
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE' || code === 'EADDRNOTAVAIL' || code === 'EACCES') {
-      throw new StartupError(`cannot listen on ${host}:${port} (${code})`, exitCodes.address);
+      throw new StartupError(`cannot listen on ${host}:${port} (${code})`, EXIT_CODES.address);
     }
     throw error;
   }

@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { Writable } from 'node:stream';
 import { type FastifyHttpOptions, type FastifyServerOptions, LogController } from 'fastify';
-import { bodyLimits } from './http/bodyLimits.js';
+import { BODY_LIMITS } from './http/bodyLimits.js';
 import { clientErrorHandler, frameworkErrors } from './http/installErrorHandlers.js';
 import { logSerializers } from './http/logSerializers.js';
 import { trustedPeers } from './http/trustedProxies.js';
@@ -36,7 +36,7 @@ export function serverOptions(
       ...(logStream === undefined ? {} : { stream: logStream }),
     },
     ...(perRequestLogs ? {} : quietRequests),
-    bodyLimit: bodyLimits.bytes,
+    bodyLimit: BODY_LIMITS.bytes,
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: keepAliveTimeoutMs,
     http: {

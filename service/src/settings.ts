@@ -1,17 +1,17 @@
 import { isIP } from 'node:net';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { type SeedOptions, seedDefaults } from './db/seedCatalogue.js';
+import { SEED_DEFAULTS, type SeedOptions } from './db/seedCatalogue.js';
 import { openFileLimit } from './startup/openFileLimit.js';
 import { settingError } from './startup/StartupError.js';
 
 export type AdsMode = 'fill' | 'nofill' | 'failshow';
 
-export const adsModes: readonly AdsMode[] = ['fill', 'nofill', 'failshow'];
+export const ADS_MODES: readonly AdsMode[] = ['fill', 'nofill', 'failshow'];
 
 export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 
-const logLevels: readonly LogLevel[] = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+const LOG_LEVELS: readonly LogLevel[] = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'];
 
 /** What one client may spend; each has its environment setting (see `limitSettings`). */
 export interface Limits {
@@ -92,7 +92,7 @@ export interface ImportLimits {
 }
 
 // Each in the unit its setting is written in; `scale` turns it into the limit's.
-const importSettings: Record<
+const IMPORT_SETTINGS: Record<
   keyof ImportLimits,
   { env: string; fallback: number; max: number; scale: number }
 > = {
@@ -170,13 +170,13 @@ export interface Settings {
 }
 
 /** The shortest admin key taken: one of 32 random characters cannot be guessed through the limit on failures. */
-const adminKeyMinLength = 32;
+const ADMIN_KEY_MIN_LENGTH = 32;
 
 function resolveAdminKey(options: AppOptions): string | null {
   const adminKey = options.adminKey ?? env('ADMIN_KEY') ?? null;
-  if (adminKey !== null && adminKey.length < adminKeyMinLength) {
+  if (adminKey !== null && adminKey.length < ADMIN_KEY_MIN_LENGTH) {
     throw settingError(
-      `ADMIN_KEY must be at least ${adminKeyMinLength} characters long (openssl rand -hex 32 makes one)`,
+      `ADMIN_KEY must be at least ${ADMIN_KEY_MIN_LENGTH} characters long (openssl rand -hex 32 makes one)`,
     );
   }
   return adminKey;
@@ -190,10 +190,10 @@ function env(name: string): string | undefined {
 }
 
 function isAdsMode(value: string): value is AdsMode {
-  return (adsModes as readonly string[]).includes(value);
+  return (ADS_MODES as readonly string[]).includes(value);
 }
 
-const hostNamePattern = /^(?:[a-z0-9-]{1,63}(?:\.[a-z0-9-]{1,63})*\.?|\[[0-9a-f:.]{2,45}\])$/;
+const HOST_NAME_PATTERN = /^(?:[a-z0-9-]{1,63}(?:\.[a-z0-9-]{1,63})*\.?|\[[0-9a-f:.]{2,45}\])$/;
 
 /** A bracketed IPv6 address or a plain name, lower-cased, as it appears in a Host header. */
 function hostName(address: string): string {
@@ -202,7 +202,7 @@ function hostName(address: string): string {
 }
 
 // The emulator reaches the development machine at 10.0.2.2.
-const alwaysAllowed = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+const ALWAYS_ALLOWED = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
 
 /** Where the service is reachable: all of the machine's addresses when it listens on every one. */
 function listenAddresses(listenHost: string): string[] {
@@ -215,11 +215,11 @@ function resolveAllowedHosts(options: AppOptions): string[] {
   const given = options.allowedHosts ?? env('ALLOWED_HOSTS')?.split(',');
   if (given === undefined) {
     const listenHost = options.listenHost ?? env('HOST') ?? '127.0.0.1';
-    return [...new Set([...alwaysAllowed, ...listenAddresses(listenHost)].map(hostName))];
+    return [...new Set([...ALWAYS_ALLOWED, ...listenAddresses(listenHost)].map(hostName))];
   }
   const hosts = given.map((host) => hostName(host.trim()));
   for (const host of hosts) {
-    if (host.length > 255 || !hostNamePattern.test(host)) {
+    if (host.length > 255 || !HOST_NAME_PATTERN.test(host)) {
       throw settingError(
         `ALLOWED_HOSTS must list host names or addresses without ports, separated by commas`,
       );
@@ -284,7 +284,7 @@ function resolveLimits(given: Partial<Limits> = {}): Limits {
 }
 
 function resolveImportLimits(given: Partial<ImportLimits> = {}): ImportLimits {
-  const entries = Object.entries(importSettings).map(([field, { scale, ...setting }]) => {
+  const entries = Object.entries(IMPORT_SETTINGS).map(([field, { scale, ...setting }]) => {
     const key = field as keyof ImportLimits;
     if (given[key] !== undefined) return [field, given[key]];
     return [field, wholeNumber({ option: field, min: 1, ...setting }, undefined) * scale];
@@ -292,16 +292,16 @@ function resolveImportLimits(given: Partial<ImportLimits> = {}): ImportLimits {
   return Object.fromEntries(entries) as ImportLimits;
 }
 
-const seedSettings: Record<keyof SeedOptions, { env: string; max: number }> = {
+const SEED_SETTINGS: Record<keyof SeedOptions, { env: string; max: number }> = {
   brochures: { env: 'DEMO_BROCHURES', max: 1_000_000 },
   brands: { env: 'DEMO_BRANDS', max: 100_000 },
 };
 
 /** The size of the demo catalogue that an empty database is seeded with. */
 function resolveSeed(given: SeedOptions = {}): Required<SeedOptions> {
-  const entries = Object.entries(seedSettings).map(([field, setting]) => {
+  const entries = Object.entries(SEED_SETTINGS).map(([field, setting]) => {
     const key = field as keyof SeedOptions;
-    const option = { option: `seed.${field}`, fallback: seedDefaults[key], min: 1, ...setting };
+    const option = { option: `seed.${field}`, fallback: SEED_DEFAULTS[key], min: 1, ...setting };
     return [field, wholeNumber(option, given[key])];
   });
   return Object.fromEntries(entries) as Required<SeedOptions>;
@@ -315,11 +315,11 @@ export function resolveSettings(options: AppOptions = {}): Settings {
     throw settingError('AD_FREQUENCY must be a whole number from 0 to 9999, written without leading zeros');
   }
   const adsMode = options.adsMode ?? env('ADS_MODE') ?? 'fill';
-  if (!isAdsMode(adsMode)) throw settingError(`ADS_MODE must be one of ${adsModes.join(', ')}`);
+  if (!isAdsMode(adsMode)) throw settingError(`ADS_MODE must be one of ${ADS_MODES.join(', ')}`);
   const accessKey = options.accessKey ?? env('ACCESS_KEY') ?? 'kpwz-hutyar-903';
   const logLevel = options.logLevel ?? env('LOG_LEVEL') ?? 'error';
-  if (!(logLevels as readonly string[]).includes(logLevel)) {
-    throw settingError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw settingError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   }
   const pushChannel = options.pushChannel ?? env('PUSH_CHANNEL') ?? 'off';
   if (typeof pushChannel === 'string' && !['on', 'off'].includes(pushChannel)) {

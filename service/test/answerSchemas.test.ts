@@ -13,7 +13,7 @@ import {
   SettingsAnswer,
   TokenAnswer,
 } from '../src/schemas/scripts.js';
-import { accessKey, createTestApp, postForm, postJson, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, postForm, postJson, type TestApp } from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ function mismatches(schema: TSchema, value: unknown): string[] {
 
 type Case = [script: string, send: () => Promise<LightMyRequestResponse>, answer: TSchema];
 const form = (script: string, fields: Record<string, string>) => () =>
-  postForm(t.app, script, { key: accessKey, ...fields });
+  postForm(t.app, script, { key: ACCESS_KEY, ...fields });
 
 // A request of every script that gets a real answer, rows and all.
 const scripts: Case[] = [
@@ -51,7 +51,7 @@ const scripts: Case[] = [
   ],
   [
     'markalarbros.php',
-    () => postJson(t.app, 'markalarbros.php', { key: accessKey, ids: [3, 11], tarih: 'b' }),
+    () => postJson(t.app, 'markalarbros.php', { key: ACCESS_KEY, ids: [3, 11], tarih: 'b' }),
     BrochureList,
   ],
   ['brosurResimListe.php', form('brosurResimListe.php', { liste_id: '1' }), PageList],

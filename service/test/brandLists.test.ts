@@ -2,18 +2,18 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { plainList, wireText } from './plainLists.js';
-import { accessKey, createTestApp, formBody, postJson, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, postJson, type TestApp } from './testApp.js';
 
-const origin = 'https://katalog.example.com';
+const ORIGIN = 'https://katalog.example.com';
 let t: TestApp;
 // Three brands with about 1,200 current brochures each: past the 1,000 rows a list stops at.
 beforeAll(async () => {
-  t = await createTestApp({ publicUrl: origin, seed: { brochures: 5000, brands: 4 } });
+  t = await createTestApp({ publicUrl: ORIGIN, seed: { brochures: 5000, brands: 4 } });
 });
 afterAll(() => t.close());
 
 const favourites = async (liste: string, headers: Record<string, string> = {}) => {
-  const body = await formBody({ key: accessKey, tarih: 'b', liste });
+  const body = await formBody({ key: ACCESS_KEY, tarih: 'b', liste });
   return t.app.inject({
     method: 'POST',
     url: '/api/brosurListesiFavoriler.php',
@@ -22,7 +22,7 @@ const favourites = async (liste: string, headers: Record<string, string> = {}) =
   });
 };
 const brand = async (id: number) => {
-  const body = await formBody({ key: accessKey, tarih: 'b', id: String(id) });
+  const body = await formBody({ key: ACCESS_KEY, tarih: 'b', id: String(id) });
   return (await t.app.inject({ method: 'POST', url: '/api/brosurListesiID.php', ...body })).body;
 };
 const plainOfBrands = async (ids: number[]) =>
@@ -34,7 +34,7 @@ const plainOfBrands = async (ids: number[]) =>
           params: ids,
           limit: 1000,
         }),
-    origin,
+    ORIGIN,
   );
 
 describe('brand lists and favourites', () => {
@@ -46,7 +46,7 @@ describe('brand lists and favourites', () => {
   ])('give, byte for byte, what the plain query gives for %s', async (_case, ids) => {
     const expected = await plainOfBrands([...new Set(ids)]);
     expect((await favourites(`(${ids.join(',')})`)).body).toBe(expected);
-    expect((await postJson(t.app, 'markalarbros.php', { key: accessKey, ids, tarih: 'b' })).body).toBe(
+    expect((await postJson(t.app, 'markalarbros.php', { key: ACCESS_KEY, ids, tarih: 'b' })).body).toBe(
       expected,
     );
     if (ids.length === 1) expect(await brand(ids[0])).toBe(expected);

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, brandColumns, createTestApp, postForm, type TestApp } from './testApp.js';
+import { ACCESS_KEY, BRAND_COLUMNS, createTestApp, postForm, type TestApp } from './testApp.js';
 
-const origin = 'https://katalog.example.com';
+const ORIGIN = 'https://katalog.example.com';
 let t: TestApp;
 // The forty chains and their branches, named after provinces: İzmir, Iğdır, Şırnak, Çanakkale …
 beforeAll(async () => {
-  t = await createTestApp({ publicUrl: origin, seed: { brochures: 200, brands: 2500 } });
+  t = await createTestApp({ publicUrl: ORIGIN, seed: { brochures: 200, brands: 2500 } });
 });
 afterAll(() => t.close());
 
@@ -34,7 +34,7 @@ async function scannedAnswer(text: string): Promise<string> {
       const values = [
         String(brand.id),
         brand.ad,
-        `${origin}/api/img/marka/${brand.id}.jpg`,
+        `${ORIGIN}/api/img/marka/${brand.id}.jpg`,
         String(brand.kategori_id),
         brand.kategori_ad,
       ];
@@ -42,7 +42,7 @@ async function scannedAnswer(text: string): Promise<string> {
       values.forEach((value, index) => {
         wire[index] = value;
       });
-      brandColumns.forEach((name, index) => {
+      BRAND_COLUMNS.forEach((name, index) => {
         wire[name] = values[index];
       });
       return wire;
@@ -50,7 +50,8 @@ async function scannedAnswer(text: string): Promise<string> {
   );
 }
 
-const searched = async (ara: string) => (await postForm(t.app, 'markaAra.php', { key: accessKey, ara })).body;
+const searched = async (ara: string) =>
+  (await postForm(t.app, 'markaAra.php', { key: ACCESS_KEY, ara })).body;
 
 // Short and long texts, Turkish case folding both ways, blanks, pieces across words, texts found nowhere.
 const texts = [

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueOrder } from '../src/db/catalogueOrder.js';
 import {
-  accessKey,
-  brochureColumns,
+  ACCESS_KEY,
+  BROCHURE_COLUMNS,
   createTestApp,
   postForm,
   postJson,
@@ -51,8 +51,8 @@ function expectRunningFirst(rows: Row[], now: number): void {
 
 async function feedPage(offset: number) {
   return rowsOf(
-    await postForm(t.app, 'brosurParcaliCek.php', { key: accessKey, tarih: 'b', baslangic: String(offset) }),
-    brochureColumns,
+    await postForm(t.app, 'brosurParcaliCek.php', { key: ACCESS_KEY, tarih: 'b', baslangic: String(offset) }),
+    BROCHURE_COLUMNS,
   );
 }
 
@@ -131,7 +131,7 @@ describe('brosurParcaliCek.php', () => {
     ['baslangic with text', { tarih: 'b', baslangic: '10 OR 1=1' }],
     ['huge baslangic', { tarih: 'b', baslangic: '12345678901234567890' }],
   ])('refuses %s with 400', async (_case, fields) => {
-    const response = await postForm(t.app, 'brosurParcaliCek.php', { key: accessKey, ...fields });
+    const response = await postForm(t.app, 'brosurParcaliCek.php', { key: ACCESS_KEY, ...fields });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: expect.any(String) });
   });
@@ -143,11 +143,11 @@ describe('yeniBrosurByKategori.php', () => {
     for (let offset = 0; ; offset += 10) {
       const page = rowsOf(
         await postForm(t.app, 'yeniBrosurByKategori.php', {
-          key: accessKey,
+          key: ACCESS_KEY,
           baslangic: String(offset),
           kategori: '2',
         }),
-        brochureColumns,
+        BROCHURE_COLUMNS,
       );
       if (page.length === 0) break;
       rows.push(...page);
@@ -159,19 +159,19 @@ describe('yeniBrosurByKategori.php', () => {
 
   it('answers an empty list for an unknown category', async () => {
     const response = await postForm(t.app, 'yeniBrosurByKategori.php', {
-      key: accessKey,
+      key: ACCESS_KEY,
       baslangic: '0',
       kategori: '999',
     });
-    expect(rowsOf(response, brochureColumns)).toEqual([]);
+    expect(rowsOf(response, BROCHURE_COLUMNS)).toEqual([]);
   });
 });
 
 describe('brosurListesiID.php', () => {
   it('lists the current brochures of one brand', async () => {
     const rows = rowsOf(
-      await postForm(t.app, 'brosurListesiID.php', { key: accessKey, tarih: 'b', id: '7' }),
-      brochureColumns,
+      await postForm(t.app, 'brosurListesiID.php', { key: ACCESS_KEY, tarih: 'b', id: '7' }),
+      BROCHURE_COLUMNS,
     );
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row.marka === '7')).toBe(true);
@@ -189,19 +189,19 @@ describe('brosurListesiKaydedilenler.php', () => {
     const [current] = await currentIds();
     const liste = `(${ended.id},${current},999999,${ended.id},7)`;
     const rows = rowsOf(
-      await postForm(t.app, 'brosurListesiKaydedilenler.php', { key: accessKey, tarih: 'b', liste }),
-      brochureColumns,
+      await postForm(t.app, 'brosurListesiKaydedilenler.php', { key: ACCESS_KEY, tarih: 'b', liste }),
+      BROCHURE_COLUMNS,
     );
     expect(ids(rows)).toEqual([ended.id, current, 7]);
   });
 
   it('answers an empty list for "()"', async () => {
     const response = await postForm(t.app, 'brosurListesiKaydedilenler.php', {
-      key: accessKey,
+      key: ACCESS_KEY,
       tarih: 'b',
       liste: '()',
     });
-    expect(rowsOf(response, brochureColumns)).toEqual([]);
+    expect(rowsOf(response, BROCHURE_COLUMNS)).toEqual([]);
   });
 
   it.each([
@@ -217,7 +217,7 @@ describe('brosurListesiKaydedilenler.php', () => {
     [`(${Array.from({ length: 1001 }, (_, i) => i + 1).join(',')})`],
   ])('refuses liste %s with 400 and keeps the catalogue', async (liste) => {
     const response = await postForm(t.app, 'brosurListesiKaydedilenler.php', {
-      key: accessKey,
+      key: ACCESS_KEY,
       tarih: 'b',
       liste,
     });
@@ -228,18 +228,18 @@ describe('brosurListesiKaydedilenler.php', () => {
 
 describe('brochures of several brands', () => {
   const favourites = (liste: string) =>
-    postForm(t.app, 'brosurListesiFavoriler.php', { key: accessKey, tarih: 'b', liste });
+    postForm(t.app, 'brosurListesiFavoriler.php', { key: ACCESS_KEY, tarih: 'b', liste });
 
   it('brosurListesiFavoriler.php lists the current brochures of the listed brands, running ones first', async () => {
-    const rows = rowsOf(await favourites('(3,11)'), brochureColumns);
+    const rows = rowsOf(await favourites('(3,11)'), BROCHURE_COLUMNS);
     expect(ids(rows)).toEqual(await currentIds('AND b.marka_id IN (3, 11)'));
     expectRunningFirst(rows, t.nowSeconds());
-    expect(rowsOf(await favourites('()'), brochureColumns)).toEqual([]);
+    expect(rowsOf(await favourites('()'), BROCHURE_COLUMNS)).toEqual([]);
   });
 
   it('markalarbros.php answers what brosurListesiFavoriler.php answers for the same brands', async () => {
-    const response = await postJson(t.app, 'markalarbros.php', { key: accessKey, ids: [3, 11], tarih: 'b' });
-    expect(rowsOf(response, brochureColumns)).toEqual(rowsOf(await favourites('(3,11)'), brochureColumns));
+    const response = await postJson(t.app, 'markalarbros.php', { key: ACCESS_KEY, ids: [3, 11], tarih: 'b' });
+    expect(rowsOf(response, BROCHURE_COLUMNS)).toEqual(rowsOf(await favourites('(3,11)'), BROCHURE_COLUMNS));
   });
 
   it.each([
@@ -250,7 +250,7 @@ describe('brochures of several brands', () => {
     ['no tarih', { ids: [3] }],
     ['too many ids', { ids: Array.from({ length: 1001 }, (_, i) => i), tarih: 'b' }],
   ])('markalarbros.php refuses %s with 400', async (_case, body) => {
-    const response = await postJson(t.app, 'markalarbros.php', { key: accessKey, ...body });
+    const response = await postJson(t.app, 'markalarbros.php', { key: ACCESS_KEY, ...body });
     expect(response.statusCode).toBe(400);
   });
 });

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { longBrochure } from '../src/db/seedCatalogue.js';
+import { LONG_BROCHURE } from '../src/db/seedCatalogue.js';
 import {
-  accessKey,
-  brandColumns,
-  categoryColumns,
+  ACCESS_KEY,
+  BRAND_COLUMNS,
+  CATEGORY_COLUMNS,
   createTestApp,
-  pageColumns,
+  PAGE_COLUMNS,
   postForm,
   rowsOf,
   type TestApp,
@@ -20,14 +20,14 @@ afterAll(() => t.close());
 describe('brosurResimListe.php', () => {
   it('lists the pages of a brochure in order, each pointing at its full page image', async () => {
     const rows = rowsOf(
-      await postForm(t.app, 'brosurResimListe.php', { key: accessKey, liste_id: String(longBrochure.id) }),
-      pageColumns,
+      await postForm(t.app, 'brosurResimListe.php', { key: ACCESS_KEY, liste_id: String(LONG_BROCHURE.id) }),
+      PAGE_COLUMNS,
     );
-    expect(rows).toHaveLength(longBrochure.pages);
+    expect(rows).toHaveLength(LONG_BROCHURE.pages);
     rows.forEach((row, index) => {
-      expect(row.brosur_liste_id).toBe(String(longBrochure.id));
+      expect(row.brosur_liste_id).toBe(String(LONG_BROCHURE.id));
       expect(row.resim).toBe(
-        `https://katalog.example.com/api/img/brosur/${longBrochure.id}/${index + 1}.jpg`,
+        `https://katalog.example.com/api/img/brosur/${LONG_BROCHURE.id}/${index + 1}.jpg`,
       );
     });
   });
@@ -37,7 +37,7 @@ describe('brosurResimListe.php', () => {
     ['a liste_id that is not a number', { liste_id: '1 OR 1=1' }, 400],
     ['no liste_id', {}, 400],
   ])('answers %s with %i', async (_case, fields, status) => {
-    const response = await postForm(t.app, 'brosurResimListe.php', { key: accessKey, ...fields });
+    const response = await postForm(t.app, 'brosurResimListe.php', { key: ACCESS_KEY, ...fields });
     expect(response.statusCode).toBe(status);
     if (status === 200) expect(response.json()).toEqual([]);
   });
@@ -47,7 +47,7 @@ describe('kategoriListesi.php', () => {
   it('is a GET without key that lists the categories with their images', async () => {
     const rows = rowsOf(
       await t.app.inject({ method: 'GET', url: '/api/kategoriListesi.php' }),
-      categoryColumns,
+      CATEGORY_COLUMNS,
     );
     expect(rows.length).toBeGreaterThanOrEqual(8);
     expect(rows[0]).toMatchObject({
@@ -60,7 +60,7 @@ describe('kategoriListesi.php', () => {
 
 describe('markaListesi.php', () => {
   it('lists every brand with its category, in Turkish alphabetical order', async () => {
-    const rows = rowsOf(await postForm(t.app, 'markaListesi.php', { key: accessKey }), brandColumns);
+    const rows = rowsOf(await postForm(t.app, 'markaListesi.php', { key: ACCESS_KEY }), BRAND_COLUMNS);
     expect(rows).toHaveLength(40);
     const names = rows.map((row) => String(row.ad));
     expect(names).toEqual([...names].sort(new Intl.Collator('tr-TR').compare));
@@ -73,7 +73,9 @@ describe('markaListesi.php', () => {
 
 describe('markaAra.php', () => {
   const search = async (ara: string) =>
-    rowsOf(await postForm(t.app, 'markaAra.php', { key: accessKey, ara }), brandColumns).map((row) => row.ad);
+    rowsOf(await postForm(t.app, 'markaAra.php', { key: ACCESS_KEY, ara }), BRAND_COLUMNS).map(
+      (row) => row.ad,
+    );
 
   it.each([
     ['istanbul', ['İstanbul Moda Evi']],

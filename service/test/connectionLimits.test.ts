@@ -6,7 +6,7 @@ import { send } from './clientRequest.js';
 import { bodyOf, multipart, multipartType, type RawAnswer, rawExchange } from './rawExchange.js';
 import { runServer, type ServerRun } from './serverProcess.js';
 
-const accessKey = 'connection-test-key';
+const ACCESS_KEY = 'connection-test-key';
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-connections-'));
 let server: ServerRun;
 let port: number;
@@ -17,7 +17,7 @@ beforeAll(async () => {
     env: {
       DATA_DIR: dataDir,
       APP_DIR: join(dataDir, 'no-app'),
-      ACCESS_KEY: accessKey,
+      ACCESS_KEY: ACCESS_KEY,
       REQUEST_TIMEOUT_MS: '1500',
       HEADERS_TIMEOUT_MS: '1000',
       KEEP_ALIVE_TIMEOUT_MS: '500',
@@ -50,7 +50,7 @@ const tokenRequest = (body: Buffer, extra = '') =>
   ]);
 
 describe('oversized bodies', () => {
-  const oversized = multipart({ key: accessKey, token: 'x'.repeat(512 * 1024) });
+  const oversized = multipart({ key: ACCESS_KEY, token: 'x'.repeat(512 * 1024) });
 
   it.each([
     ['with a length', false],
@@ -87,7 +87,7 @@ describe('oversized bodies', () => {
 });
 
 describe('slow and idle clients', () => {
-  const body = multipart({ key: accessKey, token: 'slow-client' });
+  const body = multipart({ key: ACCESS_KEY, token: 'slow-client' });
 
   it('closes an upload whose body trickles in, with a 408 JSON error', async () => {
     const request = tokenRequest(body);

@@ -7,7 +7,7 @@ import { send } from './clientRequest.js';
 import { runServer, type ServerRun } from './serverProcess.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-connection-bounds-'));
-const proxy = '127.0.0.4';
+const PROXY = '127.0.0.4';
 let server: ServerRun;
 let port: number;
 // Fewer descriptors than the held connections below, as a process given 512 meets six hundred.
@@ -18,7 +18,7 @@ beforeAll(async () => {
       APP_DIR: join(dataDir, 'no-app'),
       CONNECTIONS_PER_CLIENT: '16',
       CONNECTIONS_TOTAL: '60',
-      TRUST_PROXY: proxy,
+      TRUST_PROXY: PROXY,
       // Held connections stay until the test lets them go; only the bounds may close them.
       REQUEST_TIMEOUT_MS: '120000',
       HEADERS_TIMEOUT_MS: '120000',
@@ -98,7 +98,7 @@ describe('connections bounded per client', () => {
   });
 
   it('counts a trusted proxy’s connections against the total alone', async () => {
-    const proxied = holdConnections(proxy, 70);
+    const proxied = holdConnections(PROXY, 70);
     try {
       // Connections the first test let go may still count for a moment: the total here is all the service has.
       const open = await proxied.closed(10);

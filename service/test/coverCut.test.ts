@@ -1,32 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { coverCut, type RgbImage } from '../src/images/coverCut.js';
 
-const width = 20;
-const paper = [250, 240, 220];
-const ink = [20, 20, 20];
+const WIDTH = 20;
+const PAPER = [250, 240, 220];
+const INK = [20, 20, 20];
 
 /** A page of `height` rows: paper, with ink across the rows `printed` says, and speckled rows where `busy` does. */
 function page(height: number, printed: (row: number) => boolean, busy: (row: number) => number = () => 0) {
-  const data = new Uint8Array(width * height * 3);
+  const data = new Uint8Array(WIDTH * height * 3);
   for (let row = 0; row < height; row++) {
-    for (let x = 0; x < width; x++) {
+    for (let x = 0; x < WIDTH; x++) {
       // Text is ink with paper between letters; a busy row alternates by its own amount.
       const letter = printed(row) && x % 4 !== 3;
       const speckle = x % 2 === 0 ? busy(row) : 0;
-      const colour = letter ? ink : paper.map((channel) => Math.max(0, channel - speckle));
-      data.set(colour, (row * width + x) * 3);
+      const colour = letter ? INK : PAPER.map((channel) => Math.max(0, channel - speckle));
+      data.set(colour, (row * WIDTH + x) * 3);
     }
   }
-  return { data, width, height } satisfies RgbImage;
+  return { data, width: WIDTH, height } satisfies RgbImage;
 }
 
 /** A pale ground with white boxes across most of each row from row 30 on, the ground showing between them. */
 function boxes(height: number) {
   const image = page(height, () => false);
   for (let row = 0; row < height; row++) {
-    for (let x = 0; x < width; x++) {
-      const box = row >= 30 && x > 0 && x < width - 1 && x !== width / 2;
-      image.data.set(box ? [255, 255, 255] : [251, 236, 236], (row * width + x) * 3);
+    for (let x = 0; x < WIDTH; x++) {
+      const box = row >= 30 && x > 0 && x < WIDTH - 1 && x !== WIDTH / 2;
+      image.data.set(box ? [255, 255, 255] : [251, 236, 236], (row * WIDTH + x) * 3);
     }
   }
   return image;

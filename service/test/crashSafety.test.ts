@@ -7,14 +7,14 @@ import { send } from './clientRequest.js';
 import { multipart, multipartType } from './rawExchange.js';
 import { runServer } from './serverProcess.js';
 
-const accessKey = 'crash-test-key';
+const ACCESS_KEY = 'crash-test-key';
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-crash-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 /** Writes tokens from 20 clients at once until `enough` are acknowledged, then kills the server with SIGKILL. */
 async function writeThenKill(round: number, enough: number): Promise<string[]> {
   const server = runServer({
-    env: { DATA_DIR: dataDir, ACCESS_KEY: accessKey, TOKEN_RATE_LIMIT: '1000000' },
+    env: { DATA_DIR: dataDir, ACCESS_KEY: ACCESS_KEY, TOKEN_RATE_LIMIT: '1000000' },
   });
   const origin = await server.started;
   const acknowledged: string[] = [];
@@ -25,7 +25,7 @@ async function writeThenKill(round: number, enough: number): Promise<string[]> {
       const answer = await send(origin, '/api/tokenEkle.php', {
         method: 'POST',
         headers: { 'content-type': multipartType() },
-        body: multipart({ key: accessKey, token }),
+        body: multipart({ key: ACCESS_KEY, token }),
       });
       if (answer.status === 200 && JSON.parse(answer.body).durum === 'ok') acknowledged.push(token);
       if (acknowledged.length >= enough && !killed) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, formBody, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, type TestApp } from './testApp.js';
 
 const SCRIPT = 'console.log("kelvora");'.repeat(200);
 const HTML = '<!doctype html><html lang="tr"><title>Kelvora</title></html>';
@@ -131,7 +131,7 @@ describe('delivery of catalogue answers', () => {
   afterAll(() => t.close());
 
   const post = async (script: string, fields: Record<string, string>, acceptEncoding?: string) => {
-    const { payload, headers } = await formBody({ key: accessKey, ...fields });
+    const { payload, headers } = await formBody({ key: ACCESS_KEY, ...fields });
     return t.app.inject({
       method: 'POST',
       url: `/api/${script}`,

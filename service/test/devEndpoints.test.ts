@@ -2,12 +2,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../src/push/tokenFingerprint.js';
 import { openPushStream } from './pushStream.js';
-import { accessKey, createTestApp, postForm, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, postForm, type TestApp } from './testApp.js';
 
-const adminKey = 'admin-secret-of-at-least-thirty-two-characters';
+const ADMIN_KEY = 'admin-secret-of-at-least-thirty-two-characters';
 let t: TestApp;
 beforeAll(async () => {
-  t = await createTestApp({ adminKey, pushChannel: true });
+  t = await createTestApp({ adminKey: ADMIN_KEY, pushChannel: true });
 });
 afterAll(() => t.close());
 
@@ -15,7 +15,7 @@ const admin = (
   method: 'GET' | 'POST',
   url: string,
   body?: unknown,
-  key: string | null = adminKey,
+  key: string | null = ADMIN_KEY,
   remoteAddress = '127.0.0.1',
 ) =>
   t.app.inject({
@@ -73,8 +73,8 @@ describe('admin endpoints', () => {
   });
 
   it('list the registered tokens by their fingerprints alone', async () => {
-    await postForm(t.app, 'tokenEkle.php', { key: accessKey, token: 'token-a' });
-    await postForm(t.app, 'tokenEkle.php', { key: accessKey, token: 'token-a' });
+    await postForm(t.app, 'tokenEkle.php', { key: ACCESS_KEY, token: 'token-a' });
+    await postForm(t.app, 'tokenEkle.php', { key: ACCESS_KEY, token: 'token-a' });
     const listed = await admin('GET', 'tokens');
     expect(listed.json()).toEqual([tokenFingerprint('token-a')]);
     expect(listed.body).not.toContain('token-a');
@@ -86,16 +86,16 @@ describe('admin endpoints', () => {
     for (let i = 0; i < 6; i++)
       guesses.push((await admin('GET', 'tokens', undefined, `guess-${i}`, guesser)).statusCode);
     expect(guesses).toEqual([403, 403, 403, 403, 403, 429]);
-    const right = await admin('GET', 'tokens', undefined, adminKey, guesser);
+    const right = await admin('GET', 'tokens', undefined, ADMIN_KEY, guesser);
     expect(right.statusCode).toBe(429);
     expect(Number(right.headers['retry-after'])).toBe(15 * 60);
     expect(right.json()).toEqual({ error: expect.stringMatching(/too many wrong admin keys/) });
     // Another client is not held back by this one's guesses.
-    expect((await admin('GET', 'tokens', undefined, adminKey, '198.51.100.41')).statusCode).toBe(200);
+    expect((await admin('GET', 'tokens', undefined, ADMIN_KEY, '198.51.100.41')).statusCode).toBe(200);
     const sentAt = t.clock.ms;
     try {
       t.clock.ms = sentAt + 15 * 60_000;
-      expect((await admin('GET', 'tokens', undefined, adminKey, guesser)).statusCode).toBe(200);
+      expect((await admin('GET', 'tokens', undefined, ADMIN_KEY, guesser)).statusCode).toBe(200);
     } finally {
       t.clock.ms = sentAt;
     }

@@ -15,7 +15,7 @@ import {
 
 // Small files that cost a renderer far more than their size: what an outsider could hand the operator.
 
-const pageSize: [number, number] = [595, 842];
+const PAGE_SIZE: [number, number] = [595, 842];
 
 interface PageContent {
   /** The page's content stream. */
@@ -26,7 +26,7 @@ interface PageContent {
 
 async function onePage(build: (context: PDFContext) => PageContent): Promise<Buffer> {
   const document = await PDFDocument.create();
-  const page = document.addPage(pageSize);
+  const page = document.addPage(PAGE_SIZE);
   const { content, xObject } = build(document.context);
   if (xObject !== undefined) page.node.setXObject(PDFName.of('X'), xObject);
   page.node.set(PDFName.of('Contents'), content);
@@ -84,7 +84,7 @@ export function nestedFormsPdf(depth: number): Promise<Buffer> {
 /** A `width` × `height` RGB image of zeros, deflated: a small file that decodes to width × height × 3 bytes. */
 export async function imageBombPdf(width: number, height: number): Promise<Buffer> {
   const pixels = await deflateRepeated(width * height * 3, 0);
-  const draw = [concatTransformationMatrix(pageSize[0], 0, 0, pageSize[1], 0, 0), drawObject('X')];
+  const draw = [concatTransformationMatrix(PAGE_SIZE[0], 0, 0, PAGE_SIZE[1], 0, 0), drawObject('X')];
   return onePage((context) => ({
     content: context.register(context.contentStream(draw)),
     xObject: context.register(

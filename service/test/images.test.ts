@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { drawnPageKey } from '../src/images/imagePaths.js';
 import { coverOfPage } from './coverChecks.js';
-import { accessKey, createTestApp, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -246,7 +246,7 @@ describe('the image cache on disk', () => {
     const stale = join(t.dataDir, 'images', 'brosur-7-1.jpg.4242.1.part');
     writeFileSync(stale, 'half');
     utimesSync(stale, new Date(Date.now() - 3_600_000), new Date(Date.now() - 3_600_000));
-    const restarted = buildApp({ dataDir: t.dataDir, accessKey });
+    const restarted = buildApp({ dataDir: t.dataDir, accessKey: ACCESS_KEY });
     try {
       await vi.waitFor(() => expect(existsSync(stale)).toBe(false));
     } finally {

@@ -5,7 +5,7 @@ import type { ImportLimits, OperatorSettings } from '../src/operator/operatorSet
 import type { TestApp } from './testApp.js';
 
 /** The operator's import limits in tests: smaller files and pages, the renderer's bounds as shipped. */
-export const testImportLimits: ImportLimits = {
+export const TEST_IMPORT_LIMITS: ImportLimits = {
   fileBytes: 10 * 1024 * 1024,
   pagePixels: 10_000_000,
   pageMemoryBytes: 1024 * 1024 * 1024,
@@ -30,7 +30,7 @@ export function testOperator(t: TestApp, settings: Partial<OperatorSettings> = {
       adminKey: null,
       serviceUrl: 'http://127.0.0.1:9',
       firebaseServiceAccount: null,
-      importLimits: testImportLimits,
+      importLimits: TEST_IMPORT_LIMITS,
       messagesPerDay: 20,
       ...settings,
     },

@@ -12,12 +12,12 @@ import { removeCommand } from '../src/operator/removeCommand.js';
 import { coverOfPage } from './coverChecks.js';
 import { contentBombPdf, imageBombPdf, nestedFormsPdf } from './hostilePdf.js';
 import { makePdf, type PdfPage } from './makePdf.js';
-import { testImportLimits, testOperator } from './operatorContext.js';
+import { TEST_IMPORT_LIMITS, testOperator } from './operatorContext.js';
 import {
-  accessKey,
-  brochureColumns,
+  ACCESS_KEY,
+  BROCHURE_COLUMNS,
   createTestApp,
-  pageColumns,
+  PAGE_COLUMNS,
   postForm,
   rowsOf,
   type TestApp,
@@ -33,14 +33,14 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const red: [number, number, number] = [0.9, 0.1, 0.1];
-const green: [number, number, number] = [0.1, 0.8, 0.2];
-const blue: [number, number, number] = [0.1, 0.2, 0.9];
+const RED: [number, number, number] = [0.9, 0.1, 0.1];
+const GREEN: [number, number, number] = [0.1, 0.8, 0.2];
+const BLUE: [number, number, number] = [0.1, 0.2, 0.9];
 /** Three pages, the second one landscape. */
-const threePages: PdfPage[] = [
-  { width: 595, height: 842, colour: red },
-  { width: 842, height: 595, colour: green },
-  { width: 595, height: 842, colour: blue },
+const THREE_PAGES: PdfPage[] = [
+  { width: 595, height: 842, colour: RED },
+  { width: 842, height: 595, colour: GREEN },
+  { width: 595, height: 842, colour: BLUE },
 ];
 
 function file(name: string, content: Buffer | string): string {
@@ -49,14 +49,14 @@ function file(name: string, content: Buffer | string): string {
   return path;
 }
 
-const validity = ['--start', '2025-03-10', '--end', '2025-03-23'];
+const VALIDITY = ['--start', '2025-03-10', '--end', '2025-03-23'];
 const importArgs = (source: string, more: string[] = []) => [
   source,
   '--brand',
   'Zirve Spor',
   '--title',
   'Bahar Kampı',
-  ...validity,
+  ...VALIDITY,
   ...more,
 ];
 
@@ -69,8 +69,8 @@ async function importFrom(source: string, more: string[] = []) {
 
 async function pagesOf(id: number) {
   return rowsOf(
-    await postForm(t.app, 'brosurResimListe.php', { key: accessKey, liste_id: String(id) }),
-    pageColumns,
+    await postForm(t.app, 'brosurResimListe.php', { key: ACCESS_KEY, liste_id: String(id) }),
+    PAGE_COLUMNS,
   );
 }
 
@@ -98,13 +98,13 @@ function near(actual: number[], expected: [number, number, number]) {
 
 describe('importing a PDF', () => {
   it('gives a brochure whose pages are listed and served in every rendition, the cover being page 1', async () => {
-    const { code, id, lines } = await importFrom(file('kamp.pdf', makePdf(threePages)));
+    const { code, id, lines } = await importFrom(file('kamp.pdf', makePdf(THREE_PAGES)));
     expect(code).toBe(0);
     expect(lines[2]).toMatch(/^ {2}3 pages from PDF, [0-9.]+ MB, [0-9.]+ s$/);
 
     const rows = rowsOf(
-      await postForm(t.app, 'brosurListesiID.php', { key: accessKey, tarih: 'b', id: '33' }),
-      brochureColumns,
+      await postForm(t.app, 'brosurListesiID.php', { key: ACCESS_KEY, tarih: 'b', id: '33' }),
+      BROCHURE_COLUMNS,
     );
     const row = rows.find((candidate) => candidate.id === String(id));
     expect(row).toMatchObject({ ad: 'Bahar Kampı', marka_ad: 'Zirve Spor', sayfa: '3' });
@@ -113,7 +113,7 @@ describe('importing a PDF', () => {
 
     const pages = await pagesOf(id);
     expect(pages.map((page) => page.id)).toEqual([1, 2, 3].map((n) => String(id * 1000 + n)));
-    const colours = [red, green, blue];
+    const colours = [RED, GREEN, BLUE];
     for (const [index, page] of pages.entries()) {
       const landscape = index === 1;
       // Without ?w= a page is as wide as it always was; 1800, for reading zoomed in, is rendered that wide.
@@ -180,16 +180,16 @@ describe('importing a PDF', () => {
           background: { r: colour[0] * 255, g: colour[1] * 255, b: colour[2] * 255 },
         },
       });
-    await make(red).webp().toFile(join(folder, 'sayfa1.webp'));
-    await make(green).jpeg().toFile(join(folder, 'sayfa2.JPG'));
-    await make(blue).png().toFile(join(folder, 'sayfa10.png'));
+    await make(RED).webp().toFile(join(folder, 'sayfa1.webp'));
+    await make(GREEN).jpeg().toFile(join(folder, 'sayfa2.JPG'));
+    await make(BLUE).png().toFile(join(folder, 'sayfa10.png'));
     writeFileSync(join(folder, 'notlar.txt'), 'ignore me');
     const { code, id, lines } = await importFrom(folder);
     expect(code).toBe(0);
     expect(lines).toContain('  left out: notlar.txt');
     const pages = await pagesOf(id);
     expect(pages).toHaveLength(3);
-    for (const [index, colour] of [red, green, blue].entries()) {
+    for (const [index, colour] of [RED, GREEN, BLUE].entries()) {
       const response = await image(String(pages[index].resim));
       expect((await sharp(response.rawPayload).metadata()).width).toBe(900);
       near(await cornerColour(response.rawPayload), colour);
@@ -230,8 +230,8 @@ describe('importing an image folder', () => {
           background: { r: colour[0] * 255, g: colour[1] * 255, b: colour[2] * 255 },
         },
       }).jpeg();
-    await page(red).toFile(join(folder, 'sayfa1.jpg'));
-    await page(green).toFile(join(files, 'outside.jpg'));
+    await page(RED).toFile(join(folder, 'sayfa1.jpg'));
+    await page(GREEN).toFile(join(files, 'outside.jpg'));
     symlinkSync(join(files, 'outside.jpg'), join(folder, 'sayfa2.jpg'));
     symlinkSync('sayfa1.jpg', join(folder, 'sayfa3.jpg'));
     symlinkSync('missing.jpg', join(folder, 'kopuk.jpg'));
@@ -241,7 +241,7 @@ describe('importing an image folder', () => {
     expect(lines).toContain('  left out: eski/, kopuk.jpg, sayfa2.jpg');
     const pages = await pagesOf(id);
     expect(pages).toHaveLength(2);
-    for (const served of pages) near(await cornerColour((await image(String(served.resim))).rawPayload), red);
+    for (const served of pages) near(await cornerColour((await image(String(served.resim))).rawPayload), RED);
   });
 });
 
@@ -285,7 +285,7 @@ describe('a refused import', () => {
     writeFileSync(join(folder, '2.jpg'), second.subarray(0, second.length / 3));
     return folder;
   };
-  const wholePdf = makePdf(threePages);
+  const wholePdf = makePdf(THREE_PAGES);
   const megabytes = (count: number) => count * 1024 * 1024;
 
   it.each<[string, () => string | Promise<string>, string[], RegExp, Partial<ImportLimits>?]>([
@@ -298,7 +298,7 @@ describe('a refused import', () => {
     ['a file that is not a PDF', () => file('letter.pdf', 'Dear operator'), [], /damaged or not a PDF/],
     [
       'a password-protected PDF',
-      () => file('locked.pdf', makePdf(threePages, { userPassword: 'gizli' })),
+      () => file('locked.pdf', makePdf(THREE_PAGES, { userPassword: 'gizli' })),
       [],
       /password-protected/,
     ],
@@ -355,7 +355,7 @@ describe('a refused import', () => {
   ])('refuses %s in one line and leaves nothing behind', async (_case, source, override, error, limits) => {
     const before = await snapshot();
     const operator = testOperator(t, {
-      importLimits: { ...testImportLimits, ...limits },
+      importLimits: { ...TEST_IMPORT_LIMITS, ...limits },
     });
     const args = importArgs(await source());
     // Later options win, as on a command line.
@@ -369,7 +369,7 @@ describe('a refused import', () => {
 
 describe('removing a brochure', () => {
   it('takes its rows, pages and cached images away, and its id is never given again', async () => {
-    const { id } = await importFrom(file('gone.pdf', makePdf(threePages)));
+    const { id } = await importFrom(file('gone.pdf', makePdf(THREE_PAGES)));
     const pages = await pagesOf(id);
     for (const page of pages) expect((await image(`${page.resim}?w=480`)).statusCode).toBe(200);
     expect(readdirSync(join(t.dataDir, 'images')).some((name) => name.startsWith(`brosur-${id}-`))).toBe(
@@ -386,7 +386,7 @@ describe('removing a brochure', () => {
       [],
     );
     const saved = await postForm(t.app, 'brosurListesiKaydedilenler.php', {
-      key: accessKey,
+      key: ACCESS_KEY,
       tarih: 'b',
       liste: `(${id})`,
     });
@@ -397,7 +397,7 @@ describe('removing a brochure', () => {
     );
     expect(stored).toEqual({ n: 0 });
 
-    const next = await importFrom(file('next.pdf', makePdf(threePages.slice(0, 1))));
+    const next = await importFrom(file('next.pdf', makePdf(THREE_PAGES.slice(0, 1))));
     expect(next.id).toBeGreaterThan(id);
     await expect(removeCommand.run([String(id)], operator.context)).rejects.toThrow(
       `no brochure with id ${id}`,
@@ -410,7 +410,7 @@ describe('import --notify', () => {
     const before = (await t.app.services.catalogue.listBrochures({})).length;
     const operator = testOperator(t);
     await expect(
-      runImport(importArgs(file('unsent.pdf', makePdf(threePages)), ['--notify']), operator.context, {
+      runImport(importArgs(file('unsent.pdf', makePdf(THREE_PAGES)), ['--notify']), operator.context, {
         workRoot,
       }),
     ).rejects.toThrow('--notify: nothing can send');
@@ -431,7 +431,7 @@ describe('import --notify', () => {
     });
     await t.app.services.tokens.add('0123456789abcdef0123456789abcdef', t.nowSeconds());
     const operator = testOperator(t);
-    const source = file('notify.pdf', makePdf(threePages));
+    const source = file('notify.pdf', makePdf(THREE_PAGES));
     expect(
       await runImport(importArgs(source, ['--notify']), operator.context, {
         workRoot,
@@ -451,7 +451,7 @@ describe('import --notify', () => {
 
 describe('listing brochures', () => {
   it('lists the current brochures of a brand, imported ones marked', async () => {
-    const { id } = await importFrom(file('listed.pdf', makePdf(threePages)));
+    const { id } = await importFrom(file('listed.pdf', makePdf(THREE_PAGES)));
     const operator = testOperator(t);
     await brochuresCommand.run(['--brand', '33', '--current'], operator.context);
     const line = operator.lines.find((candidate) => candidate.startsWith(`${id}\t`));

@@ -7,7 +7,7 @@ import { type ImportResult, importBrochure } from '../src/operator/import/import
 import { type PageWordReader, tesseractReader } from '../src/operator/import/readPageWords.js';
 import { runImport } from '../src/operator/importCommand.js';
 import { searchKeys } from '../src/search/foldTurkish.js';
-import { testImportLimits, testOperator } from './operatorContext.js';
+import { TEST_IMPORT_LIMITS, testOperator } from './operatorContext.js';
 import { createTestApp, type TestApp } from './testApp.js';
 import { type DrawnWord, textPdf } from './textPdf.js';
 
@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const day = 86_400;
+const DAY = 86_400;
 let made = 0;
 
 function file(name: string, content: Buffer): string {
@@ -34,8 +34,8 @@ function file(name: string, content: Buffer): string {
 function importFile(source: string, readWords?: PageWordReader): Promise<ImportResult> {
   const now = t.nowSeconds();
   return importBrochure(
-    { source, brandId: 3, title: 'Kelime Testi', start: now - day, end: now + 7 * day },
-    { writer: testOperator(t).context.writer, limits: testImportLimits, now, workRoot, readWords },
+    { source, brandId: 3, title: 'Kelime Testi', start: now - DAY, end: now + 7 * DAY },
+    { writer: testOperator(t).context.writer, limits: TEST_IMPORT_LIMITS, now, workRoot, readWords },
   );
 }
 
@@ -191,7 +191,7 @@ describe('pages without a text layer', () => {
         '2025-03-23',
       ],
       operator.context,
-      { workRoot, readWords: tesseractReader(testImportLimits, join(files, 'no-tesseract-here')) },
+      { workRoot, readWords: tesseractReader(TEST_IMPORT_LIMITS, join(files, 'no-tesseract-here')) },
     );
     expect(code).toBe(0);
     expect(operator.lines).toContain(
@@ -203,7 +203,7 @@ describe('pages without a text layer', () => {
     const folder = join(files, `resimler-${++made}`);
     mkdirSync(folder);
     writeFileSync(join(folder, '1.png'), picture(width, height, lines));
-    const result = await importFile(folder, tesseractReader({ ...testImportLimits, pageTimeoutMs: 1 }));
+    const result = await importFile(folder, tesseractReader({ ...TEST_IMPORT_LIMITS, pageTimeoutMs: 1 }));
     expect(result.unsearchable).toEqual({
       pages: 1,
       reason: 'page 1: reading its words takes longer than IMPORT_PAGE_TIMEOUT_S allows (0.001 s)',

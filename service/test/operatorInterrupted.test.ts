@@ -10,7 +10,7 @@ import { testOperator } from './operatorContext.js';
 import { createTestApp, type TestApp } from './testApp.js';
 
 const operatorMain = fileURLToPath(new URL('../src/operator/main.ts', import.meta.url));
-const importOptions = ['--brand', 'Zirve Spor', '--title', 'Yarıda Kalan', '--start', '2025-03-10'];
+const IMPORT_OPTIONS = ['--brand', 'Zirve Spor', '--title', 'Yarıda Kalan', '--start', '2025-03-10'];
 
 let t: TestApp;
 let files: string;
@@ -68,7 +68,7 @@ describe('an import ended by a signal', () => {
       const { databaseUrl } = t.app.services.settings;
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', operatorMain, 'import', slow, ...importOptions, '--end', '2025-03-23'],
+        ['--import', 'tsx', operatorMain, 'import', slow, ...IMPORT_OPTIONS, '--end', '2025-03-23'],
         {
           env: {
             ...process.env,
@@ -101,7 +101,7 @@ describe('an import ended by a signal', () => {
       const operator = testOperator(t);
       const plain = join(files, `plain-${signal}.pdf`);
       writeFileSync(plain, makePdf([{ width: 595, height: 842, colour: [0.2, 0.4, 0.6] }]));
-      const next = runImport([plain, ...importOptions, '--end', '2025-03-23'], operator.context, {
+      const next = runImport([plain, ...IMPORT_OPTIONS, '--end', '2025-03-23'], operator.context, {
         workRoot,
       });
       expect(await next).toBe(0);

@@ -6,8 +6,8 @@ import { OperatorError } from '../src/operator/OperatorError.js';
 import { safeText } from '../src/operator/safeText.js';
 import { testOperator } from './operatorContext.js';
 import {
-  accessKey,
-  brandColumns,
+  ACCESS_KEY,
+  BRAND_COLUMNS,
   createTestApp,
   postForm,
   postJson,
@@ -82,7 +82,7 @@ describe('messages', () => {
 
 describe('brands and categories', () => {
   const search = async (ara: string) =>
-    rowsOf(await postForm(t.app, 'markaAra.php', { key: accessKey, ara }), brandColumns);
+    rowsOf(await postForm(t.app, 'markaAra.php', { key: ACCESS_KEY, ara }), BRAND_COLUMNS);
 
   it('adds a category and a brand in it that the app lists and finds', async () => {
     const operator = testOperator(t);

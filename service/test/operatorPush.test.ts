@@ -14,10 +14,10 @@ import { testOperator } from './operatorContext.js';
 import { openPushStream } from './pushStream.js';
 import { createTestApp, type TestApp } from './testApp.js';
 
-const adminKey = 'operator-admin-key-of-thirty-two-chars';
+const ADMIN_KEY = 'operator-admin-key-of-thirty-two-chars';
 let t: TestApp;
 beforeAll(async () => {
-  t = await createTestApp({ adminKey, pushChannel: true });
+  t = await createTestApp({ adminKey: ADMIN_KEY, pushChannel: true });
 });
 afterAll(() => t.close());
 
@@ -285,7 +285,10 @@ describe('the development channel', () => {
     await t.app.services.tokens.add(webToken(11), t.nowSeconds());
     const stream = openPushStream(port, listening);
     await stream.opened;
-    const { context, lines } = testOperator(t, { adminKey, serviceUrl: `http://127.0.0.1:${port}` });
+    const { context, lines } = testOperator(t, {
+      adminKey: ADMIN_KEY,
+      serviceUrl: `http://127.0.0.1:${port}`,
+    });
 
     const code = await runPush(['new-brochures', '--brands', 'Zirve Spor, Dijitalya'], context);
 

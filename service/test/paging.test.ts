@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db/openDatabase.js';
 import { plainList, wireText } from './plainLists.js';
-import { accessKey, createTestApp, postForm, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, postForm, type TestApp } from './testApp.js';
 
-const origin = 'https://katalog.example.com';
+const ORIGIN = 'https://katalog.example.com';
 let t: TestApp;
 beforeAll(async () => {
-  t = await createTestApp({ publicUrl: origin, seed: { brochures: 700, brands: 60 } });
+  t = await createTestApp({ publicUrl: ORIGIN, seed: { brochures: 700, brands: 60 } });
 });
 afterAll(() => t.close());
 
@@ -20,9 +20,13 @@ const plainPage = (offset: number, categoryId?: number) =>
 
 const servicePage = async (offset: number, categoryId?: number) =>
   (categoryId === undefined
-    ? await postForm(t.app, 'brosurParcaliCek.php', { key: accessKey, tarih: 'b', baslangic: String(offset) })
+    ? await postForm(t.app, 'brosurParcaliCek.php', {
+        key: ACCESS_KEY,
+        tarih: 'b',
+        baslangic: String(offset),
+      })
     : await postForm(t.app, 'yeniBrosurByKategori.php', {
-        key: accessKey,
+        key: ACCESS_KEY,
         baslangic: String(offset),
         kategori: String(categoryId),
       })
@@ -33,13 +37,13 @@ async function expectPlainPaging(categoryId?: number): Promise<number> {
   let rows = 0;
   for (let offset = 0; ; offset += 10) {
     const expected = await plainPage(offset, categoryId);
-    expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(wireText(expected, origin));
+    expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(wireText(expected, ORIGIN));
     if (expected.length === 0) break;
     rows += expected.length;
   }
   for (const offset of [1, 7, 13, Math.max(0, rows - 3), 999_999_999]) {
     expect(await servicePage(offset, categoryId), `offset ${offset}`).toBe(
-      wireText(await plainPage(offset, categoryId), origin),
+      wireText(await plainPage(offset, categoryId), ORIGIN),
     );
   }
   return rows;
@@ -98,7 +102,7 @@ describe('paging of the feed and of the categories', () => {
     }
     await db.run('DELETE FROM brosur WHERE id = 5001');
     afterTheCache();
-    expect(await servicePage(0)).toBe(wireText(await plainPage(0), origin));
+    expect(await servicePage(0)).toBe(wireText(await plainPage(0), ORIGIN));
     await expectEveryListPlain();
   });
 

@@ -1,6 +1,6 @@
 import { catalogueOrder } from '../src/db/catalogueOrder.js';
 import type { Sql } from '../src/db/Sql.js';
-import { brochureColumns } from './testApp.js';
+import { BROCHURE_COLUMNS } from './testApp.js';
 
 export interface Listed {
   id: number;
@@ -50,7 +50,7 @@ export function wireText(rows: Listed[], origin: string): string {
       values.forEach((value, index) => {
         wire[index] = value;
       });
-      brochureColumns.forEach((name, index) => {
+      BROCHURE_COLUMNS.forEach((name, index) => {
         wire[name] = values[index];
       });
       return wire;

@@ -9,17 +9,17 @@ import { demoTextWords } from '../src/images/demoPageLayout.js';
 import { keyMatches, searchKeys } from '../src/search/foldTurkish.js';
 import { boxText, type PageWord } from '../src/search/pageText.js';
 import {
-  accessKey,
+  ACCESS_KEY,
   createTestApp,
+  PRODUCT_COLUMNS,
   postForm,
-  productColumns,
   type Row,
   rowsOf,
   type TestApp,
 } from './testApp.js';
 
-const origin = 'https://katalog.example.com';
-const day = 86_400;
+const ORIGIN = 'https://katalog.example.com';
+const DAY = 86_400;
 let t: TestApp;
 let writer: CatalogueChangeRepository;
 let jpeg: string;
@@ -51,15 +51,15 @@ async function importBrochure(
   return writer.addBrochure({
     ad,
     marka_id: 3,
-    bastarih: now + startDays * day,
-    bittarih: now + endDays * day,
+    bastarih: now + startDays * DAY,
+    bittarih: now + endDays * DAY,
     eklenme: now,
     pages: files,
   });
 }
 
 const search = async (ara: string, baslangic = '0') =>
-  rowsOf(await postForm(t.app, 'urunAra.php', { key: accessKey, ara, baslangic }), productColumns);
+  rowsOf(await postForm(t.app, 'urunAra.php', { key: ACCESS_KEY, ara, baslangic }), PRODUCT_COLUMNS);
 const found = (rows: Row[]) => rows.map((row) => `${row.liste_id}/${row.sayfa}`);
 
 let older: number;
@@ -67,7 +67,7 @@ let newer: number;
 let upcoming: number;
 let long: number;
 beforeAll(async () => {
-  t = await createTestApp({ publicUrl: origin });
+  t = await createTestApp({ publicUrl: ORIGIN });
   writer = new CatalogueChangeRepository(t.app.services.db);
   jpeg = join(mkdtempSync(join(t.dataDir, 'pages-')), 'page.jpg');
   await sharp({ create: { width: 90, height: 130, channels: 3, background: '#fff' } })
@@ -106,7 +106,7 @@ describe('urunAra.php', () => {
       marka_ad: brochure.marka_ad,
       bastarih: String(brochure.bastarih),
       bittarih: String(brochure.bittarih),
-      resim: `${origin}/api/img/brosur/${older}/3.jpg`,
+      resim: `${ORIGIN}/api/img/brosur/${older}/3.jpg`,
       metin: 'Taze ISPANAK Sütlü Çikolata 80 g',
       kutular: boxText(words('Taze ISPANAK', 'Sütlü')[2].box),
       kelimeler: 'Sütlü',
@@ -193,7 +193,7 @@ describe('urunAra.php', () => {
     ['no offset', { ara: 'kivi' }, 400],
     ['no search', { baslangic: '0' }, 400],
   ])('refuses %s', async (_case, fields, status) => {
-    expect((await postForm(t.app, 'urunAra.php', { key: accessKey, ...fields })).statusCode).toBe(status);
+    expect((await postForm(t.app, 'urunAra.php', { key: ACCESS_KEY, ...fields })).statusCode).toBe(status);
   });
 });
 
@@ -214,7 +214,7 @@ describe('the demo catalogue', () => {
 
   it('draws each hit word inside its box, with blank page around it', async () => {
     const [row] = await search('matkap');
-    const url = String(row.resim).replace(origin, '');
+    const url = String(row.resim).replace(ORIGIN, '');
     const image = await t.app.inject({ method: 'GET', url, headers: { accept: 'image/jpeg' } });
     const { data, info } = await sharp(image.rawPayload)
       .greyscale()

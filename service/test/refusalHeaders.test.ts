@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bodyOf, multipart, multipartType, type RawAnswer, rawExchange } from './rawExchange.js';
-import { accessKey, createTestApp, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp;
 let port: number;
@@ -26,7 +26,7 @@ function headersOf(answer: RawAnswer): Record<string, string> {
   );
 }
 
-const form = multipart({ key: accessKey, token: 'cors-probe' });
+const form = multipart({ key: ACCESS_KEY, token: 'cors-probe' });
 const formRequest = (script: string, body: Buffer | string = form) =>
   `POST /api/${script} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${multipartType()}\r\n` +
   `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`;

@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, postForm, postJson, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, postForm, postJson, type TestApp } from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const formScripts: [script: string, fields: Record<string, string>][] = [
+const FORM_SCRIPTS: [script: string, fields: Record<string, string>][] = [
   ['brosurParcaliCek.php', { tarih: 'b', baslangic: '0' }],
   ['yeniBrosurByKategori.php', { baslangic: '0', kategori: '1' }],
   ['brosurListesiID.php', { tarih: 'b', id: '1' }],
@@ -28,23 +28,23 @@ function expectJsonError(response: LightMyRequestResponse, status: number) {
 }
 
 describe('access key', () => {
-  it.each(formScripts)(
+  it.each(FORM_SCRIPTS)(
     '%s answers with the key and refuses a missing or wrong one',
     async (script, fields) => {
-      expect((await postForm(t.app, script, { key: accessKey, ...fields })).statusCode).toBe(200);
+      expect((await postForm(t.app, script, { key: ACCESS_KEY, ...fields })).statusCode).toBe(200);
       expectJsonError(await postForm(t.app, script, fields), 403);
-      expectJsonError(await postForm(t.app, script, { key: `${accessKey}x`, ...fields }), 403);
+      expectJsonError(await postForm(t.app, script, { key: `${ACCESS_KEY}x`, ...fields }), 403);
       expectJsonError(await postForm(t.app, script, { key: '', ...fields }), 403);
     },
   );
 
   it('markalarbros.php checks the key member of its JSON body', async () => {
     expect(
-      (await postJson(t.app, 'markalarbros.php', { key: accessKey, ids: [1], tarih: 'b' })).statusCode,
+      (await postJson(t.app, 'markalarbros.php', { key: ACCESS_KEY, ids: [1], tarih: 'b' })).statusCode,
     ).toBe(200);
     expectJsonError(await postJson(t.app, 'markalarbros.php', { ids: [1], tarih: 'b' }), 403);
     expectJsonError(
-      await postJson(t.app, 'markalarbros.php', { key: [accessKey], ids: [1], tarih: 'b' }),
+      await postJson(t.app, 'markalarbros.php', { key: [ACCESS_KEY], ids: [1], tarih: 'b' }),
       403,
     );
   });
@@ -70,17 +70,17 @@ describe('malformed requests get a 4xx JSON error, never a 5xx', () => {
     ],
     [
       'a form body to a JSON script',
-      async () => postForm(t.app, 'markalarbros.php', { key: accessKey }),
+      async () => postForm(t.app, 'markalarbros.php', { key: ACCESS_KEY }),
       415,
     ],
-    ['a JSON body to a form script', () => postJson(t.app, 'brosurParcaliCek.php', { key: accessKey }), 415],
+    ['a JSON body to a form script', () => postJson(t.app, 'brosurParcaliCek.php', { key: ACCESS_KEY }), 415],
     ['a form script without body', () => t.app.inject({ method: 'POST', url: script }), 415],
     ['plain text', () => inject(script, 'text/plain', 'key=x'), 415],
     ['a URL-encoded form', () => inject(script, 'application/x-www-form-urlencoded', 'key=x'), 415],
     ['XML', () => inject(script, 'application/xml', '<a/>'), 415],
     ['a multipart body without boundary', () => inject(script, 'multipart/form-data', 'key=x'), 400],
     ['garbage as multipart', () => inject(script, 'multipart/form-data; boundary=b', '\u0000\u0001--b'), 400],
-    ['a NUL in a search', () => postForm(t.app, 'markaAra.php', { key: accessKey, ara: 'spor\u0000' }), 400],
+    ['a NUL in a search', () => postForm(t.app, 'markaAra.php', { key: ACCESS_KEY, ara: 'spor\u0000' }), 400],
     [
       'half a surrogate pair in a contact message',
       () =>
@@ -94,11 +94,11 @@ describe('malformed requests get a 4xx JSON error, never a 5xx', () => {
     ],
     [
       'a NUL in the name of a JSON member',
-      () => postJson(t.app, 'markalarbros.php', { key: accessKey, ids: [1], tarih: 'b', 'x\u0000': 1 }),
+      () => postJson(t.app, 'markalarbros.php', { key: ACCESS_KEY, ids: [1], tarih: 'b', 'x\u0000': 1 }),
       400,
     ],
     ['a NUL in an image path', () => t.app.inject({ method: 'GET', url: '/api/img/marka/1%00.jpg' }), 400],
-    ['an oversized form', async () => postForm(t.app, 'markaAra.php', { key: accessKey, ara: big }), 413],
+    ['an oversized form', async () => postForm(t.app, 'markaAra.php', { key: ACCESS_KEY, ara: big }), 413],
     ['an oversized JSON body', () => postJson(t.app, 'iletisim.php', { mesaj: big }), 413],
     ['a GET to a POST script', () => t.app.inject({ method: 'GET', url: script }), 404],
     ['an unknown script', () => t.app.inject({ method: 'POST', url: '/api/yok.php' }), 404],
@@ -113,7 +113,7 @@ describe('malformed requests get a 4xx JSON error, never a 5xx', () => {
 
 describe('cross-origin use by the installed app', () => {
   it('allows any origin on the scripts and answers preflights', async () => {
-    const answer = await postForm(t.app, 'markaListesi.php', { key: accessKey });
+    const answer = await postForm(t.app, 'markaListesi.php', { key: ACCESS_KEY });
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     const preflight = await t.app.inject({ method: 'OPTIONS', url: '/api/markalarbros.php' });
     expect(preflight.statusCode).toBe(204);

@@ -2,7 +2,7 @@ import Fastify, { type FastifySchema } from 'fastify';
 import Type from 'typebox';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/http/HttpError.js';
-import { changedAnswerStatus, checkSerializedAnswers } from './serializedAnswers.js';
+import { CHANGED_ANSWER_STATUS, checkSerializedAnswers } from './serializedAnswers.js';
 
 const answer = { id: 7, ad: 'Bereketli Sepet', oran: 2.5, okundu: null };
 
@@ -46,14 +46,14 @@ describe('the check of serialised answers', () => {
     ],
   ])('fails an answer whose schema %s', async (_change, schema) => {
     const { response, failures } = await answered({ response: { 200: schema } });
-    expect(response.statusCode).toBe(changedAnswerStatus);
+    expect(response.statusCode).toBe(CHANGED_ANSWER_STATUS);
     expect(response.json()).toMatchObject({ expected: JSON.stringify(answer) });
     expect(failures).toEqual([expect.stringContaining('the response schema of GET / changed the answer')]);
   });
 
   it('fails a successful answer made from a value without a schema', async () => {
     const { response, refused, failures } = await answered({});
-    expect(response.statusCode).toBe(changedAnswerStatus);
+    expect(response.statusCode).toBe(CHANGED_ANSWER_STATUS);
     expect(refused.statusCode).toBe(409);
     expect(failures).toEqual([expect.stringContaining('GET / answers a value without a response schema')]);
   });

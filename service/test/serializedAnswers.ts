@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** The status of an answer that failed the check, so that the test that made the request sees it. */
-export const changedAnswerStatus = 590;
+export const CHANGED_ANSWER_STATUS = 590;
 
 /**
  * Holds every answer that Fastify serialises from a value to the bytes `JSON.stringify` makes of that value,
  * which is what the service sent before its answers had schemas: a response schema that drops a member,
  * turns a number into a text (or a fraction into a whole number) or puts members in another order changes
- * the bytes, and the request answers `changedAnswerStatus` with both texts instead. So does a successful
+ * the bytes, and the request answers `CHANGED_ANSWER_STATUS` with both texts instead. So does a successful
  * answer made from a value whose route declares no schema for it. Answers the service writes as text or
  * bytes itself (the catalogue rows) do not pass through here; the contract tests check those.
  * Returns what failed, for the test's end to report.
@@ -31,7 +31,7 @@ export function checkSerializedAnswers(app: FastifyInstance): string[] {
       ? `the response schema of ${request.method} ${request.url} changed the answer`
       : `${request.method} ${request.url} answers a value without a response schema`;
     failures.push(`${error}: expected ${value.text}, sent ${sent}`);
-    reply.code(changedAnswerStatus);
+    reply.code(CHANGED_ANSWER_STATUS);
     return JSON.stringify({ error, expected: value.text, sent });
   });
   return failures;

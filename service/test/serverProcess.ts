@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const sourceServer = ['--import', 'tsx', fileURLToPath(new URL('../src/server.ts', import.meta.url))];
-const startLine = /^Kelvora Ürünler: ready at (http:\/\/\S+?)\/?$/m;
+const START_LINE = /^Kelvora Ürünler: ready at (http:\/\/\S+?)\/?$/m;
 
 export interface ServerRun {
   child: ChildProcess;
@@ -28,7 +28,7 @@ export interface ServerRunOptions {
 
 // Root passes every permission check through these capabilities; util-linux's setpriv starts the process still as
 // root but without them, for it and everything it starts.
-const withoutRootOverrides = [
+const WITHOUT_ROOT_OVERRIDES = [
   'setpriv',
   '--inh-caps=-all',
   '--bounding-set=-dac_override,-dac_read_search,-fowner',
@@ -43,7 +43,7 @@ export function runServer({
   nodeArgs = sourceServer,
 }: ServerRunOptions): ServerRun {
   const [command, ...args] = [
-    ...(asOrdinaryUser && process.getuid?.() === 0 ? withoutRootOverrides : []),
+    ...(asOrdinaryUser && process.getuid?.() === 0 ? WITHOUT_ROOT_OVERRIDES : []),
     ...(openFiles === undefined ? [] : ['prlimit', `--nofile=${openFiles}`, '--']),
     process.execPath,
     ...nodeArgs,
@@ -69,7 +69,7 @@ export function runServer({
   });
   const started = new Promise<string>((resolve, reject) => {
     const look = () => {
-      const match = startLine.exec(stdout);
+      const match = START_LINE.exec(stdout);
       if (match !== null) {
         child.stdout?.off('data', look);
         resolve(match[1]);

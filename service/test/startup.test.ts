@@ -2,10 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
-import { demoBrands, demoCategories } from '../src/db/demoCatalogue.js';
-import { longBrochure } from '../src/db/seedCatalogue.js';
+import { DEMO_CATEGORIES, demoBrands } from '../src/db/demoCatalogue.js';
+import { LONG_BROCHURE } from '../src/db/seedCatalogue.js';
 import { resolveSettings } from '../src/settings.js';
-import { accessKey, createTestApp, postForm, startMs, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, postForm, startMs, type TestApp } from './testApp.js';
 
 describe('demo catalogue', () => {
   let t: TestApp;
@@ -47,8 +47,8 @@ describe('demo catalogue', () => {
     expect(mismatched.n).toBe(0);
     expect(await one<{ id: number; sayfa: number }>('SELECT id, sayfa FROM brosur WHERE sayfa > 20')).toEqual(
       {
-        id: longBrochure.id,
-        sayfa: longBrochure.pages,
+        id: LONG_BROCHURE.id,
+        sayfa: LONG_BROCHURE.pages,
       },
     );
     expect(
@@ -91,7 +91,7 @@ describe('size of the demo catalogue', () => {
 
   it('names the chains first, then distinct branches of them in the same categories', () => {
     const brands = demoBrands(10_000);
-    expect(brands.slice(0, 40).map((brand) => brand.ad)).toEqual(demoCategories.flatMap((c) => c.brands));
+    expect(brands.slice(0, 40).map((brand) => brand.ad)).toEqual(DEMO_CATEGORIES.flatMap((c) => c.brands));
     expect(new Set(brands.map((brand) => brand.ad)).size).toBe(10_000);
     expect(brands[40]).toEqual({ ad: 'Bereketli Sepet Adana', category: 0 });
     expect(brands.every((brand) => !brand.ad.includes(', '))).toBe(true);
@@ -105,7 +105,7 @@ describe('size of the demo catalogue', () => {
       expect(await one('SELECT COUNT(*) AS n FROM marka')).toBe(250);
       expect(await one('SELECT COUNT(DISTINCT marka_id) AS n FROM brosur')).toBe(250);
       expect(await one('SELECT COUNT(*) AS n FROM brosur')).toBe(500);
-      expect(await one('SELECT COUNT(DISTINCT kategori_id) AS n FROM marka')).toBe(demoCategories.length);
+      expect(await one('SELECT COUNT(DISTINCT kategori_id) AS n FROM marka')).toBe(DEMO_CATEGORIES.length);
     } finally {
       await t.close();
     }
@@ -115,14 +115,14 @@ describe('size of the demo catalogue', () => {
 describe('start-up', () => {
   it('keeps the catalogue and the stored tokens across restarts instead of seeding again', async () => {
     const first = await createTestApp();
-    await postForm(first.app, 'tokenEkle.php', { key: accessKey, token: 'kept' });
+    await postForm(first.app, 'tokenEkle.php', { key: ACCESS_KEY, token: 'kept' });
     const brochure = await first.app.services.catalogue.brochureArt(5);
     await first.app.close();
     const { databaseUrl } = first.app.services.settings;
     const second = buildApp({
       dataDir: first.dataDir,
       ...(databaseUrl === null ? {} : { databaseUrl }),
-      accessKey,
+      accessKey: ACCESS_KEY,
       now: () => startMs + 86_400_000,
     });
     try {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, postForm, postJson, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, postForm, postJson, type TestApp } from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -20,7 +20,7 @@ describe('tokenEkle.php', () => {
     const token = 'fcm:APA91b-token_1';
     const answers = [];
     for (let i = 0; i < 3; i++)
-      answers.push((await postForm(t.app, 'tokenEkle.php', { key: accessKey, token })).json());
+      answers.push((await postForm(t.app, 'tokenEkle.php', { key: ACCESS_KEY, token })).json());
     expect(answers.map((answer) => answer.yeni)).toEqual([true, false, false]);
     expect((await t.app.services.tokens.all()).filter((stored) => stored === token)).toHaveLength(1);
   });
@@ -31,7 +31,7 @@ describe('tokenEkle.php', () => {
     ['an oversized token', 'x'.repeat(4097)],
   ])('refuses %s', async (_case, token) => {
     const before = await t.app.services.tokens.all();
-    expect((await postForm(t.app, 'tokenEkle.php', { key: accessKey, token })).statusCode).toBe(400);
+    expect((await postForm(t.app, 'tokenEkle.php', { key: ACCESS_KEY, token })).statusCode).toBe(400);
     expect(await t.app.services.tokens.all()).toEqual(before);
   });
 });

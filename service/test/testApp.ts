@@ -8,7 +8,7 @@ import { freshDatabase } from './postgres/freshDatabase.js';
 import './postgres/providedContext.js';
 import { checkSerializedAnswers } from './serializedAnswers.js';
 
-export const accessKey = 'test-key-123';
+export const ACCESS_KEY = 'test-key-123';
 /** 12:30 in Istanbul on a Wednesday. */
 export const startMs = Date.parse('2025-03-12T09:30:00Z');
 
@@ -47,7 +47,7 @@ export async function createTestApp(options: BuildOptions = {}, kind?: TestDatab
   try {
     app = buildApp({
       dataDir,
-      accessKey,
+      accessKey: ACCESS_KEY,
       seed: { brochures: 120 },
       appDir: join(dataDir, 'no-app'),
       now: () => clock.ms,
@@ -129,11 +129,11 @@ export function rowsOf(response: LightMyRequestResponse, columns: readonly strin
   return rows;
 }
 
-export const brochureColumns = ['id', 'ad', 'bastarih', 'bittarih', 'marka', 'marka_ad', 'resim', 'sayfa'];
-export const pageColumns = ['id', 'resim', 'brosur_liste_id'];
-export const categoryColumns = ['id', 'ad', 'resim'];
-export const brandColumns = ['id', 'ad', 'resim', 'kategori_id', 'kad'];
-export const productColumns = [
+export const BROCHURE_COLUMNS = ['id', 'ad', 'bastarih', 'bittarih', 'marka', 'marka_ad', 'resim', 'sayfa'];
+export const PAGE_COLUMNS = ['id', 'resim', 'brosur_liste_id'];
+export const CATEGORY_COLUMNS = ['id', 'ad', 'resim'];
+export const BRAND_COLUMNS = ['id', 'ad', 'resim', 'kategori_id', 'kad'];
+export const PRODUCT_COLUMNS = [
   'liste_id',
   'sayfa',
   'ad',

@@ -1,9 +1,9 @@
 import { Writable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resolveSettings } from '../src/settings.js';
-import { accessKey, createTestApp, formBody, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, type TestApp } from './testApp.js';
 
-const message = { adsoyad: 'Ayşe Yılmaz', email: 'ayse@example.com', mesaj: 'Merhaba', tarih: '1741771800' };
+const MESSAGE = { adsoyad: 'Ayşe Yılmaz', email: 'ayse@example.com', mesaj: 'Merhaba', tarih: '1741771800' };
 
 /** A request as it reaches the service: from `peer`, naming `forwarded` in X-Forwarded-For when given. */
 function from(peer: string, forwarded?: string) {
@@ -11,7 +11,7 @@ function from(peer: string, forwarded?: string) {
 }
 
 async function sendToken(t: TestApp, token: string, source: ReturnType<typeof from>) {
-  const form = await formBody({ key: accessKey, token });
+  const form = await formBody({ key: ACCESS_KEY, token });
   return t.app.inject({
     method: 'POST',
     url: '/api/tokenEkle.php',
@@ -66,7 +66,7 @@ describe('behind a trusted proxy', () => {
       url: '/api/iletisim.php',
       remoteAddress: peer,
       headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
-      payload: JSON.stringify(message),
+      payload: JSON.stringify(MESSAGE),
     });
     expect(answer.statusCode).toBe(200);
     const stored = await t.app.services.db.get<{ istemci: string }>(

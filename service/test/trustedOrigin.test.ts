@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, formBody, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, type TestApp } from './testApp.js';
 
 async function feed(t: TestApp, host: string) {
-  const { payload, headers } = await formBody({ key: accessKey, tarih: 'b', baslangic: '0' });
+  const { payload, headers } = await formBody({ key: ACCESS_KEY, tarih: 'b', baslangic: '0' });
   return t.app.inject({
     method: 'POST',
     url: '/api/brosurParcaliCek.php',

@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, createTestApp, formBody, type TestApp } from './testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, type TestApp } from './testApp.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -10,14 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const message = { adsoyad: 'Ayşe Yılmaz', email: 'ayse@example.com', mesaj: 'Merhaba', tarih: '1741771800' };
+const MESSAGE = { adsoyad: 'Ayşe Yılmaz', email: 'ayse@example.com', mesaj: 'Merhaba', tarih: '1741771800' };
 
 async function sendToken(token: string, client: string) {
   return t.app.inject({
     method: 'POST',
     url: '/api/tokenEkle.php',
     remoteAddress: client,
-    ...(await formBody({ key: accessKey, token })),
+    ...(await formBody({ key: ACCESS_KEY, token })),
   });
 }
 
@@ -27,7 +27,7 @@ function sendMessage(target: TestApp, client: string) {
     url: '/api/iletisim.php',
     remoteAddress: client,
     headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify(message),
+    payload: JSON.stringify(MESSAGE),
   });
 }
 

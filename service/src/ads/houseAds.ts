@@ -1,9 +1,9 @@
 /** House ads of the app itself, served in place of the ad network during development. */
-export const adKinds = ['banner', 'interstitial', 'appopen', 'native'] as const;
-export type AdKind = (typeof adKinds)[number];
+export const AD_KINDS = ['banner', 'interstitial', 'appopen', 'native'] as const;
+export type AdKind = (typeof AD_KINDS)[number];
 
 export function isAdKind(value: string): value is AdKind {
-  return (adKinds as readonly string[]).includes(value);
+  return (AD_KINDS as readonly string[]).includes(value);
 }
 
 export interface HouseAd {
@@ -12,9 +12,9 @@ export interface HouseAd {
   cta: string;
 }
 
-export const advertiser = 'Kelvora Ürünler';
+export const ADVERTISER = 'Kelvora Ürünler';
 
-export const houseAds: readonly HouseAd[] = [
+export const HOUSE_ADS: readonly HouseAd[] = [
   {
     headline: 'Kelvora Ürünler ile fırsatları kaçırma',
     body: 'Mağazaların güncel broşürleri tek uygulamada, her gün yenileniyor.',
@@ -33,7 +33,7 @@ export const houseAds: readonly HouseAd[] = [
 ];
 
 /** Creative sizes in pixels: twice the banner size, a phone screen, a native media image. */
-export const creativeSizes: Record<AdKind, { width: number; height: number }> = {
+export const CREATIVE_SIZES: Record<AdKind, { width: number; height: number }> = {
   banner: { width: 640, height: 100 },
   interstitial: { width: 900, height: 1600 },
   appopen: { width: 900, height: 1600 },

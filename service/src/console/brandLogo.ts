@@ -2,11 +2,11 @@ import { createHash } from 'node:crypto';
 import sharp, { type Metadata } from 'sharp';
 import type { BrandLogo } from '../db/BrandLogoRepository.js';
 import { HttpError } from '../http/HttpError.js';
-import { logoSize } from '../images/drawLogo.js';
+import { LOGO_SIZE } from '../images/drawLogo.js';
 import { reencoded } from '../operator/import/encodePage.js';
-import { uploadChunkBytes } from './imports/uploadChunks.js';
+import { UPLOAD_CHUNK_BYTES } from './imports/uploadChunks.js';
 
-const accepted = new Set(['jpeg', 'png', 'webp']);
+const ACCEPTED = new Set(['jpeg', 'png', 'webp']);
 const kilobytes = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('tr-TR')} KB`;
 
 /**
@@ -16,10 +16,10 @@ const kilobytes = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString(
  */
 export async function encodeLogo(bytes: Buffer, pagePixels: number): Promise<BrandLogo & { jpeg: Buffer }> {
   if (bytes.length === 0) throw new HttpError(400, 'Logo dosyası boş.');
-  if (bytes.length > uploadChunkBytes) {
+  if (bytes.length > UPLOAD_CHUNK_BYTES) {
     throw new HttpError(
       413,
-      `Logo en çok ${kilobytes(uploadChunkBytes)} olabilir; bu dosya ${kilobytes(bytes.length)}.`,
+      `Logo en çok ${kilobytes(UPLOAD_CHUNK_BYTES)} olabilir; bu dosya ${kilobytes(bytes.length)}.`,
     );
   }
   let metadata: Metadata;
@@ -28,7 +28,7 @@ export async function encodeLogo(bytes: Buffer, pagePixels: number): Promise<Bra
   } catch {
     throw new HttpError(400, 'Dosya bir resim değil ya da bozuk.');
   }
-  if (metadata.format === undefined || !accepted.has(metadata.format)) {
+  if (metadata.format === undefined || !ACCEPTED.has(metadata.format)) {
     throw new HttpError(
       400,
       `Logo JPEG, PNG ya da WebP olmalı; bu dosya ${metadata.format ?? 'tanınmayan bir biçimde'}.`,
@@ -43,7 +43,7 @@ export async function encodeLogo(bytes: Buffer, pagePixels: number): Promise<Bra
   }
   let encoded: Awaited<ReturnType<typeof reencoded>>;
   try {
-    encoded = await reencoded(sharp(bytes, { limitInputPixels: pagePixels }), logoSize.width);
+    encoded = await reencoded(sharp(bytes, { limitInputPixels: pagePixels }), LOGO_SIZE.width);
   } catch {
     throw new HttpError(400, 'Dosya bir resim değil ya da bozuk.');
   }

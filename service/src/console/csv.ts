@@ -2,12 +2,12 @@
 export type CsvCell = string | number;
 
 // A spreadsheet runs a cell that begins with one of these as a formula.
-const formulaStart = /^[=+\-@\t\r]/;
+const FORMULA_START = /^[=+\-@\t\r]/;
 
 function cell(value: CsvCell): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   // Someone else's text (a message, a search term) must not become a formula in the operator's spreadsheet.
-  const text = formulaStart.test(value) ? `'${value}` : value;
+  const text = FORMULA_START.test(value) ? `'${value}` : value;
   return /[";\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

@@ -3,7 +3,7 @@
  * the rules (the console calls them, never copies them); their one-line English reasons are turned into
  * Turkish here, from the values they name. A reason not listed keeps its own words after a Turkish lead.
  */
-const fieldNames: Record<string, string> = {
+const FIELD_NAMES: Record<string, string> = {
   '--title': 'Başlık',
   '--name': 'Ad',
   '--start': 'Başlangıç',
@@ -11,7 +11,7 @@ const fieldNames: Record<string, string> = {
   '--since': 'Tarih',
 };
 
-const field = (option: string) => fieldNames[option] ?? option;
+const field = (option: string) => FIELD_NAMES[option] ?? option;
 const number = (text: string) => Number(text).toLocaleString('tr-TR');
 
 const fileName = (path: string) => path.split('/').at(-1) ?? path;
@@ -22,7 +22,7 @@ const subject = (text: string) => {
   const page = /^page (\d+) of (.+)$/.exec(text);
   return page === null ? fileName(text) : `${fileName(page[2])} dosyasının ${page[1]}. sayfası`;
 };
-const verbs: Record<string, string> = { open: 'açılması', render: 'çizilmesi' };
+const VERBS: Record<string, string> = { open: 'açılması', render: 'çizilmesi' };
 
 type Translation = [pattern: RegExp, text: (...parts: string[]) => string, status?: number];
 
@@ -119,12 +119,12 @@ const translations: readonly Translation[] = [
   [
     /^(.+) needs more memory to (open|render) than IMPORT_PAGE_MEMORY_MB allows \((\d+) MB\)$/,
     (what, verb, limit) =>
-      `${subject(what)} ${verbs[verb]} için ${number(limit)} MB'tan çok bellek gerekiyor (IMPORT_PAGE_MEMORY_MB).`,
+      `${subject(what)} ${VERBS[verb]} için ${number(limit)} MB'tan çok bellek gerekiyor (IMPORT_PAGE_MEMORY_MB).`,
   ],
   [
     /^(.+) takes longer to (open|render) than IMPORT_PAGE_TIMEOUT_S allows \(([\d.]+) s\)$/,
     (what, verb, limit) =>
-      `${subject(what)} ${verbs[verb]} ${Number(limit).toLocaleString('tr-TR')} saniyeden uzun sürüyor (IMPORT_PAGE_TIMEOUT_S).`,
+      `${subject(what)} ${VERBS[verb]} ${Number(limit).toLocaleString('tr-TR')} saniyeden uzun sürüyor (IMPORT_PAGE_TIMEOUT_S).`,
   ],
   [/^(.+) cannot be rendered: (.*)$/, (what, why) => `${subject(what)} çizilemedi (${why}).`],
   [

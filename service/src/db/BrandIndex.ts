@@ -15,7 +15,7 @@ export function foldedName(text: string): string {
 /** A brand as the index is made from it: with its folded name as stored. */
 export type IndexedBrand = BrandRecord & { ad_arama: string };
 
-const gram = 3;
+const GRAM = 3;
 const none = new Int32Array(0);
 
 /**
@@ -35,8 +35,8 @@ export class BrandIndex {
     this.folded = ordered.map((brand) => brand.ad_arama);
     const holders = new Map<string, number[]>();
     this.folded.forEach((name, position) => {
-      for (let at = 0; at + gram <= name.length; at++) {
-        const piece = name.slice(at, at + gram);
+      for (let at = 0; at + GRAM <= name.length; at++) {
+        const piece = name.slice(at, at + GRAM);
         const list = holders.get(piece);
         if (list === undefined) holders.set(piece, [position]);
         else if (list[list.length - 1] !== position) list.push(position);
@@ -50,15 +50,15 @@ export class BrandIndex {
     const needle = foldedName(text);
     if (needle === '') return [];
     const found: number[] = [];
-    if (needle.length < gram) {
+    if (needle.length < GRAM) {
       this.folded.forEach((name, position) => {
         if (name.includes(needle)) found.push(position);
       });
       return found;
     }
     let rarest: Int32Array | undefined;
-    for (let at = 0; at + gram <= needle.length; at++) {
-      const holders = this.pieces.get(needle.slice(at, at + gram)) ?? none;
+    for (let at = 0; at + GRAM <= needle.length; at++) {
+      const holders = this.pieces.get(needle.slice(at, at + GRAM)) ?? none;
       if (rarest === undefined || holders.length < rarest.length) rarest = holders;
       if (rarest.length === 0) return [];
     }

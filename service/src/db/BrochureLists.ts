@@ -1,11 +1,11 @@
 /** Unpaged brochure lists stop here, so one request cannot pull the whole catalogue. */
-export const listLimit = 1000;
+export const LIST_LIMIT = 1000;
 
 const none = new Int32Array(0);
 
 /**
  * The current brochures of one moment of the catalogue, in list order: the feed, each category's part of it
- * and each brand's first `listLimit`, kept as ids and feed positions, so that any page is a slice, as cheap
+ * and each brand's first `LIST_LIMIT`, kept as ids and feed positions, so that any page is a slice, as cheap
  * at offset 100,000 as at 0.
  */
 export class BrochureLists {
@@ -24,7 +24,7 @@ export class BrochureLists {
       this.ids[rank] = id;
       listOf(this.categories, category).push(id);
       const ofBrand = listOf(ranks, brand);
-      if (ofBrand.length < listLimit) ofBrand.push(rank);
+      if (ofBrand.length < LIST_LIMIT) ofBrand.push(rank);
     }
     for (const [brand, list] of ranks) this.brands.set(brand, Int32Array.from(list));
   }
@@ -39,7 +39,7 @@ export class BrochureLists {
     return this.categories.get(categoryId)?.slice(offset, offset + limit) ?? [];
   }
 
-  /** Feed positions of the brand's first `listLimit` current brochures, in list order. */
+  /** Feed positions of the brand's first `LIST_LIMIT` current brochures, in list order. */
   ranksOfBrand(brandId: number): Int32Array {
     return this.brands.get(brandId) ?? none;
   }

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { type PageWord, storedText } from '../search/pageText.js';
-import { maxPages, pageId } from './CatalogueRepository.js';
-import { brandColours } from './catalogueColours.js';
+import { MAX_PAGES, pageId } from './CatalogueRepository.js';
+import { BRAND_COLOURS } from './catalogueColours.js';
 import type { Sql } from './Sql.js';
 
 /** A page ready to be stored: its JPEG waits in a file, so a long brochure never sits in memory whole. */
@@ -31,7 +31,8 @@ export class CatalogueChangeRepository {
   /** Stores the brochure with all its pages, or nothing at all; returns its id. */
   async addBrochure(brochure: NewBrochure): Promise<number> {
     const { ad, marka_id, bastarih, bittarih, eklenme, pages } = brochure;
-    if (pages.length < 1 || pages.length > maxPages) throw new Error(`a brochure has 1 to ${maxPages} pages`);
+    if (pages.length < 1 || pages.length > MAX_PAGES)
+      throw new Error(`a brochure has 1 to ${MAX_PAGES} pages`);
     return this.sql.transaction(async (tx) => {
       // The counter row is locked until the end, so two imports at once never take the same id.
       const highest = tx.dialect.greatest('sayac.deger', '(SELECT coalesce(max(id), 0) FROM brosur)');
@@ -78,7 +79,7 @@ export class CatalogueChangeRepository {
       await tx.run('DELETE FROM metin WHERE baski = ?', [id]);
       await tx.run('DELETE FROM sayfa_resim WHERE sayfa_id BETWEEN ? AND ?', [
         pageId(id, 1),
-        pageId(id, maxPages),
+        pageId(id, MAX_PAGES),
       ]);
       await tx.run('DELETE FROM sayfa WHERE brosur_id = ?', [id]);
       return (await tx.run('DELETE FROM brosur WHERE id = ?', [id])) === 1;
@@ -105,7 +106,7 @@ export class CatalogueChangeRepository {
       const row = await tx.get<{ id: number }>(
         `INSERT INTO marka (id, ad, ad_arama, kategori_id, renk)
          VALUES ((SELECT coalesce(max(id), 0) + 1 FROM marka), ?, ?, ?, ?) RETURNING id`,
-        [name, name.toLocaleLowerCase('tr-TR'), categoryId, brandColours[count % brandColours.length]],
+        [name, name.toLocaleLowerCase('tr-TR'), categoryId, BRAND_COLOURS[count % BRAND_COLOURS.length]],
       );
       return Number(row?.id);
     });

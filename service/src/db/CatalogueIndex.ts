@@ -4,7 +4,7 @@ import { catalogueOrder, type ListOrder } from './catalogueOrder.js';
 import type { Sql } from './Sql.js';
 
 /** How long a read of the catalogue's version is trusted when this instance has written nothing since. */
-const versionTrustMs = 1000;
+const VERSION_TRUST_MS = 1000;
 
 interface Made<T> {
   version: number;
@@ -72,7 +72,7 @@ export class CatalogueIndex {
     if (
       known !== undefined &&
       known.writes === this.sql.writes &&
-      performance.now() - known.readAt < versionTrustMs
+      performance.now() - known.readAt < VERSION_TRUST_MS
     ) {
       return known.value;
     }

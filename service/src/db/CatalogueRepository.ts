@@ -52,17 +52,17 @@ export interface BrandRecord {
   renk: string;
 }
 
-export const maxPages = 999;
+export const MAX_PAGES = 999;
 
 export function pageId(brochureId: number, page: number): number {
   return brochureId * 1000 + page;
 }
 
-const brochureColumns = `
+const BROCHURE_COLUMNS = `
   SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa
   FROM brosur b JOIN marka m ON m.id = b.marka_id`;
-const newestFirst = 'ORDER BY b.bastarih DESC, b.id DESC';
-const brandColumns = `
+const NEWEST_FIRST = 'ORDER BY b.bastarih DESC, b.id DESC';
+const BRAND_COLUMNS = `
   SELECT m.id, m.ad, m.kategori_id, k.ad AS kategori_ad, m.renk
   FROM marka m JOIN kategori k ON k.id = m.kategori_id`;
 
@@ -75,14 +75,14 @@ export class CatalogueRepository {
     const { dialect } = sql;
     this.index = new CatalogueIndex(sql, catalogueOrder);
     this.text = {
-      byIds: `${brochureColumns} WHERE ${dialect.inIds('b.id')}`,
+      byIds: `${BROCHURE_COLUMNS} WHERE ${dialect.inIds('b.id')}`,
       art: `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa, m.renk, m.kategori_id
         FROM brosur b JOIN marka m ON m.id = b.marka_id WHERE b.id = ?`,
       pages: 'SELECT id, brosur_id, sira FROM sayfa WHERE id BETWEEN ? AND ? ORDER BY id',
       categories: 'SELECT id, ad FROM kategori ORDER BY sira, id',
       category: 'SELECT id, ad, sira FROM kategori WHERE id = ?',
-      brand: `${brandColumns} WHERE m.id = ?`,
-      brandsAddedSince: `${brandColumns} WHERE EXISTS (SELECT 1 FROM brosur b
+      brand: `${BRAND_COLUMNS} WHERE m.id = ?`,
+      brandsAddedSince: `${BRAND_COLUMNS} WHERE EXISTS (SELECT 1 FROM brosur b
         WHERE b.marka_id = m.id AND coalesce(b.eklenme, b.bastarih) >= ? AND b.bittarih > ?)`,
       storedPage: 'SELECT ozet, genislik, yukseklik FROM sayfa_resim WHERE sayfa_id = ?',
       storedPageImage: 'SELECT jpeg FROM sayfa_resim WHERE sayfa_id = ?',
@@ -125,7 +125,7 @@ export class CatalogueRepository {
   }
 
   pages(brochureId: number): Promise<PageRecord[]> {
-    return this.sql.all(this.text.pages, [pageId(brochureId, 1), pageId(brochureId, maxPages)]);
+    return this.sql.all(this.text.pages, [pageId(brochureId, 1), pageId(brochureId, MAX_PAGES)]);
   }
 
   categories(): Promise<CategoryRecord[]> {
@@ -183,7 +183,7 @@ export class CatalogueRepository {
     }
     const where = conditions.length === 0 ? '' : `WHERE ${conditions.join(' AND ')}`;
     const rows = await this.sql.all<BrochureRecord & { imported: number }>(
-      `${this.text.listed} ${where} ${newestFirst}`,
+      `${this.text.listed} ${where} ${NEWEST_FIRST}`,
       params,
     );
     return rows.map((row) => ({ ...row, imported: row.imported === 1 }));

@@ -50,9 +50,9 @@ export type PieceOutcome =
   | { kind: 'stored'; alinan: number; complete: boolean }
   | { kind: 'refused'; reason: 'no-import' | 'not-uploading' | 'no-file' | 'out-of-turn' | 'wrong-size' };
 
-const unfinished = "durum IN ('yukleniyor', 'sirada', 'aktariliyor')";
+const UNFINISHED = "durum IN ('yukleniyor', 'sirada', 'aktariliyor')";
 // Any fixed number would do: it names the lock under which imports are counted against the budget.
-const budgetLock = 7_412_002;
+const BUDGET_LOCK = 7_412_002;
 
 /** The console's imports, the files they are sent as, and the pieces of those files until they are put together. */
 export class ImportRepository {
@@ -61,9 +61,9 @@ export class ImportRepository {
   /** Adds the import unless the unfinished ones would pass the budget; then says which bound. */
   add(entry: NewImport, now: number, budget: ImportBudget): Promise<'added' | 'too-many' | 'too-large'> {
     return this.sql.transaction(async (tx) => {
-      if (tx.dialect.name === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(?)', [budgetLock]);
+      if (tx.dialect.name === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(?)', [BUDGET_LOCK]);
       const held = await tx.get<{ n: number; bytes: number | null }>(
-        `SELECT count(*) AS n, sum(boyut) AS bytes FROM aktarim WHERE ${unfinished}`,
+        `SELECT count(*) AS n, sum(boyut) AS bytes FROM aktarim WHERE ${UNFINISHED}`,
       );
       const size = entry.files.reduce((sum, file) => sum + file.boyut, 0);
       if (Number(held?.n ?? 0) >= budget.imports) return 'too-many';

@@ -19,15 +19,15 @@ export interface BrochurePage {
   total: number;
 }
 
-const listed = `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa,
+const LISTED = `SELECT b.id, b.ad, b.bastarih, b.bittarih, b.marka_id, m.ad AS marka_ad, b.sayfa,
     CASE WHEN EXISTS (SELECT 1 FROM sayfa_resim r WHERE r.sayfa_id = b.id * 1000 + 1) THEN 1 ELSE 0 END AS imported
   FROM brosur b JOIN marka m ON m.id = b.marka_id`;
-const newestFirst = 'ORDER BY b.bastarih DESC, b.id DESC';
+const NEWEST_FIRST = 'ORDER BY b.bastarih DESC, b.id DESC';
 
 type Row = Omit<ListedBrochure, 'imported'> & { imported: number };
 
 // As the operator command tells them apart: past its end is ended whatever its start.
-const stateConditions: Record<BrochureState, { text: string; uses: number }> = {
+const STATE_CONDITIONS: Record<BrochureState, { text: string; uses: number }> = {
   upcoming: { text: 'b.bittarih > ? AND b.bastarih > ?', uses: 2 },
   running: { text: 'b.bittarih > ? AND b.bastarih <= ?', uses: 2 },
   ended: { text: 'b.bittarih <= ?', uses: 1 },
@@ -45,7 +45,7 @@ export class ListedBrochureRepository {
       params.push(filter.brandId);
     }
     if (filter.state !== undefined) {
-      const { text, uses } = stateConditions[filter.state];
+      const { text, uses } = STATE_CONDITIONS[filter.state];
       conditions.push(text);
       for (let use = 0; use < uses; use++) params.push(filter.now);
     }
@@ -59,7 +59,7 @@ export class ListedBrochureRepository {
       .filter((word) => word !== '');
     if (words.length === 0) {
       const [rows, count] = await Promise.all([
-        this.sql.all<Row>(`${listed} ${where.text} ${newestFirst} LIMIT ? OFFSET ?`, [
+        this.sql.all<Row>(`${LISTED} ${where.text} ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [
           ...where.params,
           limit,
           offset,
@@ -70,7 +70,7 @@ export class ListedBrochureRepository {
     }
     // Neither database folds Turkish text, so the titles are compared here: ids and titles only, in list order.
     const titles = await this.sql.all<{ id: number; ad: string }>(
-      `SELECT b.id, b.ad FROM brosur b ${where.text} ${newestFirst}`,
+      `SELECT b.id, b.ad FROM brosur b ${where.text} ${NEWEST_FIRST}`,
       where.params,
     );
     const found = titles.filter((row) => {
@@ -84,7 +84,7 @@ export class ListedBrochureRepository {
   /** The brochures with these ids, in the order given. */
   async byIds(ids: readonly number[]): Promise<ListedBrochure[]> {
     if (ids.length === 0) return [];
-    const rows = await this.sql.all<Row>(`${listed} WHERE ${this.sql.dialect.inIds('b.id')}`, [
+    const rows = await this.sql.all<Row>(`${LISTED} WHERE ${this.sql.dialect.inIds('b.id')}`, [
       this.sql.dialect.ids(ids),
     ]);
     const byId = new Map(rows.map((row) => [row.id, withFlag(row)]));

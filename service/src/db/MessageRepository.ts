@@ -22,7 +22,7 @@ export interface ListedMessage extends StoredMessage {
 /** What storing a message came to: its id, or how many seconds until the sender may send again. */
 export type AddedMessage = { id: number } | { retryAfterSeconds: number };
 
-const day = 86_400;
+const DAY = 86_400;
 
 /** Messages of the contact form, at most a set number per sender in any 24 hours. */
 export class MessageRepository {
@@ -41,9 +41,9 @@ export class MessageRepository {
       // The perDay-th newest message of the sender within the day, if there is one, decides.
       const blocking = await tx.get<{ alinma: number }>(
         'SELECT alinma FROM mesaj WHERE istemci = ? AND alinma > ? ORDER BY alinma DESC LIMIT 1 OFFSET ?',
-        [sender, now - day, this.perDay - 1],
+        [sender, now - DAY, this.perDay - 1],
       );
-      if (blocking !== undefined) return { retryAfterSeconds: Math.max(1, blocking.alinma + day - now) };
+      if (blocking !== undefined) return { retryAfterSeconds: Math.max(1, blocking.alinma + DAY - now) };
       const { adsoyad, email, mesaj, tarih } = message;
       const row = await tx.get<{ id: number }>(
         'INSERT INTO mesaj (adsoyad, email, mesaj, tarih, alinma, istemci) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',

@@ -30,7 +30,7 @@ export interface TermTotal {
 
 // Sums are cast back to whole numbers: PostgreSQL gives a sum of BIGINTs as NUMERIC.
 // Rows go in by statements of these sizes, largest first: a few statement texts, each prepared once.
-const batchSizes = [256, 64, 16, 4, 1];
+const BATCH_SIZES = [256, 64, 16, 4, 1];
 
 /** Adds `rows` with INSERT … ON CONFLICT DO UPDATE, several rows a statement. */
 async function upsert(
@@ -41,7 +41,7 @@ async function upsert(
   rows: readonly Params[],
 ): Promise<void> {
   let start = 0;
-  for (const size of batchSizes) {
+  for (const size of BATCH_SIZES) {
     const values = Array.from({ length: size }, () => `(${Array(columns).fill('?').join(', ')})`).join(', ');
     while (rows.length - start >= size) {
       await sql.run(`${head} VALUES ${values} ${tail}`, rows.slice(start, start + size).flat());

@@ -5,7 +5,7 @@
  */
 
 /** Brand colours, given in turn as brands are added. */
-export const brandColours: readonly string[] = [
+export const BRAND_COLOURS: readonly string[] = [
   '#D32F2F',
   '#1976D2',
   '#388E3C',
@@ -18,7 +18,7 @@ export const brandColours: readonly string[] = [
   '#0097A7',
 ];
 
-const categoryColours: readonly string[] = [
+const CATEGORY_COLOURS: readonly string[] = [
   '#2E7D32',
   '#1565C0',
   '#6A1B9A',
@@ -33,5 +33,5 @@ const categoryColours: readonly string[] = [
 
 /** The colour that tints the image of the category at this place (`sira`) of the category order. */
 export function categoryColour(place: number): string {
-  return categoryColours[place % categoryColours.length];
+  return CATEGORY_COLOURS[place % CATEGORY_COLOURS.length];
 }

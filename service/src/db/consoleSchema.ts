@@ -4,7 +4,7 @@
  * A session is stored under a digest of its token, never the token itself; an account's wrong passwords
  * are counted here too, so that every instance refuses alike once an account has had too many.
  */
-export const consoleAccountsSchema = `
+export const CONSOLE_ACCOUNTS_SCHEMA = `
   CREATE TABLE hesap (
     id {auto},
     ad TEXT NOT NULL UNIQUE,
@@ -31,12 +31,12 @@ export const consoleAccountsSchema = `
 `;
 
 /** When an operator marked a contact message as read in the console; unread while null. */
-export const consoleMessagesSchema = `
+export const CONSOLE_MESSAGES_SCHEMA = `
   ALTER TABLE mesaj ADD COLUMN okundu {integer};
 `;
 
 /** A brand's logo uploaded in the console, re-encoded as pages are; a brand without one has its drawn logo. */
-export const brandLogoSchema = `
+export const BRAND_LOGO_SCHEMA = `
   CREATE TABLE marka_logo (
     marka_id {integer} PRIMARY KEY REFERENCES marka(id),
     ozet TEXT NOT NULL,
@@ -52,7 +52,7 @@ export const brandLogoSchema = `
  * the instance that takes the last one puts the files together and runs the import, writing its progress
  * here for every instance to answer.
  */
-export const consoleImportsSchema = `
+export const CONSOLE_IMPORTS_SCHEMA = `
   CREATE TABLE aktarim (
     id TEXT PRIMARY KEY,
     hesap TEXT NOT NULL,
@@ -95,7 +95,7 @@ export const consoleImportsSchema = `
  * ("arama_terimi", folded, and only once enough different clients searched it). No address or anything
  * else of a shopper is kept.
  */
-export const shopperStatsSchema = `
+export const SHOPPER_STATS_SCHEMA = `
   CREATE TABLE okunma (
     gun {integer} NOT NULL,
     brosur_id {integer} NOT NULL,

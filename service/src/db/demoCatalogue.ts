@@ -7,7 +7,7 @@ export interface DemoCategory {
   products: readonly (readonly [name: string, price: number])[];
 }
 
-export const demoCategories: readonly DemoCategory[] = [
+export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   {
     ad: 'Süpermarket',
     brands: ['Bereketli Sepet', 'Anadolu Pazaryeri', 'Gündoğumu Market', 'Yeşilvadi Gıda'],
@@ -165,7 +165,7 @@ export const demoCategories: readonly DemoCategory[] = [
 ];
 
 // Provinces, to name the branches of a large demo catalogue ("Bereketli Sepet Kayseri").
-const places: readonly string[] = [
+const PLACES: readonly string[] = [
   'Adana',
   'Adıyaman',
   'Afyonkarahisar',
@@ -251,7 +251,7 @@ const places: readonly string[] = [
 
 export interface DemoBrand {
   ad: string;
-  /** Index into `demoCategories`. */
+  /** Index into `DEMO_CATEGORIES`. */
   category: number;
 }
 
@@ -260,15 +260,15 @@ export interface DemoBrand {
  * them as asked for, named after a province and, once every province has one, numbered.
  */
 export function demoBrands(count: number): DemoBrand[] {
-  const chains = demoCategories.flatMap((category, index) =>
+  const chains = DEMO_CATEGORIES.flatMap((category, index) =>
     category.brands.map((ad) => ({ ad, category: index })),
   );
   return Array.from({ length: count }, (_, index) => {
     const chain = chains[index % chains.length];
     const branch = Math.floor(index / chains.length) - 1;
     if (branch < 0) return chain;
-    const round = Math.floor(branch / places.length);
-    const place = places[branch % places.length];
+    const round = Math.floor(branch / PLACES.length);
+    const place = PLACES[branch % PLACES.length];
     return { ad: `${chain.ad} ${place}${round === 0 ? '' : ` ${round + 1}`}`, category: chain.category };
   });
 }

@@ -6,44 +6,44 @@ import type { Params, Sql } from './Sql.js';
  * category, of up to 20 pages, plus one for the long brochure. Edition ids are negative, so they never
  * meet an imported brochure's, which is its own id.
  */
-export const demoEditions = { categories: 10, perCategory: 5, pages: 20 } as const;
+export const DEMO_EDITIONS = { categories: 10, perCategory: 5, pages: 20 } as const;
 
-const longEdition = { id: -(demoEditions.categories * demoEditions.perCategory + 1), pages: 124 };
+const LONG_EDITION = { id: -(DEMO_EDITIONS.categories * DEMO_EDITIONS.perCategory + 1), pages: 124 };
 
 /** Bumped whenever the drawn offers or their places change, so that stored texts and drawings follow. */
-export const demoLayoutVersion = 1;
+export const DEMO_LAYOUT_VERSION = 1;
 
 /** One page of a demo edition. */
 export interface DemoText {
   edition: number;
   page: number;
-  /** Index into `demoCategories`. */
+  /** Index into `DEMO_CATEGORIES`. */
   category: number;
   cover: boolean;
 }
 
 /**
- * The edition of a demo brochure of a category (an index into `demoCategories`). A brand's brochures
+ * The edition of a demo brochure of a category (an index into `DEMO_CATEGORIES`). A brand's brochures
  * are numbered a brand count apart, so the edition is picked by a hash rather than by the id's rest.
  */
 export function demoEdition(category: number, brochureId: number, pages: number): number {
-  if (pages > demoEditions.pages) return longEdition.id;
-  const { categories, perCategory } = demoEditions;
+  if (pages > DEMO_EDITIONS.pages) return LONG_EDITION.id;
+  const { categories, perCategory } = DEMO_EDITIONS;
   return -((category % categories) * perCategory + (((brochureId * 7919) % 1009) % perCategory) + 1);
 }
 
 /** The same as `demoEdition`, in SQL over a brochure "b" and its brand "m", for catalogues seeded earlier. */
 function demoEditionSql(): string {
-  const { categories, perCategory, pages } = demoEditions;
-  return `CASE WHEN b.sayfa > ${pages} THEN ${longEdition.id}
+  const { categories, perCategory, pages } = DEMO_EDITIONS;
+  return `CASE WHEN b.sayfa > ${pages} THEN ${LONG_EDITION.id}
     ELSE -(((m.kategori_id - 1) % ${categories}) * ${perCategory} + ((b.id * 7919) % 1009) % ${perCategory} + 1) END`;
 }
 
 /** What a page of an edition shows; undefined when the edition is no demo edition or has no such page. */
 export function demoTextOf(edition: number, page: number): DemoText | undefined {
-  const { categories, perCategory, pages } = demoEditions;
-  if (edition === longEdition.id) {
-    return page >= 1 && page <= longEdition.pages
+  const { categories, perCategory, pages } = DEMO_EDITIONS;
+  if (edition === LONG_EDITION.id) {
+    return page >= 1 && page <= LONG_EDITION.pages
       ? { edition, page, category: 0, cover: page === 1 }
       : undefined;
   }
@@ -55,15 +55,15 @@ export function demoTextOf(edition: number, page: number): DemoText | undefined 
 
 /** Every page of every demo edition. */
 export function allDemoTexts(): DemoText[] {
-  const { categories, perCategory, pages } = demoEditions;
+  const { categories, perCategory, pages } = DEMO_EDITIONS;
   const texts: DemoText[] = [];
   for (let index = 0; index < categories * perCategory; index++) {
     for (let page = 1; page <= pages; page++) {
       texts.push({ edition: -index - 1, page, category: Math.floor(index / perCategory), cover: page === 1 });
     }
   }
-  for (let page = 1; page <= longEdition.pages; page++) {
-    texts.push({ edition: longEdition.id, page, category: 0, cover: page === 1 });
+  for (let page = 1; page <= LONG_EDITION.pages; page++) {
+    texts.push({ edition: LONG_EDITION.id, page, category: 0, cover: page === 1 });
   }
   return texts;
 }
@@ -72,7 +72,7 @@ export function allDemoTexts(): DemoText[] {
 export type DemoWords = (texts: readonly DemoText[]) => readonly (readonly PageWord[])[];
 
 // Names the lock under which PostgreSQL instances starting together decide who stores the demo texts.
-const textLock = 7_412_003;
+const TEXT_LOCK = 7_412_003;
 
 /**
  * Stores the demo editions' texts when this layout's are not stored yet (a new database, or one made
@@ -81,11 +81,11 @@ const textLock = 7_412_003;
  */
 export async function installDemoTexts(sql: Sql, words: DemoWords): Promise<void> {
   const installed = await sql.get<{ deger: number }>("SELECT deger FROM sayac WHERE ad = 'demo_metin'");
-  if (Number(installed?.deger) === demoLayoutVersion) return;
+  if (Number(installed?.deger) === DEMO_LAYOUT_VERSION) return;
   await sql.transaction(async (tx) => {
-    if (tx.dialect.name === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(?)', [textLock]);
+    if (tx.dialect.name === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(?)', [TEXT_LOCK]);
     const found = await tx.get<{ deger: number }>("SELECT deger FROM sayac WHERE ad = 'demo_metin'");
-    if (Number(found?.deger) === demoLayoutVersion) return;
+    if (Number(found?.deger) === DEMO_LAYOUT_VERSION) return;
     const texts = allDemoTexts();
     const measured = words(texts);
     const rows: Params[] = texts.map(({ edition, page }, index) => {
@@ -103,7 +103,7 @@ export async function installDemoTexts(sql: Sql, words: DemoWords): Promise<void
     );
     await tx.run(
       `INSERT INTO sayac (ad, deger) VALUES ('demo_metin', ?) ON CONFLICT (ad) DO UPDATE SET deger = excluded.deger`,
-      [demoLayoutVersion],
+      [DEMO_LAYOUT_VERSION],
     );
   });
 }

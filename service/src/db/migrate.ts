@@ -1,16 +1,16 @@
-import { exitCodes, StartupError } from '../startup/StartupError.js';
+import { EXIT_CODES, StartupError } from '../startup/StartupError.js';
 import {
-  brandLogoSchema,
-  consoleAccountsSchema,
-  consoleImportsSchema,
-  consoleMessagesSchema,
-  shopperStatsSchema,
+  BRAND_LOGO_SCHEMA,
+  CONSOLE_ACCOUNTS_SCHEMA,
+  CONSOLE_IMPORTS_SCHEMA,
+  CONSOLE_MESSAGES_SCHEMA,
+  SHOPPER_STATS_SCHEMA,
 } from './consoleSchema.js';
 import { pageTextSchema } from './pageTextSchema.js';
 import type { Dialect, Sql } from './Sql.js';
 
 /** The tables whose rows the brochure and brand lists are made of. */
-const listedTables = ['kategori', 'marka', 'brosur'];
+const LISTED_TABLES = ['kategori', 'marka', 'brosur'];
 
 /**
  * The catalogue's version, one higher after every change of a listed table, whoever makes it (this
@@ -20,7 +20,7 @@ const listedTables = ['kategori', 'marka', 'brosur'];
 const catalogueVersion: Record<Dialect['name'], string> = {
   sqlite: [
     "INSERT INTO sayac (ad, deger) VALUES ('katalog', 0) ON CONFLICT (ad) DO NOTHING;",
-    ...listedTables.flatMap((table) =>
+    ...LISTED_TABLES.flatMap((table) =>
       ['INSERT', 'UPDATE', 'DELETE'].map(
         (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_katalog AFTER ${event} ON ${table}
           BEGIN UPDATE sayac SET deger = deger + 1 WHERE ad = 'katalog'; END;`,
@@ -31,7 +31,7 @@ const catalogueVersion: Record<Dialect['name'], string> = {
     "INSERT INTO sayac (ad, deger) VALUES ('katalog', 0) ON CONFLICT (ad) DO NOTHING;",
     `CREATE FUNCTION katalog_degisti() RETURNS trigger LANGUAGE plpgsql AS $$
       BEGIN UPDATE sayac SET deger = deger + 1 WHERE ad = 'katalog'; RETURN NULL; END $$;`,
-    ...listedTables.map(
+    ...LISTED_TABLES.map(
       (table) => `CREATE TRIGGER ${table}_katalog AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
         FOR EACH STATEMENT EXECUTE FUNCTION katalog_degisti();`,
     ),
@@ -111,14 +111,14 @@ const migrations: readonly (string | Record<Dialect['name'], string>)[] = [
   `,
   catalogueVersion,
   pageTextSchema,
-  consoleAccountsSchema,
-  consoleMessagesSchema,
-  brandLogoSchema,
-  consoleImportsSchema,
-  shopperStatsSchema,
+  CONSOLE_ACCOUNTS_SCHEMA,
+  CONSOLE_MESSAGES_SCHEMA,
+  BRAND_LOGO_SCHEMA,
+  CONSOLE_IMPORTS_SCHEMA,
+  SHOPPER_STATS_SCHEMA,
 ];
 
-const types: Record<Dialect['name'], Record<string, string>> = {
+const TYPES: Record<Dialect['name'], Record<string, string>> = {
   sqlite: { integer: 'INTEGER', auto: 'INTEGER PRIMARY KEY', bytes: 'BLOB' },
   postgres: {
     integer: 'BIGINT',
@@ -130,18 +130,18 @@ const types: Record<Dialect['name'], Record<string, string>> = {
 /** A migration in the SQL of one database. */
 function expressed(migration: (typeof migrations)[number], dialect: Dialect): string {
   if (typeof migration !== 'string') return migration[dialect.name];
-  return migration.replace(/\{(integer|auto|bytes)\}/g, (_, type: string) => types[dialect.name][type]);
+  return migration.replace(/\{(integer|auto|bytes)\}/g, (_, type: string) => TYPES[dialect.name][type]);
 }
 
 // Any fixed number would do: it names the lock that instances starting together queue on.
-const schemaLock = 7_412_001;
+const SCHEMA_LOCK = 7_412_001;
 
 /** SQLite keeps the version in user_version; PostgreSQL in a table of one row, made on first start. */
 async function readVersion(sql: Sql): Promise<number> {
   if (sql.dialect.name === 'sqlite') {
     return (await sql.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
   }
-  await sql.get('SELECT pg_advisory_xact_lock(?)', [schemaLock]);
+  await sql.get('SELECT pg_advisory_xact_lock(?)', [SCHEMA_LOCK]);
   await sql.exec('CREATE TABLE IF NOT EXISTS sema_surumu (surum BIGINT NOT NULL)');
   return (await sql.get<{ surum: number }>('SELECT max(surum) AS surum FROM sema_surumu'))?.surum ?? 0;
 }
@@ -166,7 +166,7 @@ export async function migrate(sql: Sql): Promise<void> {
     if (version > migrations.length) {
       throw new StartupError(
         `catalogue database has schema version ${version}, newer than this service knows`,
-        exitCodes.folder,
+        EXIT_CODES.folder,
       );
     }
     for (let next = version; next < migrations.length; next++)

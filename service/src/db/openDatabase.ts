@@ -1,5 +1,5 @@
 import { ensureWritableFolder } from '../startup/ensureWritableFolder.js';
-import { exitCodes, StartupError } from '../startup/StartupError.js';
+import { EXIT_CODES, StartupError } from '../startup/StartupError.js';
 import { migrate } from './migrate.js';
 import { postgresSql } from './postgres/openPostgres.js';
 import type { Sql } from './Sql.js';
@@ -29,16 +29,16 @@ export function openDatabase(settings: DatabaseSettings): Sql {
 }
 
 // Errors of the connection or the login, not of our SQL: the set-up is at fault.
-const unreachable = /^(ECONNREFUSED|ENOTFOUND|EAI_AGAIN|ETIMEDOUT|ECONNRESET|28000|28P01|3D000|57P03|53300)$/;
+const UNREACHABLE = /^(ECONNREFUSED|ENOTFOUND|EAI_AGAIN|ETIMEDOUT|ECONNRESET|28000|28P01|3D000|57P03|53300)$/;
 
 async function asStartupFault<T>(sql: Sql, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
     const { code, message } = error as { code?: string; message?: string };
-    if (sql.dialect.name === 'postgres' && (unreachable.test(code ?? '') || /timeout/i.test(message ?? ''))) {
+    if (sql.dialect.name === 'postgres' && (UNREACHABLE.test(code ?? '') || /timeout/i.test(message ?? ''))) {
       // The URL holds the password, so only the driver's own words are shown.
-      throw new StartupError(`DATABASE_URL: the database cannot be used: ${message}`, exitCodes.database);
+      throw new StartupError(`DATABASE_URL: the database cannot be used: ${message}`, EXIT_CODES.database);
     }
     throw error;
   }

@@ -13,7 +13,7 @@ export interface AnswerCacheOptions {
 }
 
 // Roughly what a Map entry and its record cost besides the key and the answer.
-const entryOverhead = 120;
+const ENTRY_OVERHEAD = 120;
 
 /**
  * Keeps answers, serialised and UTF-8 encoded, for a short time. Lists of current brochures change only when a
@@ -57,7 +57,7 @@ export class AnswerCache {
     // The stale entry, or one another request stored while this one was computing, makes way.
     const stored = this.entries.get(key);
     if (stored !== undefined) this.remove(key, stored);
-    const cost = bytes.length + key.length * 2 + entryOverhead;
+    const cost = bytes.length + key.length * 2 + ENTRY_OVERHEAD;
     if (cost > this.maxBytes) return bytes;
     // Map order is insertion order, so the first entries are the oldest.
     for (const [oldKey, old] of this.entries) {

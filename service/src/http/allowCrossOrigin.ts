@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * Answers the preflights of the installed app, which runs on its own origin (the WebView's); every answer
- * allows any origin (`apiHeaders`). No credentials travel: the access key is in the body, and admin headers
+ * allows any origin (`API_HEADERS`). No credentials travel: the access key is in the body, and admin headers
  * are not allowed across origins.
  */
 export function allowCrossOrigin(api: FastifyInstance): void {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
  * WebView's) and can read an answer only when it allows any origin, and no answer is to be sniffed into
  * something its type does not say.
  */
-export const apiHeaders = {
+export const API_HEADERS = {
   'access-control-allow-origin': '*',
   'x-content-type-options': 'nosniff',
 } as const;
@@ -19,7 +19,7 @@ export const isApiUrl = (url: string) => url === '/api' || url.startsWith('/api/
  */
 export function sendApiHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
-    if (isApiUrl(request.url)) reply.headers(apiHeaders);
+    if (isApiUrl(request.url)) reply.headers(API_HEADERS);
     done();
   });
 }

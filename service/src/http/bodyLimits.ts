@@ -3,14 +3,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HttpError } from './HttpError.js';
 
 /** Bodies the service takes (a few short text fields), and what it reads of a larger one before answering. */
-export const bodyLimits = { bytes: 64 * 1024, discardBytes: 1024 * 1024 };
+export const BODY_LIMITS = { bytes: 64 * 1024, discardBytes: 1024 * 1024 };
 
-const tooLarge = (bytes = bodyLimits.bytes) =>
+const tooLarge = (bytes = BODY_LIMITS.bytes) =>
   new HttpError(413, `request body is too large: at most ${bytes / 1024} KB`);
 
 /** What the route takes: the usual bound, or more where a route says so (the console's uploads). */
 const limitOf = (reply: FastifyReply) =>
-  Math.max(bodyLimits.bytes, reply.request.routeOptions.bodyLimit ?? 0);
+  Math.max(BODY_LIMITS.bytes, reply.request.routeOptions.bodyLimit ?? 0);
 
 /** Reads and drops the rest of a body; `then` learns whether it came to its end within the bound. */
 function dropBody(incoming: IncomingMessage, then: (complete: boolean) => void): void {
@@ -27,7 +27,7 @@ function dropBody(incoming: IncomingMessage, then: (complete: boolean) => void):
   };
   const onData = (chunk: Buffer) => {
     dropped += chunk.length;
-    if (dropped > bodyLimits.discardBytes) finish(false);
+    if (dropped > BODY_LIMITS.discardBytes) finish(false);
   };
   const onEnd = () => finish(true);
   const onError = () => finish(false);
@@ -55,7 +55,7 @@ export function refuseLargeBodies(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
     const declared = Number(request.headers['content-length']);
     if (!(declared > limitOf(reply))) return done();
-    if (declared > bodyLimits.discardBytes) {
+    if (declared > BODY_LIMITS.discardBytes) {
       reply.header('connection', 'close');
       return done(tooLarge(limitOf(reply)));
     }

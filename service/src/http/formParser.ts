@@ -1,10 +1,10 @@
 import { isAscii, isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
-import { bodyLimits } from './bodyLimits.js';
+import { BODY_LIMITS } from './bodyLimits.js';
 import { HttpError } from './HttpError.js';
 
 /** Limits of a form body: the app sends a few short text fields, never files. */
-export const formLimits = { parts: 16, headerBytes: 1024 };
+export const FORM_LIMITS = { parts: 16, headerBytes: 1024 };
 
 function fail(message: string): never {
   throw new HttpError(400, `malformed multipart body: ${message}`);
@@ -17,36 +17,36 @@ function boundaryOf(contentType: string): string {
   return boundary;
 }
 
-const dispositionPattern = /^content-disposition:[ \t]*form-data[ \t]*(;.*)?$/i;
-const namePattern = /;[ \t]*name=(?:"([^"]*)"|([^;\s"]+))/i;
-const filenamePattern = /;[ \t]*filename\*?=/i;
+const DISPOSITION_PATTERN = /^content-disposition:[ \t]*form-data[ \t]*(;.*)?$/i;
+const NAME_PATTERN = /;[ \t]*name=(?:"([^"]*)"|([^;\s"]+))/i;
+const FILENAME_PATTERN = /;[ \t]*filename\*?=/i;
 
 // What browsers, fetch clients and curl send; anything else takes the general path below.
-const usualStart = 'Content-Disposition: form-data; name="';
+const USUAL_START = 'Content-Disposition: form-data; name="';
 
 /** The name in the usual header line, found without a regular expression; undefined for any other headers. */
 function usualName(headers: string): string | undefined {
-  if (!headers.startsWith(usualStart) || !headers.endsWith('"')) return undefined;
-  const name = headers.slice(usualStart.length, -1);
+  if (!headers.startsWith(USUAL_START) || !headers.endsWith('"')) return undefined;
+  const name = headers.slice(USUAL_START.length, -1);
   return name === '' || name.includes('"') || name.includes('\\') || name.includes('\r') ? undefined : name;
 }
 
 // A header line: a field name of token characters, a colon, a value.
-const headerLine = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+:/;
+const HEADER_LINE = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+:/;
 
 function fieldName(headers: string): string {
   const usual = usualName(headers);
   if (usual !== undefined) return usual;
   let name: string | undefined;
   for (const line of headers.split('\r\n')) {
-    if (!headerLine.test(line)) fail('bad part header');
+    if (!HEADER_LINE.test(line)) fail('bad part header');
     if (!/^content-disposition:/i.test(line)) continue;
     if (name !== undefined) fail('part with two content-dispositions');
-    const disposition = dispositionPattern.exec(line);
+    const disposition = DISPOSITION_PATTERN.exec(line);
     if (disposition === null) fail('part is not form-data');
     const parameters = disposition[1] ?? '';
-    if (filenamePattern.test(parameters)) throw new HttpError(400, 'file uploads are not accepted');
-    const found = namePattern.exec(parameters);
+    if (FILENAME_PATTERN.test(parameters)) throw new HttpError(400, 'file uploads are not accepted');
+    const found = NAME_PATTERN.exec(parameters);
     name = found?.[1] ?? found?.[2];
     if (name === undefined || name === '') fail('part without a name');
   }
@@ -83,11 +83,11 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
     while (text[position] === ' ' || text[position] === '\t') position++;
     if (!text.startsWith('\r\n', position)) fail('bad delimiter line');
     position += 2;
-    if (++count > formLimits.parts) fail('too many parts');
+    if (++count > FORM_LIMITS.parts) fail('too many parts');
     // Without headers a part would take the next part's headers as its own.
     if (text.startsWith('\r\n', position)) fail('part without headers');
     const end = text.indexOf('\r\n\r\n', position);
-    if (end === -1 || end - position > formLimits.headerBytes) fail('bad part headers');
+    if (end === -1 || end - position > FORM_LIMITS.headerBytes) fail('bad part headers');
     // The boundary is chosen not to occur in the content, so its next occurrence must be the delimiter
     // that ends this part, on a line of its own after the value; anywhere else it is out of place.
     const next = text.indexOf(delimiter, position);
@@ -113,7 +113,7 @@ export function parseForm(body: Buffer, contentType: string): Record<string, str
 export function registerFormParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: bodyLimits.bytes },
+    { parseAs: 'buffer', bodyLimit: BODY_LIMITS.bytes },
     (request, body, done) => {
       try {
         done(null, parseForm(body as Buffer, request.headers['content-type'] ?? ''));

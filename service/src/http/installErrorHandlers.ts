@@ -1,7 +1,7 @@
 import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { apiHeaders, isApiUrl } from './apiHeaders.js';
+import { API_HEADERS, isApiUrl } from './apiHeaders.js';
 import { answerTooLarge } from './bodyLimits.js';
 import { HttpError } from './HttpError.js';
 
@@ -36,11 +36,11 @@ export function installErrorHandlers(app: FastifyInstance): void {
 export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode ?? 400;
   // These come before the hooks that set them.
-  if (isApiUrl(request.url)) reply.headers(apiHeaders);
+  if (isApiUrl(request.url)) reply.headers(API_HEADERS);
   reply.code(status).send({ error: status === 414 ? 'URL too long' : 'malformed URL' });
 }
 
-const rawApiHeaders = Object.entries(apiHeaders)
+const rawApiHeaders = Object.entries(API_HEADERS)
   .map(([name, value]) => `${name}: ${value}\r\n`)
   .join('');
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 // Query names whose values are secrets wherever they appear: push tokens, keys.
-const secretName = /token|key/i;
+const SECRET_NAME = /token|key/i;
 
 function decoded(text: string): string {
   try {
@@ -24,7 +24,7 @@ function withoutSecrets(url: string): string {
     .map((part) => {
       const equals = part.indexOf('=');
       const name = equals === -1 ? part : part.slice(0, equals);
-      return secretName.test(decoded(name)) ? `${name}=[hidden]` : part;
+      return SECRET_NAME.test(decoded(name)) ? `${name}=[hidden]` : part;
     });
   return `${url.slice(0, start)}?${query.join('&')}`;
 }

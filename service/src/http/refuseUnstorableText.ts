@@ -3,10 +3,10 @@ import { HttpError } from './HttpError.js';
 
 // U+0000 has no place in PostgreSQL text, and half of a surrogate pair has no UTF-8 form at all.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: U+0000 is one of the two things looked for.
-const unstorable = /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const UNSTORABLE = /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 function refusal(text: string): string | null {
-  const found = unstorable.exec(text);
+  const found = UNSTORABLE.exec(text);
   if (found === null) return null;
   return found[0] === '\u0000' ? 'must not hold U+0000' : 'must not hold an unpaired surrogate';
 }

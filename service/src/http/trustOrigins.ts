@@ -9,14 +9,14 @@ declare module 'fastify' {
   }
 }
 
-const hostPattern = /^([a-z0-9.-]{1,255}|\[[0-9a-f:.]{2,45}\])(?::([0-9]{1,5}))?$/;
+const HOST_PATTERN = /^([a-z0-9.-]{1,255}|\[[0-9a-f:.]{2,45}\])(?::([0-9]{1,5}))?$/;
 // Valid Host headers seen so far; bounded, as ports make many spellings of one allowed host.
-const rememberedHosts = 256;
+const REMEMBERED_HOSTS = 256;
 
 function originOf(host: string, allowed: ReadonlySet<string>): string | undefined {
   if (host.length > 262) return undefined;
   const lower = host.toLowerCase();
-  const match = hostPattern.exec(lower);
+  const match = HOST_PATTERN.exec(lower);
   if (match === null || !allowed.has(match[1])) return undefined;
   if (match[2] !== undefined && Number(match[2]) > 65_535) return undefined;
   return `http://${lower}`;
@@ -45,7 +45,7 @@ export function trustOrigins(app: FastifyInstance, { publicUrl, allowedHosts }: 
       if (origin === undefined) {
         return done(new HttpError(400, 'unknown host: address the service by one of its own host names'));
       }
-      if (known.size >= rememberedHosts) known.clear();
+      if (known.size >= REMEMBERED_HOSTS) known.clear();
       known.set(host, origin);
     }
     request.serviceOrigin = origin;

@@ -10,10 +10,10 @@ import type { WorkQueue } from './WorkQueue.js';
  * Widths a client may ask for with ?w=. 900 is a page as it has always been served; the largest, 1800, is
  * for reading a page zoomed in.
  */
-export const renditionWidths: readonly number[] = [160, 320, 480, 900, 1800];
+export const RENDITION_WIDTHS: readonly number[] = [160, 320, 480, 900, 1800];
 
 /** The width of a page asked for without ?w=: clients that know no renditions keep getting what they had. */
-export const usualPageWidth = 900;
+export const USUAL_PAGE_WIDTH = 900;
 
 /** An image that can be drawn on demand, or one that is stored already (an imported page). */
 export type ImageSource = {

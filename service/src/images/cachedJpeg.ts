@@ -25,7 +25,7 @@ export function isWholeWebp(bytes: Buffer): boolean {
   );
 }
 
-const largestImage = 16 * 1024 * 1024;
+const LARGEST_IMAGE = 16 * 1024 * 1024;
 
 /**
  * Reads a kept image, or returns undefined when there is none or it cannot be trusted: not a plain file
@@ -49,7 +49,7 @@ export async function readCachedJpeg(
   }
   try {
     const info = await file.stat();
-    if (info.isFile() && info.size <= largestImage) {
+    if (info.isFile() && info.size <= LARGEST_IMAGE) {
       const bytes = await file.readFile();
       if (isWhole(bytes)) return bytes;
     }

@@ -13,15 +13,15 @@ export interface CoverCut {
 }
 
 /** A pixel this far from its row's usual colour is ink: a letter's stroke, a price, a picture's edge. */
-const inkDistance = 48;
+const INK_DISTANCE = 48;
 /**
  * How far the colours of most of a row (all but the 2 % at either end) may lie apart in an empty row:
  * JPEG noise does not reach it, a white box on a pale ground (about 20) does.
  */
-const emptyRowRange = 12;
-const trimmed = 0.02;
+const EMPTY_ROW_RANGE = 12;
+const TRIMMED = 0.02;
 /** A cut is looked for no higher than this share of the rows that fit: higher, the cover would be mostly fill. */
-const highestCut = 0.6;
+const HIGHEST_CUT = 0.6;
 
 /** Whether a row crosses nothing: no ink on it, and of one colour but for noise. */
 function isEmptyRow(image: RgbImage, row: number): boolean {
@@ -29,12 +29,12 @@ function isEmptyRow(image: RgbImage, row: number): boolean {
   for (let channel = 0; channel < 3; channel++) {
     const counts = new Uint32Array(256);
     for (let at = start + channel; at < start + image.width * 3; at += 3) counts[image.data[at]]++;
-    const [low, usual, high] = [trimmed, 0.5, 1 - trimmed].map((share) =>
+    const [low, usual, high] = [TRIMMED, 0.5, 1 - TRIMMED].map((share) =>
       percentile(counts, image.width, share),
     );
-    if (high - low > emptyRowRange) return false;
+    if (high - low > EMPTY_ROW_RANGE) return false;
     for (let value = 0; value < 256; value++) {
-      if (counts[value] > 0 && Math.abs(value - usual) > inkDistance) return false;
+      if (counts[value] > 0 && Math.abs(value - usual) > INK_DISTANCE) return false;
     }
   }
   return true;
@@ -76,7 +76,7 @@ function rowColour(image: RgbImage, row: number): CoverCut['fill'] {
 export function coverCut(page: RgbImage, fits: number): CoverCut {
   const last = page.height - 1;
   if (fits >= page.height) return { rows: page.height, fill: rowColour(page, last) };
-  const highest = Math.floor(fits * highestCut);
+  const highest = Math.floor(fits * HIGHEST_CUT);
   let quietest = fits;
   let quietestEnergy = Number.POSITIVE_INFINITY;
   // Row `fits` is the first one left out: cutting there keeps every row that fits.

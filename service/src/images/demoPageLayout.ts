@@ -1,12 +1,12 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { demoCategories } from '../db/demoCatalogue.js';
+import { DEMO_CATEGORIES } from '../db/demoCatalogue.js';
 import type { DemoText } from '../db/demoTexts.js';
 import { randomInt, seededRandom } from '../random.js';
 import type { PageWord } from '../search/pageText.js';
 import { formatPrice, wrapText } from './drawing.js';
 import { font } from './fonts.js';
 
-export const pageSize = { width: 900, height: 1300 };
+export const PAGE_SIZE = { width: 900, height: 1300 };
 
 export interface Offer {
   name: string;
@@ -45,7 +45,7 @@ export interface DemoPageLayout {
 }
 
 /** Where a page's offers begin: below the cover's title box, or below an inner page's title line. */
-const offersTop = { cover: 530, inner: 250 } as const;
+const OFFERS_TOP = { cover: 530, inner: 250 } as const;
 
 interface Metrics {
   width: number;
@@ -83,7 +83,7 @@ function nameLines(ctx: SKRSContext2D, name: string, width: number): string[] {
 
 function offers(text: DemoText, count: number): Offer[] {
   const random = seededRandom(-text.edition * 1009 + text.page);
-  const products = demoCategories[text.category % demoCategories.length].products;
+  const products = DEMO_CATEGORIES[text.category % DEMO_CATEGORIES.length].products;
   return Array.from({ length: count }, () => {
     const [name, base] = products[randomInt(random, 0, products.length - 1)];
     const discount = randomInt(random, 2, 8) * 5;
@@ -140,8 +140,8 @@ function placeOffer(
 
 /** The offers of a demo text and where everything of them is drawn, measured in `ctx`'s fonts. */
 export function demoPageLayout(ctx: SKRSContext2D, text: DemoText): DemoPageLayout {
-  const { width, height } = pageSize;
-  const top = text.cover ? offersTop.cover : offersTop.inner;
+  const { width, height } = PAGE_SIZE;
+  const top = text.cover ? OFFERS_TOP.cover : OFFERS_TOP.inner;
   const rows = text.cover ? 2 : 3;
   const boxHeight = (height - 100 - top - (rows - 1) * 24) / rows;
   const boxWidth = (width - 80 - 24) / 2;
@@ -162,7 +162,7 @@ export function demoPageLayout(ctx: SKRSContext2D, text: DemoText): DemoPageLayo
 
 /** Each word of the layout's lines with its box, from the font's ascent to its descent. */
 export function demoPageWords(ctx: SKRSContext2D, layout: DemoPageLayout): PageWord[] {
-  const { width, height } = pageSize;
+  const { width, height } = PAGE_SIZE;
   return layout.offers.flatMap((placed) =>
     placed.lines.flatMap((line) => {
       const whole = measure(ctx, line.weight, line.size, line.text);

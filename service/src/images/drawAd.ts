@@ -1,11 +1,11 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { type AdKind, creativeSizes, type HouseAd } from '../ads/houseAds.js';
+import { type AdKind, CREATIVE_SIZES, type HouseAd } from '../ads/houseAds.js';
 import { blankCanvas, centredLines, shade, wrapText } from './drawing.js';
 import { font } from './fonts.js';
 
-const brandRed = '#EB3541';
+const BRAND_RED = '#EB3541';
 
-export const adIconSize = { width: 200, height: 200 };
+export const AD_ICON_SIZE = { width: 200, height: 200 };
 
 /** The largest bold size, from `size` down, at which the text fits on one line. */
 function fittingSize(ctx: SKRSContext2D, text: string, maxWidth: number, size: number): number {
@@ -17,15 +17,15 @@ function fittingSize(ctx: SKRSContext2D, text: string, maxWidth: number, size: n
 
 function background(ctx: SKRSContext2D, width: number, height: number) {
   const gradient = ctx.createLinearGradient(0, 0, width, height);
-  gradient.addColorStop(0, brandRed);
-  gradient.addColorStop(1, shade(brandRed, -0.4));
+  gradient.addColorStop(0, BRAND_RED);
+  gradient.addColorStop(1, shade(BRAND_RED, -0.4));
   ctx.fillStyle = gradient;
   ctx.fillRect(0, 0, width, height);
 }
 
 /** A house ad creative of the given kind: headline, text and action button on the app's red. */
 export function drawAd(kind: AdKind, ad: HouseAd): Buffer {
-  const { width, height } = creativeSizes[kind];
+  const { width, height } = CREATIVE_SIZES[kind];
   const { canvas, ctx } = blankCanvas(width, height);
   background(ctx, width, height);
   ctx.fillStyle = '#ffffff';
@@ -51,7 +51,7 @@ export function drawAd(kind: AdKind, ad: HouseAd): Buffer {
     ctx.beginPath();
     ctx.arc(width / 2, top + 80 * unit, 80 * unit, 0, Math.PI * 2);
     ctx.fill();
-    ctx.fillStyle = brandRed;
+    ctx.fillStyle = BRAND_RED;
     ctx.font = font(700, Math.round(96 * unit));
     centredLines(ctx, ['K'], width / 2, top + 114 * unit, 0);
     ctx.fillStyle = '#ffffff';
@@ -66,7 +66,7 @@ export function drawAd(kind: AdKind, ad: HouseAd): Buffer {
   ctx.beginPath();
   ctx.roundRect(width / 2 - button.w / 2, top, button.w, button.h, button.h / 2);
   ctx.fill();
-  ctx.fillStyle = brandRed;
+  ctx.fillStyle = BRAND_RED;
   ctx.font = font(700, Math.round(36 * unit));
   centredLines(ctx, [ad.cta], width / 2, top + button.h / 2 + 13 * unit, 0);
   return canvas.encodeSync('jpeg', 85);
@@ -74,7 +74,7 @@ export function drawAd(kind: AdKind, ad: HouseAd): Buffer {
 
 /** The app icon used by every house ad. */
 export function drawAdIcon(): Buffer {
-  const { width, height } = adIconSize;
+  const { width, height } = AD_ICON_SIZE;
   const { canvas, ctx } = blankCanvas(width, height);
   background(ctx, width, height);
   ctx.fillStyle = '#ffffff';

@@ -2,11 +2,11 @@ import type { CategoryRecord } from '../db/CatalogueRepository.js';
 import { blankCanvas, centredLines, shade, wrapText } from './drawing.js';
 import { font } from './fonts.js';
 
-export const categoryImageSize = { width: 600, height: 400 };
+export const CATEGORY_IMAGE_SIZE = { width: 600, height: 400 };
 
 /** A category tile: the category colour with soft circles and the name. */
 export function drawCategory(category: CategoryRecord, colour: string): Buffer {
-  const { width, height } = categoryImageSize;
+  const { width, height } = CATEGORY_IMAGE_SIZE;
   const { canvas, ctx } = blankCanvas(width, height);
   const gradient = ctx.createLinearGradient(0, 0, width, height);
   gradient.addColorStop(0, shade(colour, 0.15));

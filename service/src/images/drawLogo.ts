@@ -2,11 +2,11 @@ import type { BrandRecord } from '../db/CatalogueRepository.js';
 import { blankCanvas, centredLines, initials, shade, wrapText } from './drawing.js';
 import { font } from './fonts.js';
 
-export const logoSize = { width: 400, height: 400 };
+export const LOGO_SIZE = { width: 400, height: 400 };
 
 /** A brand logo: the initials on a white disc over the brand colour, the name below. */
 export function drawLogo(brand: BrandRecord): Buffer {
-  const { width, height } = logoSize;
+  const { width, height } = LOGO_SIZE;
   const { canvas, ctx } = blankCanvas(width, height);
   const gradient = ctx.createLinearGradient(0, 0, width, height);
   gradient.addColorStop(0, brand.renk);

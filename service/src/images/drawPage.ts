@@ -1,11 +1,11 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import type { BrochureArt } from '../db/CatalogueRepository.js';
 import type { DemoText } from '../db/demoTexts.js';
-import { demoPageLayout, type PlacedOffer, pageSize } from './demoPageLayout.js';
+import { demoPageLayout, PAGE_SIZE, type PlacedOffer } from './demoPageLayout.js';
 import { blankCanvas, centredLines, formatValidity, roundedRect, shade, wrapText } from './drawing.js';
 import { font } from './fonts.js';
 
-const productColours = [
+const PRODUCT_COLOURS = [
   '#E53935',
   '#1E88E5',
   '#43A047',
@@ -20,7 +20,7 @@ const productColours = [
 function productArt(ctx: SKRSContext2D, name: string, cx: number, top: number, height: number) {
   let hash = 0;
   for (const char of name) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
-  const colour = productColours[hash % productColours.length];
+  const colour = PRODUCT_COLOURS[hash % PRODUCT_COLOURS.length];
   ctx.fillStyle = shade(colour, 0.8);
   roundedRect(ctx, cx - 110, top, 220, height, 18);
   ctx.fillStyle = colour;
@@ -61,7 +61,7 @@ function offerBox(ctx: SKRSContext2D, placed: PlacedOffer) {
 }
 
 function header(ctx: SKRSContext2D, art: BrochureArt, page: number) {
-  const { width } = pageSize;
+  const { width } = PAGE_SIZE;
   ctx.fillStyle = art.renk;
   ctx.fillRect(0, 0, width, 150);
   ctx.fillStyle = shade(art.renk, -0.25);
@@ -76,7 +76,7 @@ function header(ctx: SKRSContext2D, art: BrochureArt, page: number) {
 }
 
 function footer(ctx: SKRSContext2D, art: BrochureArt) {
-  const { width, height } = pageSize;
+  const { width, height } = PAGE_SIZE;
   ctx.fillStyle = shade(art.renk, -0.35);
   ctx.fillRect(0, height - 70, width, 70);
   ctx.fillStyle = '#ffffff';
@@ -90,7 +90,7 @@ function footer(ctx: SKRSContext2D, art: BrochureArt) {
  * as many pixels each way (1800×2600), for reading zoomed in.
  */
 export function drawPage(art: BrochureArt, page: number, text: DemoText, scale = 1): Buffer {
-  const { width, height } = pageSize;
+  const { width, height } = PAGE_SIZE;
   const { canvas, ctx } = blankCanvas(width * scale, height * scale);
   ctx.scale(scale, scale);
   ctx.fillStyle = shade(art.renk, 0.9);

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { GlobalFonts } from '@napi-rs/canvas';
 
-const family = 'Kelvora Sans';
+const FAMILY = 'Kelvora Sans';
 let registered = false;
 
 /** Registers the bundled Noto Sans (Turkish letters and ₺) once; system fonts remain the fallback. */
@@ -16,7 +16,7 @@ function registerFonts(): void {
     );
     for (const weight of [400, 700]) {
       for (const subset of ['latin', 'latin-ext']) {
-        GlobalFonts.registerFromPath(join(files, `noto-sans-${subset}-${weight}-normal.woff2`), family);
+        GlobalFonts.registerFromPath(join(files, `noto-sans-${subset}-${weight}-normal.woff2`), FAMILY);
       }
     }
   } catch {
@@ -27,5 +27,5 @@ function registerFonts(): void {
 /** A canvas font text, e.g. font(700, 48). */
 export function font(weight: 400 | 700, size: number): string {
   registerFonts();
-  return `${weight === 700 ? 'bold ' : ''}${size}px "${family}", "Noto Sans", "DejaVu Sans", "Liberation Sans", sans-serif`;
+  return `${weight === 700 ? 'bold ' : ''}${size}px "${FAMILY}", "Noto Sans", "DejaVu Sans", "Liberation Sans", sans-serif`;
 }

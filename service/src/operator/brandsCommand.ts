@@ -5,11 +5,11 @@ import { OperatorError } from './OperatorError.js';
 import { safeText } from './safeText.js';
 
 // The brand search takes at most 100 characters, so a longer name could never be found whole.
-const nameLength = 100;
+const NAME_LENGTH = 100;
 
 /** A brand name the app can show, find and name in a new-brochures message; `keepId` is the brand renamed. */
 export async function brandName(catalogue: CatalogueRepository, text: string | undefined, keepId?: number) {
-  const name = checkedName(text, '--name', nameLength);
+  const name = checkedName(text, '--name', NAME_LENGTH);
   // New-brochures messages join brand names with ", " and the app splits them there again.
   if (name.includes(', '))
     throw new OperatorError('--name must not hold ", " (it separates brands in messages)');

@@ -5,13 +5,13 @@ import { OperatorError } from './OperatorError.js';
 import { formatOperatorDate } from './operatorDates.js';
 import { safeText } from './safeText.js';
 
-const options = { brand: { type: 'string' }, current: { type: 'boolean' } } as const;
+const OPTIONS = { brand: { type: 'string' }, current: { type: 'boolean' } } as const;
 
 /** `brochures [--brand …] [--current]`: one line per brochure, newest first. */
 export const brochuresCommand: Command = {
   usage: ['brochures [--brand <id or name>] [--current]'],
   async run(args, { catalogue, now, print }) {
-    const { positionals, values } = parseOptions(args, options);
+    const { positionals, values } = parseOptions(args, OPTIONS);
     if (positionals.length > 0) throw new OperatorError(`brochures takes no "${positionals[0]}"`);
     const brand = values.brand === undefined ? undefined : await findBrand(catalogue, values.brand);
     const nowSeconds = Math.floor(now() / 1000);

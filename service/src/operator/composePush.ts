@@ -1,13 +1,13 @@
 import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueRepository.js';
-import { type ComposedPush, notificationLimits } from '../schemas/pushMessage.js';
+import { type ComposedPush, NOTIFICATION_LIMITS } from '../schemas/pushMessage.js';
 import { OperatorError } from './OperatorError.js';
 import { formatOperatorDate } from './operatorDates.js';
 import { hasUnsafeCharacters } from './safeText.js';
 
 /** "marka_ad" of the new-brochures kind; the app routes by exactly this text. */
-export const newBrochuresMarker = 'Yeni broşürler eklendi';
+export const NEW_BROCHURES_MARKER = 'Yeni broşürler eklendi';
 /** "marka_id" (and "liste_id") of the kinds that are not about one brochure. */
-export const noBrand = '-1';
+export const NO_BRAND = '-1';
 
 export type PushRequest =
   | { kind: 'brochure'; id: number }
@@ -16,7 +16,7 @@ export type PushRequest =
   | { kind: 'text'; title: string; body: string };
 
 // Firebase refuses a message whose payload passes 4096 bytes.
-const payloadLimitBytes = 4096;
+const PAYLOAD_LIMIT_BYTES = 4096;
 
 interface PushData {
   marka_id: string;
@@ -46,17 +46,17 @@ export function brochureMessage(brochure: BrochureRecord): ComposedPush {
 /** The app splits "ad" at every ", " and looks each piece up with the brand search. */
 export function newBrochuresMessage(names: readonly string[]): ComposedPush {
   const joined = names.join(', ');
-  return message(newBrochuresMarker, joined, {
-    marka_id: noBrand,
+  return message(NEW_BROCHURES_MARKER, joined, {
+    marka_id: NO_BRAND,
     ad: joined,
-    marka_ad: newBrochuresMarker,
-    liste_id: noBrand,
+    marka_ad: NEW_BROCHURES_MARKER,
+    liste_id: NO_BRAND,
   });
 }
 
 export function textMessage(title: string, body: string): ComposedPush {
   // An empty "marka_ad" keeps a title that happens to read "Yeni broşürler eklendi" a text message.
-  return message(title, body, { marka_id: noBrand, ad: title, marka_ad: '', liste_id: noBrand });
+  return message(title, body, { marka_id: NO_BRAND, ad: title, marka_ad: '', liste_id: NO_BRAND });
 }
 
 async function brochureFor(
@@ -101,11 +101,11 @@ function checkTexts(title: string, body: string): void {
   if (hasUnsafeCharacters(title) || hasUnsafeCharacters(body)) {
     throw new OperatorError('title and body must not hold control characters or bidirectional marks');
   }
-  if (title.length > notificationLimits.title) {
-    throw new OperatorError(`the title has ${title.length} characters, at most ${notificationLimits.title}`);
+  if (title.length > NOTIFICATION_LIMITS.title) {
+    throw new OperatorError(`the title has ${title.length} characters, at most ${NOTIFICATION_LIMITS.title}`);
   }
-  if (body.length > notificationLimits.body) {
-    throw new OperatorError(`the body has ${body.length} characters, at most ${notificationLimits.body}`);
+  if (body.length > NOTIFICATION_LIMITS.body) {
+    throw new OperatorError(`the body has ${body.length} characters, at most ${NOTIFICATION_LIMITS.body}`);
   }
 }
 
@@ -129,13 +129,13 @@ export async function composePush(
       break;
   }
   const { title, body } = composed.notification;
-  if (title.length > notificationLimits.title || body.length > notificationLimits.body) {
+  if (title.length > NOTIFICATION_LIMITS.title || body.length > NOTIFICATION_LIMITS.body) {
     throw new OperatorError('the message is too long for a push notification; name fewer brands');
   }
   const bytes = Buffer.byteLength(JSON.stringify(composed));
-  if (bytes > payloadLimitBytes) {
+  if (bytes > PAYLOAD_LIMIT_BYTES) {
     throw new OperatorError(
-      `the message takes ${bytes} bytes, more than a push carries (${payloadLimitBytes})`,
+      `the message takes ${bytes} bytes, more than a push carries (${PAYLOAD_LIMIT_BYTES})`,
     );
   }
   return composed;

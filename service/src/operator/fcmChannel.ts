@@ -7,9 +7,9 @@ import { emptyReport, type PushChannel } from './PushChannel.js';
 export type FcmMessaging = Pick<Messaging, 'sendEachForMulticast'>;
 
 /** The most tokens one multicast call of the SDK takes. */
-export const fcmBatchSize = 500;
+export const FCM_BATCH_SIZE = 500;
 
-const unregisteredCode = 'messaging/registration-token-not-registered';
+const UNREGISTERED_CODE = 'messaging/registration-token-not-registered';
 
 function reasonOf(error: unknown): string {
   if (typeof error === 'object' && error !== null) {
@@ -21,7 +21,7 @@ function reasonOf(error: unknown): string {
 }
 
 /** Firebase Cloud Messaging, in batches of the size the SDK allows. */
-export function fcmChannel(messaging: FcmMessaging, batchSize = fcmBatchSize): PushChannel {
+export function fcmChannel(messaging: FcmMessaging, batchSize = FCM_BATCH_SIZE): PushChannel {
   return {
     async send(tokens: readonly string[], message: PushMessage) {
       const report = emptyReport();
@@ -38,7 +38,7 @@ export function fcmChannel(messaging: FcmMessaging, batchSize = fcmBatchSize): P
             const token = batch[index];
             if (response.success) {
               report.reached++;
-            } else if (response.error?.code === unregisteredCode) {
+            } else if (response.error?.code === UNREGISTERED_CODE) {
               report.unregistered.push(token);
             } else {
               report.failures.push({ token: tokenFingerprint(token), reason: reasonOf(response.error) });

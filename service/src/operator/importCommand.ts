@@ -9,7 +9,7 @@ import { pageProgress } from './progressBar.js';
 import { type PushChannels, runPush } from './pushCommand.js';
 import { safeText } from './safeText.js';
 
-const options = {
+const OPTIONS = {
   brand: { type: 'string' },
   title: { type: 'string' },
   start: { type: 'string' },
@@ -35,7 +35,7 @@ export async function runImport(
   context: OperatorContext,
   extras: ImportExtras = {},
 ): Promise<number> {
-  const { positionals, values } = parseOptions(args, options);
+  const { positionals, values } = parseOptions(args, OPTIONS);
   if (positionals.length !== 1) throw new OperatorError('import takes one PDF file or one folder of images');
   for (const name of ['brand', 'start', 'end'] as const) {
     if (values[name] === undefined) throw new OperatorError(`import needs --${name}`);

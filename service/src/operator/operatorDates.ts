@@ -1,8 +1,8 @@
 import { OperatorError } from './OperatorError.js';
 
 // Turkey keeps UTC+3 all year, so a calendar day of the catalogue is a fixed-offset day.
-const istanbulOffsetSeconds = 3 * 3600;
-const daySeconds = 86_400;
+const ISTANBUL_OFFSET_SECONDS = 3 * 3600;
+const DAY_SECONDS = 86_400;
 
 /**
  * Unix seconds of a date the operator typed: a day (2025-03-12) counts from its first second in
@@ -17,8 +17,8 @@ export function parseOperatorDate(text: string, option: string, edge: 'start' | 
     if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== date) {
       throw new OperatorError(`${option}: ${text} is not a calendar day`);
     }
-    const start = utc / 1000 - istanbulOffsetSeconds;
-    return edge === 'start' ? start : start + daySeconds - 1;
+    const start = utc / 1000 - ISTANBUL_OFFSET_SECONDS;
+    return edge === 'start' ? start : start + DAY_SECONDS - 1;
   }
   const withTime = /^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}(:[0-9]{2})?(Z|[+-][0-9]{2}:[0-9]{2})$/;
   const ms = withTime.test(text) ? Date.parse(text) : Number.NaN;
@@ -30,5 +30,5 @@ export function parseOperatorDate(text: string, option: string, edge: 'start' | 
 
 /** A Unix-seconds instant as the Istanbul calendar shows it, e.g. "2025-03-12 12:30". */
 export function formatOperatorDate(seconds: number): string {
-  return new Date((seconds + istanbulOffsetSeconds) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+  return new Date((seconds + ISTANBUL_OFFSET_SECONDS) * 1000).toISOString().slice(0, 16).replace('T', ' ');
 }

@@ -1,4 +1,4 @@
-import { hashPassword, passwordLength } from '../console/access/passwords.js';
+import { hashPassword, PASSWORD_LENGTH } from '../console/access/passwords.js';
 import { AccountRepository } from '../db/AccountRepository.js';
 import { type Command, parseOptions } from './Command.js';
 import { OperatorError } from './OperatorError.js';
@@ -7,21 +7,21 @@ import { type PasswordInput, readNewPassword } from './readPassword.js';
 import { hasUnsafeCharacters } from './safeText.js';
 
 // Letters of any alphabet, digits, and . _ - as people write user names.
-const namePattern = /^[\p{L}\p{N}._-]{2,40}$/u;
+const NAME_PATTERN = /^[\p{L}\p{N}._-]{2,40}$/u;
 
 function accountName(text: string | undefined): string {
-  if (text === undefined || !namePattern.test(text)) {
+  if (text === undefined || !NAME_PATTERN.test(text)) {
     throw new OperatorError('a console user name has 2 to 40 letters, digits, ".", "_" or "-"');
   }
   return text;
 }
 
 function checkedPassword(password: string): string {
-  if (password.length < passwordLength.min) {
-    throw new OperatorError(`the password must have at least ${passwordLength.min} characters`);
+  if (password.length < PASSWORD_LENGTH.min) {
+    throw new OperatorError(`the password must have at least ${PASSWORD_LENGTH.min} characters`);
   }
-  if (password.length > passwordLength.max) {
-    throw new OperatorError(`the password must have at most ${passwordLength.max} characters`);
+  if (password.length > PASSWORD_LENGTH.max) {
+    throw new OperatorError(`the password must have at most ${PASSWORD_LENGTH.max} characters`);
   }
   if (hasUnsafeCharacters(password)) throw new OperatorError('the password must not hold control characters');
   return password;

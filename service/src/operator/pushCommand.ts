@@ -34,7 +34,7 @@ export function configuredChannels(settings: OperatorSettings): PushChannels {
   };
 }
 
-const options = {
+const OPTIONS = {
   id: { type: 'string' },
   brands: { type: 'string' },
   since: { type: 'string' },
@@ -43,7 +43,7 @@ const options = {
   token: { type: 'string' },
 } as const;
 
-type Values = ReturnType<typeof parseOptions<typeof options>>['values'];
+type Values = ReturnType<typeof parseOptions<typeof OPTIONS>>['values'];
 
 function required(values: Values, name: 'title' | 'body'): string {
   const value = values[name];
@@ -100,7 +100,7 @@ export async function runPush(
   context: OperatorContext,
   openChannels: () => PushChannels = () => configuredChannels(context.settings),
 ): Promise<number> {
-  const { positionals, values } = parseOptions(args, options);
+  const { positionals, values } = parseOptions(args, OPTIONS);
   if (positionals.length > 1) throw new OperatorError(`push takes one kind, not "${positionals.join(' ')}"`);
   const request = pushRequest(positionals[0], values);
   const message = await composePush(request, context.catalogue, Math.floor(context.now() / 1000));

@@ -12,7 +12,7 @@ export interface PasswordInput {
 }
 
 // A piped password ends at its line; a longer first line is no password.
-const maxPipedBytes = 4096;
+const MAX_PIPED_BYTES = 4096;
 
 /** The first line of a pipe, without its line end. */
 function readLine(stream: InputStream): Promise<string> {
@@ -29,7 +29,7 @@ function readLine(stream: InputStream): Promise<string> {
     const onData = (chunk: Buffer | string) => {
       text += chunk.toString();
       if (text.includes('\n')) finish();
-      else if (text.length > maxPipedBytes)
+      else if (text.length > MAX_PIPED_BYTES)
         finish(new OperatorError('the password read from standard input is too long'));
     };
     const onEnd = () => finish();
@@ -64,7 +64,7 @@ function readHidden(
           return finish(() => reject(new OperatorError('no password given')));
         }
         if (character === '\u007f' || character === '\b') text = [...text].slice(0, -1).join('');
-        else if (text.length < maxPipedBytes) text += character;
+        else if (text.length < MAX_PIPED_BYTES) text += character;
       }
     };
     setRawMode(true);

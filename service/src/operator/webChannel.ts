@@ -4,8 +4,8 @@ import { OperatorError } from './OperatorError.js';
 import { emptyReport, type PushChannel } from './PushChannel.js';
 
 // A few requests at a time keep a long token list quick without crowding the service.
-const parallel = 8;
-const timeoutMs = 10_000;
+const PARALLEL = 8;
+const TIMEOUT_MS = 10_000;
 
 /** The running service's development push channel, through its admin route. */
 export function webChannel(serviceUrl: string, adminKey: string, request: typeof fetch = fetch): PushChannel {
@@ -18,7 +18,7 @@ export function webChannel(serviceUrl: string, adminKey: string, request: typeof
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-admin-key': adminKey },
         body: JSON.stringify({ token, ...message }),
-        signal: AbortSignal.timeout(timeoutMs),
+        signal: AbortSignal.timeout(TIMEOUT_MS),
       });
     } catch {
       throw new OperatorError(`the service at ${serviceUrl} does not answer: is it running (npm start)?`);
@@ -55,7 +55,7 @@ export function webChannel(serviceUrl: string, adminKey: string, request: typeof
           }
         }
       };
-      await Promise.all(Array.from({ length: Math.min(parallel, tokens.length) }, worker));
+      await Promise.all(Array.from({ length: Math.min(PARALLEL, tokens.length) }, worker));
       return report;
     },
   };

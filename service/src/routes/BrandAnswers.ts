@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type BrochureLists, listLimit } from '../db/BrochureLists.js';
+import { type BrochureLists, LIST_LIMIT } from '../db/BrochureLists.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import { CompressedAnswers } from '../http/CompressedAnswers.js';
 import { BuiltRows, joinRows, type Pick } from './BuiltRows.js';
@@ -24,7 +24,7 @@ export class BrandAnswers {
 
   constructor(private readonly catalogue: CatalogueRepository) {}
 
-  /** Sends the first `listLimit` current brochures of the brands, in list order. */
+  /** Sends the first `LIST_LIMIT` current brochures of the brands, in list order. */
   async send(request: FastifyRequest, reply: FastifyReply, brandIds: readonly number[], now: number) {
     const lists = await this.catalogue.brochureLists(now);
     if (lists !== this.lists) {
@@ -71,7 +71,7 @@ export class BrandAnswers {
   }
 }
 
-/** The first `listLimit` rows of the brands together, by feed position: a merge over a heap of the brands. */
+/** The first `LIST_LIMIT` rows of the brands together, by feed position: a merge over a heap of the brands. */
 function inListOrder(brands: readonly BrandRows[]): Pick[] {
   const heads = brands.filter((brand) => brand.ranks.length > 0).map((brand) => ({ brand, next: 0 }));
   type Head = (typeof heads)[number];
@@ -90,7 +90,7 @@ function inListOrder(brands: readonly BrandRows[]): Pick[] {
   };
   for (let at = Math.floor(heads.length / 2) - 1; at >= 0; at--) sink(at);
   const picks: Pick[] = [];
-  while (picks.length < listLimit && heads.length > 0) {
+  while (picks.length < LIST_LIMIT && heads.length > 0) {
     const head = heads[0];
     picks.push([head.brand.rows, head.next++]);
     if (head.next === head.brand.ranks.length) {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AdState } from '../ads/AdState.js';
-import { advertiser, houseAds, isAdKind } from '../ads/houseAds.js';
+import { ADVERTISER, HOUSE_ADS, isAdKind } from '../ads/houseAds.js';
 import { HttpError } from '../http/HttpError.js';
 import { imagePaths } from '../images/imagePaths.js';
 import { AdAnswer, AdQuery } from '../schemas/devEndpoints.js';
@@ -20,15 +20,15 @@ export const adRoutes: FastifyPluginAsyncTypebox<AdRouteOptions> = async (app, {
       const { kind } = request.params;
       if (!isAdKind(kind)) throw new HttpError(404, `no such ad kind: ${kind}`);
       if (ads.mode === 'nofill') return { fill: false, code: 3, message: 'No fill' };
-      const variant = Math.floor(Math.random() * houseAds.length);
-      const ad = houseAds[variant];
+      const variant = Math.floor(Math.random() * HOUSE_ADS.length);
+      const ad = HOUSE_ADS[variant];
       const origin = request.serviceOrigin;
       return {
         fill: true,
         id: randomUUID(),
         kind,
         headline: ad.headline,
-        advertiser,
+        advertiser: ADVERTISER,
         body: ad.body,
         cta: ad.cta,
         image: origin + imagePaths.ad(kind, variant),

@@ -7,7 +7,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { appSecurityHeaders } from '../http/appSecurityHeaders.js';
 import { HttpError } from '../http/HttpError.js';
 
-const notBuiltPage = `<!doctype html>
+const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="tr">
 <head><meta charset="utf-8"><title>Kelvora Ürünler</title><link rel="icon" href="data:,"></head>
 <body>
@@ -74,5 +74,5 @@ export const appRoutes: FastifyPluginAsync<AppRouteOptions> = async (app, { appD
     });
     return;
   }
-  app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(notBuiltPage));
+  app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
 };

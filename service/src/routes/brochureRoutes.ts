@@ -13,7 +13,7 @@ import { type RouteContext, sendCached, sendJsonText } from './RouteContext.js';
 import { brochureRow, rowsJson } from './rows.js';
 
 /** Brochures per page of the paged scripts. */
-export const brochuresPerPage = 10;
+export const BROCHURES_PER_PAGE = 10;
 
 /** The brochure list scripts; "current" brochures are those whose end has not passed. */
 export const brochureRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, context) => {
@@ -29,7 +29,7 @@ export const brochureRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (ap
     const offset = Number(feedForm(request).baslangic);
     const origin = request.serviceOrigin;
     const answer = cache.get(`feed|${origin}|${offset}`, () =>
-      rowsText(catalogue.currentPage(nowSeconds(), offset, brochuresPerPage), origin),
+      rowsText(catalogue.currentPage(nowSeconds(), offset, BROCHURES_PER_PAGE), origin),
     );
     return sendCached(reply, answer);
   });
@@ -41,7 +41,7 @@ export const brochureRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (ap
     const categoryId = Number(form.kategori);
     const origin = request.serviceOrigin;
     const answer = cache.get(`category|${origin}|${categoryId}|${offset}`, () =>
-      rowsText(catalogue.currentPageOfCategory(categoryId, nowSeconds(), offset, brochuresPerPage), origin),
+      rowsText(catalogue.currentPageOfCategory(categoryId, nowSeconds(), offset, BROCHURES_PER_PAGE), origin),
     );
     return sendCached(reply, answer);
   });

@@ -3,7 +3,7 @@ import type { Static } from 'typebox';
 import { encodeLogo } from '../console/brandLogo.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
-import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
+import { UPLOAD_CHUNK_BYTES } from '../console/imports/uploadChunks.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
@@ -94,7 +94,7 @@ export const consoleBrandRoutes: FastifyPluginAsyncTypebox<BrandRouteOptions> = 
   // The logo is sent as it is, one file in the body, within one upload piece.
   app.put<{ Params: Static<typeof IdParams>; Body: Buffer }>(
     '/api/markalar/:id/logo',
-    { schema: { params: IdParams, response: { 200: LogoAnswer } }, bodyLimit: uploadChunkBytes },
+    { schema: { params: IdParams, response: { 200: LogoAnswer } }, bodyLimit: UPLOAD_CHUNK_BYTES },
     async (request) => {
       const brand = await findBrand(catalogue, request.params.id);
       const logo = await encodeLogo(request.body, context.settings.importLimits.pagePixels);

@@ -13,10 +13,10 @@ import type {
 } from '../db/ListedBrochureRepository.js';
 import { removeBrochure } from '../operator/removeCommand.js';
 import {
+  type BROCHURE_STATE_NAMES,
   BrochureChange,
   BrochureListQuery,
   BrochurePage,
-  type brochureStateNames,
   ConsoleBrochure,
   RemovedBrochure,
 } from '../schemas/consoleBrochures.js';
@@ -32,16 +32,20 @@ export interface BrochureRouteOptions {
   imagesDir: string;
 }
 
-export const brochurePageSize = 25;
+export const BROCHURE_PAGE_SIZE = 25;
 // A CSV export holds at most this many rows: a hundred thousand brochures are a few megabytes.
-const csvRows = 200_000;
+const CSV_ROWS = 200_000;
 
-const states: Record<(typeof brochureStateNames)[number], BrochureState> = {
+const STATES: Record<(typeof BROCHURE_STATE_NAMES)[number], BrochureState> = {
   gelecek: 'upcoming',
   calisan: 'running',
   biten: 'ended',
 };
-const stateNames: Record<BrochureState, string> = { upcoming: 'Gelecek', running: 'Yayında', ended: 'Bitti' };
+const STATE_NAMES: Record<BrochureState, string> = {
+  upcoming: 'Gelecek',
+  running: 'Yayında',
+  ended: 'Bitti',
+};
 
 type ListQuery = Static<typeof BrochureListQuery>;
 
@@ -53,7 +57,7 @@ export const consoleBrochureRoutes: FastifyPluginAsyncTypebox<BrochureRouteOptio
   const { context, listed, writer } = options;
   const filterOf = (query: ListQuery): BrochureFilter => ({
     brandId: query.marka === undefined ? undefined : Number(query.marka),
-    state: query.durum === undefined ? undefined : states[query.durum],
+    state: query.durum === undefined ? undefined : STATES[query.durum],
     title: query.ara,
     now: context.nowSeconds(),
   });
@@ -64,17 +68,17 @@ export const consoleBrochureRoutes: FastifyPluginAsyncTypebox<BrochureRouteOptio
   app.get('/api/brosurler', { schema: listSchema }, async (request) => {
     const filter = filterOf(request.query);
     const page = Number(request.query.sayfa ?? 0);
-    const { rows, total } = await listed.page(filter, page * brochurePageSize, brochurePageSize);
+    const { rows, total } = await listed.page(filter, page * BROCHURE_PAGE_SIZE, BROCHURE_PAGE_SIZE);
     return {
       satirlar: rows.map((row) => ({ ...row, durum: stateAt(row, filter.now) })),
       toplam: total,
-      sayfaBoyu: brochurePageSize,
+      sayfaBoyu: BROCHURE_PAGE_SIZE,
     };
   });
 
   app.get('/api/brosurler.csv', { schema: { querystring: BrochureListQuery } }, async (request, reply) => {
     const filter = filterOf(request.query);
-    const { rows } = await listed.page(filter, 0, csvRows);
+    const { rows } = await listed.page(filter, 0, CSV_ROWS);
     return sendCsv(
       reply,
       'brosurler.csv',
@@ -84,7 +88,7 @@ export const consoleBrochureRoutes: FastifyPluginAsyncTypebox<BrochureRouteOptio
           row.id,
           row.marka_ad,
           row.ad,
-          stateNames[stateAt(row, filter.now)],
+          STATE_NAMES[stateAt(row, filter.now)],
           trDateTime(row.bastarih),
           trDateTime(row.bittarih),
           row.sayfa,

@@ -5,7 +5,7 @@ import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
 import type { ImportDesk } from '../console/imports/ImportDesk.js';
 import { checkImport } from '../console/imports/importRequest.js';
-import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
+import { UPLOAD_CHUNK_BYTES } from '../console/imports/uploadChunks.js';
 import { trDateTime } from '../console/trDates.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
 import type { ImportRepository, StoredImport } from '../db/ImportRepository.js';
@@ -30,9 +30,9 @@ export interface ImportRouteOptions {
   desk: ImportDesk;
 }
 
-const recentImports = 30;
+const RECENT_IMPORTS = 30;
 
-const stateNames: Record<StoredImport['durum'], string> = {
+const STATE_NAMES: Record<StoredImport['durum'], string> = {
   yukleniyor: 'Yükleniyor',
   sirada: 'Sırada',
   aktariliyor: 'Aktarılıyor',
@@ -87,14 +87,14 @@ export const consoleImportRoutes: FastifyPluginAsyncTypebox<ImportRouteOptions> 
         'aktarim.baslat',
         `"${checked.title}" (${checked.brandName}) için ${checked.files.length} dosya yükleniyor`,
       );
-      return { id, parcaBayt: uploadChunkBytes };
+      return { id, parcaBayt: UPLOAD_CHUNK_BYTES };
     },
   );
 
   app.put<{ Params: Static<typeof PieceParams>; Querystring: Static<typeof PieceQuery>; Body: Buffer }>(
     '/api/aktarimlar/:id/dosyalar/:sira',
     {
-      bodyLimit: uploadChunkBytes,
+      bodyLimit: UPLOAD_CHUNK_BYTES,
       schema: { params: PieceParams, querystring: PieceQuery, response: { 200: PieceTaken } },
     },
     async (request) => {
@@ -124,7 +124,7 @@ export const consoleImportRoutes: FastifyPluginAsyncTypebox<ImportRouteOptions> 
 
   app.get('/api/aktarimlar', { schema: { response: { 200: ImportList } } }, async () => {
     const brands = await brandNames();
-    return (await imports.recent(recentImports)).map((entry) => view(entry, brands));
+    return (await imports.recent(RECENT_IMPORTS)).map((entry) => view(entry, brands));
   });
 
   app.get('/api/aktarimlar.csv', async (_request, reply) => {
@@ -140,7 +140,7 @@ export const consoleImportRoutes: FastifyPluginAsyncTypebox<ImportRouteOptions> 
           row.hesap,
           row.marka_ad,
           row.baslik,
-          stateNames[row.durum],
+          STATE_NAMES[row.durum],
           row.toplam,
           row.sonuc !== null && 'brosur_id' in row.sonuc ? row.sonuc.brosur_id : '',
           row.sonuc !== null && 'neden' in row.sonuc ? row.sonuc.neden : '',

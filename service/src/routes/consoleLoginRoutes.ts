@@ -17,7 +17,7 @@ export interface LoginRouteOptions {
 }
 
 // The login form's fields: a name and a password, nothing larger.
-const formBytes = 2048;
+const FORM_BYTES = 2048;
 
 function sendPage(reply: FastifyReply, status: number, notice?: string, name?: string): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(loginPage(notice, name));
@@ -32,7 +32,7 @@ export const consoleLoginRoutes: FastifyPluginAsync<LoginRouteOptions> = async (
   const { context, guard, login, sessionSeconds } = options;
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: formBytes },
+    { parseAs: 'string', bodyLimit: FORM_BYTES },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 

@@ -15,8 +15,8 @@ export interface MessageRouteOptions {
   messages: MessageRepository;
 }
 
-export const messagePageSize = 20;
-const csvRows = 100_000;
+export const MESSAGE_PAGE_SIZE = 20;
+const CSV_ROWS = 100_000;
 
 /** A message with every text of its sender made safe to show. */
 function shown(message: ListedMessage) {
@@ -39,19 +39,19 @@ export const consoleMessageRoutes: FastifyPluginAsyncTypebox<MessageRouteOptions
   app.get('/api/mesajlar', { schema: pageSchema }, async (request) => {
     const page = Number(request.query.sayfa ?? 0);
     const [rows, counts] = await Promise.all([
-      messages.page(page * messagePageSize, messagePageSize),
+      messages.page(page * MESSAGE_PAGE_SIZE, MESSAGE_PAGE_SIZE),
       messages.counts(),
     ]);
     return {
       satirlar: rows.map(shown),
       toplam: counts.total,
       okunmamis: counts.unread,
-      sayfaBoyu: messagePageSize,
+      sayfaBoyu: MESSAGE_PAGE_SIZE,
     };
   });
 
   app.get('/api/mesajlar.csv', async (_request, reply) => {
-    const rows = (await messages.page(0, csvRows)).map(shown);
+    const rows = (await messages.page(0, CSV_ROWS)).map(shown);
     return sendCsv(
       reply,
       'mesajlar.csv',

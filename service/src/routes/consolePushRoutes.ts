@@ -34,7 +34,7 @@ function requestOf(form: PushForm): PushRequest {
   }
 }
 
-const kindNames: Record<PushForm['tur'], string> = {
+const KIND_NAMES: Record<PushForm['tur'], string> = {
   brosur: 'broşür',
   'yeni-brosurler': 'yeni broşürler',
   metin: 'metin',
@@ -57,7 +57,7 @@ export const consolePushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = as
     await context.record(
       request,
       'bildirim.gonder',
-      `Bildirim (${kindNames[request.body.tur]}) "${title}" / "${body}": ${sent.jeton} jeton, ${sent.ulasilan} ulaştı, ${sent.basarisizSayisi} başarısız`,
+      `Bildirim (${KIND_NAMES[request.body.tur]}) "${title}" / "${body}": ${sent.jeton} jeton, ${sent.ulasilan} ulaştı, ${sent.basarisizSayisi} başarısız`,
     );
     return sent;
   });

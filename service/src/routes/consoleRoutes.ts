@@ -49,9 +49,9 @@ export interface ConsoleRouteOptions {
 }
 
 /** An hour without use ends a session, and a working day whatever the use. */
-export const sessionTimes: SessionTimes = { idle: 3600, absolute: 12 * 3600 };
+export const SESSION_TIMES: SessionTimes = { idle: 3600, absolute: 12 * 3600 };
 
-const notBuiltPage = `<!doctype html>
+const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="tr">
 <head><meta charset="utf-8"><title>Kelvora Konsol</title><link rel="icon" href="data:,"></head>
 <body><main><h1>Kelvora Konsol</h1>
@@ -61,7 +61,7 @@ const notBuiltPage = `<!doctype html>
 `;
 
 // Built files named after their content (name-HASH.ext) never change under their name.
-const hashed = /-[\w-]{8}\.\w+$/;
+const HASHED = /-[\w-]{8}\.\w+$/;
 
 /** Whether a path is one of the console's own pages, which its script draws (no file extension). */
 const isPagePath = (url: string) =>
@@ -83,7 +83,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
   });
   const imports = new ImportRepository(db);
   const context: ConsoleContext = consoleContext(settings, new AuditRepository(db));
-  const sessions = new SessionRepository(db, sessionTimes);
+  const sessions = new SessionRepository(db, SESSION_TIMES);
   await app.register(helmet, consoleSecurityHeaders);
   const guard: GuardOptions = {
     sessions,
@@ -92,7 +92,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
     secure: (request: FastifyRequest) => isHttps(request, settings.publicUrl),
   };
   const login = new ConsoleLogin(new AccountRepository(db), sessions, new PasswordChecker(), settings.now);
-  await app.register(consoleLoginRoutes, { context, login, guard, sessionSeconds: sessionTimes.absolute });
+  await app.register(consoleLoginRoutes, { context, login, guard, sessionSeconds: SESSION_TIMES.absolute });
   app.get('', async (_request, reply) => reply.redirect('/konsol/', 301));
 
   await app.register(async (secured) => {
@@ -148,7 +148,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
         setHeaders: (reply, path) =>
           void reply.header(
             'cache-control',
-            hashed.test(basename(path)) ? 'private, max-age=31536000, immutable' : 'no-store',
+            HASHED.test(basename(path)) ? 'private, max-age=31536000, immutable' : 'no-store',
           ),
       });
     }
@@ -156,7 +156,7 @@ export const consoleRoutes: FastifyPluginAsync<ConsoleRouteOptions> = async (app
     secured.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && isPagePath(request.url)) {
         if (built) return reply.sendFile('index.html');
-        return reply.type('text/html; charset=utf-8').send(notBuiltPage);
+        return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
       }
       const path = request.url.split('?')[0].slice(0, 100);
       throw new HttpError(404, `Böyle bir adres yok: ${request.method} ${path}`);

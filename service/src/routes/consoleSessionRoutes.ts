@@ -4,9 +4,9 @@ import { clearedSessionCookie } from '../console/access/sessionCookie.js';
 import { csrfToken, sessionDigest } from '../console/access/sessionTokens.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
-import { uploadChunkBytes } from '../console/imports/uploadChunks.js';
+import { UPLOAD_CHUNK_BYTES } from '../console/imports/uploadChunks.js';
 import { trDateTime } from '../console/trDates.js';
-import { maxPages } from '../db/CatalogueRepository.js';
+import { MAX_PAGES } from '../db/CatalogueRepository.js';
 import { PageQuery } from '../schemas/consoleParams.js';
 import { AuditPage, SessionAnswer } from '../schemas/consoleSession.js';
 import { sendCsv } from './consoleReplies.js';
@@ -16,7 +16,7 @@ export interface SessionRouteOptions {
   guard: GuardOptions;
 }
 
-export const auditPageSize = 50;
+export const AUDIT_PAGE_SIZE = 50;
 
 /** The session itself (who is logged in, the CSRF token), logging out, and the log of changes. */
 export const consoleSessionRoutes: FastifyPluginAsyncTypebox<SessionRouteOptions> = async (
@@ -30,9 +30,9 @@ export const consoleSessionRoutes: FastifyPluginAsyncTypebox<SessionRouteOptions
     ad: sessionOf(request).name,
     csrf: csrfToken(sessionOf(request).token),
     sinirlar: {
-      parcaBayt: uploadChunkBytes,
+      parcaBayt: UPLOAD_CHUNK_BYTES,
       dosyaBayt: context.settings.importLimits.fileBytes,
-      sayfa: maxPages,
+      sayfa: MAX_PAGES,
     },
   }));
 
@@ -49,10 +49,10 @@ export const consoleSessionRoutes: FastifyPluginAsyncTypebox<SessionRouteOptions
   app.get('/api/kayitlar', { schema: auditSchema }, async (request) => {
     const page = Number(request.query.sayfa ?? 0);
     const [satirlar, toplam] = await Promise.all([
-      audit.page(page * auditPageSize, auditPageSize),
+      audit.page(page * AUDIT_PAGE_SIZE, AUDIT_PAGE_SIZE),
       audit.count(),
     ]);
-    return { satirlar, toplam, sayfaBoyu: auditPageSize };
+    return { satirlar, toplam, sayfaBoyu: AUDIT_PAGE_SIZE };
   });
 
   app.get('/api/kayitlar.csv', async (_request, reply) => {

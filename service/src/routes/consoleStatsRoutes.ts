@@ -21,7 +21,7 @@ export interface StatsRouteOptions {
   listed: ListedBrochureRepository;
 }
 
-const topRows = 50;
+const TOP_ROWS = 50;
 
 /** Each day of a span with its count, the days without any as 0: a chart shows the gaps. */
 function everyDay(first: number, last: number, counts: readonly { gun: number; acilis: number }[]) {
@@ -46,7 +46,7 @@ export const consoleStatsRoutes: FastifyPluginAsyncTypebox<StatsRouteOptions> = 
     const { first, last } = spanOf(request.query);
     const [days, brochures] = await Promise.all([
       stats.allOpensByDay(first, last),
-      stats.topBrochures(first, last, topRows),
+      stats.topBrochures(first, last, TOP_ROWS),
     ]);
     return { gunler: everyDay(first, last, days), brosurler: brochures };
   });
@@ -128,8 +128,8 @@ export const consoleStatsRoutes: FastifyPluginAsyncTypebox<StatsRouteOptions> = 
   const termsSchema = { querystring: SpanQuery, response: { 200: SearchTerms } };
   app.get('/api/istatistik/aramalar', { schema: termsSchema }, async (request) => {
     const [enCok, bulunamayan] = await Promise.all([
-      terms(request.query, false, topRows),
-      terms(request.query, true, topRows),
+      terms(request.query, false, TOP_ROWS),
+      terms(request.query, true, TOP_ROWS),
     ]);
     return { enCok, bulunamayan };
   });

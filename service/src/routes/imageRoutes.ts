@@ -1,24 +1,24 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { adKinds, creativeSizes, houseAds, isAdKind } from '../ads/houseAds.js';
+import { AD_KINDS, CREATIVE_SIZES, HOUSE_ADS, isAdKind } from '../ads/houseAds.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import { pageId } from '../db/CatalogueRepository.js';
 import { categoryColour } from '../db/catalogueColours.js';
 import type { PageTextRepository } from '../db/PageTextRepository.js';
 import { HttpError } from '../http/HttpError.js';
 import { coverImage } from '../images/coverImage.js';
-import { pageSize } from '../images/demoPageLayout.js';
-import { adIconSize } from '../images/drawAd.js';
-import { categoryImageSize } from '../images/drawCategory.js';
-import { logoSize } from '../images/drawLogo.js';
+import { PAGE_SIZE } from '../images/demoPageLayout.js';
+import { AD_ICON_SIZE } from '../images/drawAd.js';
+import { CATEGORY_IMAGE_SIZE } from '../images/drawCategory.js';
+import { LOGO_SIZE } from '../images/drawLogo.js';
 import {
   type ImageFormat,
   type ImageSource,
   type ImageStore,
-  renditionWidths,
-  usualPageWidth,
+  RENDITION_WIDTHS,
+  USUAL_PAGE_WIDTH,
 } from '../images/ImageStore.js';
-import { coverShapes, drawnPageKey, isCoverShape } from '../images/imagePaths.js';
+import { COVER_SHAPES, drawnPageKey, isCoverShape } from '../images/imagePaths.js';
 import type { RouteContext } from './RouteContext.js';
 
 export interface ImageRouteOptions extends RouteContext {
@@ -28,8 +28,8 @@ export interface ImageRouteOptions extends RouteContext {
 }
 
 /** Most images never change under their address; a brand's logo does (renamed, or a new one uploaded). */
-const forever = 'public, max-age=31536000, immutable';
-const anHour = 'public, max-age=3600';
+const FOREVER = 'public, max-age=31536000, immutable';
+const AN_HOUR = 'public, max-age=3600';
 
 type ImageRequest = FastifyRequest<{
   Params: Record<string, string>;
@@ -42,8 +42,8 @@ function requestedWidth(request: ImageRequest): number | undefined {
   const { w } = request.query;
   if (w === undefined) return undefined;
   const width = typeof w === 'string' && /^[0-9]{1,4}$/.test(w) ? Number(w) : Number.NaN;
-  if (!renditionWidths.includes(width)) {
-    throw new HttpError(400, `w must be one of ${renditionWidths.join(', ')}`);
+  if (!RENDITION_WIDTHS.includes(width)) {
+    throw new HttpError(400, `w must be one of ${RENDITION_WIDTHS.join(', ')}`);
   }
   return width;
 }
@@ -52,7 +52,7 @@ function requestedShape(request: ImageRequest): number {
   const { oran } = request.query;
   const shape = typeof oran === 'string' && /^[0-9]{1,3}$/.test(oran) ? Number(oran) : Number.NaN;
   if (!isCoverShape(shape)) {
-    const { lowest, highest, step } = coverShapes;
+    const { lowest, highest, step } = COVER_SHAPES;
     throw new HttpError(400, `oran must be one of ${lowest}, ${lowest + step}, … ${highest}`);
   }
   return shape;
@@ -83,7 +83,7 @@ function sendImage(
   reply: FastifyReply,
   image: Buffer,
   format: ImageFormat,
-  cacheControl = forever,
+  cacheControl = FOREVER,
 ): FastifyReply {
   const etag = `"${createHash('sha1').update(image).digest('base64url')}"`;
   reply
@@ -105,7 +105,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
 ) => {
   const serve = (
     resolve: (params: Record<string, string>, width: number | undefined) => Promise<ImageSource>,
-    cacheControl = forever,
+    cacheControl = FOREVER,
   ) => {
     return async (request: ImageRequest, reply: FastifyReply) => {
       const width = requestedWidth(request);
@@ -134,7 +134,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
       return {
         key: `brosur-${brochureId}-${page}-${stored.ozet.slice(0, 16)}`,
         width: stored.genislik,
-        usualWidth: usualPageWidth,
+        usualWidth: USUAL_PAGE_WIDTH,
         stored: async () => {
           const jpeg = await catalogue.storedPageImage(pageId(brochureId, page));
           if (jpeg === undefined) throw notFound();
@@ -147,10 +147,10 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
     if (text === undefined) throw notFound();
     // Every width up to the page's own is made from the usual drawing, which costs a quarter of one at
     // twice the scale; that one is drawn only for the width beyond.
-    const scale = width !== undefined && width > pageSize.width ? 2 : 1;
+    const scale = width !== undefined && width > PAGE_SIZE.width ? 2 : 1;
     return {
       key: drawnPageKey(brochureId, page, scale),
-      width: pageSize.width * scale,
+      width: PAGE_SIZE.width * scale,
       job: { kind: 'page', art, page, text, scale },
     };
   };
@@ -169,7 +169,7 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
   // The cover in a card's shape, at the width and shape the card asks for (both required: each makes a file).
   app.get('/img/kapak/:file', async (request: ImageRequest, reply: FastifyReply) => {
     const width = requestedWidth(request);
-    if (width === undefined) throw new HttpError(400, `w must be one of ${renditionWidths.join(', ')}`);
+    if (width === undefined) throw new HttpError(400, `w must be one of ${RENDITION_WIDTHS.join(', ')}`);
     const shape = requestedShape(request);
     const brochureId = Number(matchOrNotFound(/^([0-9]{1,12})\.jpg$/, request.params.file)[1]);
     const from = await pageSource(brochureId, 1, width);
@@ -201,8 +201,8 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
       }
       // The name is drawn on the logo, so a renamed brand gets a new drawing.
       const key = `marka-${brand.id}-${createHash('sha1').update(brand.ad).digest('hex').slice(0, 8)}`;
-      return { key, width: logoSize.width, job: { kind: 'logo', brand } };
-    }, anHour),
+      return { key, width: LOGO_SIZE.width, job: { kind: 'logo', brand } };
+    }, AN_HOUR),
   );
 
   app.get(
@@ -212,24 +212,24 @@ export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (
       if (category === undefined) throw notFound();
       return {
         key: `kategori-${category.id}`,
-        width: categoryImageSize.width,
+        width: CATEGORY_IMAGE_SIZE.width,
         job: { kind: 'category', category, colour: categoryColour(category.sira) },
       };
     }),
   );
 
-  const adFile = new RegExp(`^(${adKinds.join('|')})-([0-9])\\.jpg$`);
+  const adFile = new RegExp(`^(${AD_KINDS.join('|')})-([0-9])\\.jpg$`);
   app.get(
     '/img/reklam/:file',
     serve(async ({ file }) => {
       if (file === 'ikon.jpg')
-        return { key: 'reklam-ikon', width: adIconSize.width, job: { kind: 'adIcon' } };
+        return { key: 'reklam-ikon', width: AD_ICON_SIZE.width, job: { kind: 'adIcon' } };
       const [, kind, variant] = matchOrNotFound(adFile, file);
-      const ad = houseAds[Number(variant)];
+      const ad = HOUSE_ADS[Number(variant)];
       if (!isAdKind(kind) || ad === undefined) throw notFound();
       return {
         key: `reklam-${kind}-${variant}`,
-        width: creativeSizes[kind].width,
+        width: CREATIVE_SIZES[kind].width,
         job: { kind: 'ad', adKind: kind, ad },
       };
     }),

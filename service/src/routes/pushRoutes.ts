@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { apiHeaders } from '../http/apiHeaders.js';
+import { API_HEADERS } from '../http/apiHeaders.js';
 import { HttpError } from '../http/HttpError.js';
 import { perMinute } from '../http/rateLimits.js';
 import type { PushHub } from '../push/PushHub.js';
@@ -12,9 +12,9 @@ export interface PushRouteOptions extends RouteContext {
 }
 
 // Comments every 25 s keep proxies and browsers from dropping an idle stream.
-const heartbeatMs = 25_000;
+const HEARTBEAT_MS = 25_000;
 // A refused stream may try again this much later; browsers' EventSource waits a few seconds anyway.
-const retryAfterSeconds = 30;
+const RETRY_AFTER_SECONDS = 30;
 
 /** Server-sent events of the development push channel, one stream per open page; off unless a setting opens it. */
 export const pushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = async (app, { push, settings }) => {
@@ -40,14 +40,14 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = async (ap
       const refusal = quota.take(client);
       if (refusal !== null) {
         throw refusal === 'client'
-          ? new HttpError(429, 'too many open push streams from this client', retryAfterSeconds)
-          : new HttpError(503, 'too many open push streams; try again later', retryAfterSeconds);
+          ? new HttpError(429, 'too many open push streams from this client', RETRY_AFTER_SECONDS)
+          : new HttpError(503, 'too many open push streams; try again later', RETRY_AFTER_SECONDS);
       }
       reply.hijack();
       const response = reply.raw;
       // The stream bypasses Fastify's sending, so the headers of every /api answer are written here.
       response.writeHead(200, {
-        ...apiHeaders,
+        ...API_HEADERS,
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache, no-transform',
         connection: 'keep-alive',
@@ -58,7 +58,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRouteOptions> = async (ap
       const unsubscribe = push.subscribe(request.query.token, (message) => {
         response.write(`event: message\ndata: ${JSON.stringify(message)}\n\n`);
       });
-      const heartbeat = setInterval(() => response.write(': nabız\n\n'), heartbeatMs);
+      const heartbeat = setInterval(() => response.write(': nabız\n\n'), HEARTBEAT_MS);
       heartbeat.unref();
       const close = () => {
         if (!open.delete(close)) return;

@@ -2,11 +2,11 @@ import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '..
 import type { FoundPage } from '../db/PageTextRepository.js';
 import { imagePaths } from '../images/imagePaths.js';
 import {
-  brandColumns,
-  brochureColumns,
-  categoryColumns,
-  pageColumns,
-  productColumns,
+  BRAND_COLUMNS,
+  BROCHURE_COLUMNS,
+  CATEGORY_COLUMNS,
+  PAGE_COLUMNS,
+  PRODUCT_COLUMNS,
 } from '../schemas/catalogueRows.js';
 import type { PageHits } from '../search/pageText.js';
 
@@ -60,7 +60,7 @@ export function rowsJson(rows: readonly RowText[], origin: string): string {
 }
 
 export function brochureRow(brochure: BrochureRecord): RowText {
-  return rowText(brochureColumns, {
+  return rowText(BROCHURE_COLUMNS, {
     id: String(brochure.id),
     ad: brochure.ad,
     bastarih: String(brochure.bastarih),
@@ -73,7 +73,7 @@ export function brochureRow(brochure: BrochureRecord): RowText {
 }
 
 export function pageRow(page: PageRecord): RowText {
-  return rowText(pageColumns, {
+  return rowText(PAGE_COLUMNS, {
     id: String(page.id),
     resim: { path: imagePaths.page(page.brosur_id, page.sira) },
     brosur_liste_id: String(page.brosur_id),
@@ -81,7 +81,7 @@ export function pageRow(page: PageRecord): RowText {
 }
 
 export function categoryRow(category: CategoryRecord): RowText {
-  return rowText(categoryColumns, {
+  return rowText(CATEGORY_COLUMNS, {
     id: String(category.id),
     ad: category.ad,
     resim: { path: imagePaths.category(category.id) },
@@ -90,7 +90,7 @@ export function categoryRow(category: CategoryRecord): RowText {
 
 /** "kad" carries the name of the brand's category. */
 export function brandRow(brand: BrandRecord): RowText {
-  return rowText(brandColumns, {
+  return rowText(BRAND_COLUMNS, {
     id: String(brand.id),
     ad: brand.ad,
     resim: { path: imagePaths.logo(brand.id) },
@@ -101,7 +101,7 @@ export function brandRow(brand: BrandRecord): RowText {
 
 /** A page the product search found: its brochure, its image, the text around the first hit and every hit. */
 export function productRow(page: FoundPage, hits: PageHits): RowText {
-  return rowText(productColumns, {
+  return rowText(PRODUCT_COLUMNS, {
     liste_id: String(page.id),
     sayfa: String(page.sira),
     ad: page.ad,

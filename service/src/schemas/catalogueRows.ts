@@ -20,7 +20,7 @@ function rowSchema<const Names extends Columns>(names: Names): TObject<RowProper
 }
 
 /** A brochure: the brand id always as "marka"; "resim" the cover; "sayfa" the page count. */
-export const brochureColumns = [
+export const BROCHURE_COLUMNS = [
   'id',
   'ad',
   'bastarih',
@@ -30,21 +30,21 @@ export const brochureColumns = [
   'resim',
   'sayfa',
 ] as const;
-export const BrochureRow = rowSchema(brochureColumns);
+export const BrochureRow = rowSchema(BROCHURE_COLUMNS);
 
 /** A page of a brochure: its id is the brochure id × 1000 + the page number. */
-export const pageColumns = ['id', 'resim', 'brosur_liste_id'] as const;
-export const PageRow = rowSchema(pageColumns);
+export const PAGE_COLUMNS = ['id', 'resim', 'brosur_liste_id'] as const;
+export const PageRow = rowSchema(PAGE_COLUMNS);
 
-export const categoryColumns = ['id', 'ad', 'resim'] as const;
-export const CategoryRow = rowSchema(categoryColumns);
+export const CATEGORY_COLUMNS = ['id', 'ad', 'resim'] as const;
+export const CategoryRow = rowSchema(CATEGORY_COLUMNS);
 
 /** A brand: "kad" is the name of its category. */
-export const brandColumns = ['id', 'ad', 'resim', 'kategori_id', 'kad'] as const;
-export const BrandRow = rowSchema(brandColumns);
+export const BRAND_COLUMNS = ['id', 'ad', 'resim', 'kategori_id', 'kad'] as const;
+export const BrandRow = rowSchema(BRAND_COLUMNS);
 
 /** A page the product search found, with the text around its first hit and every hit's box and word. */
-export const productColumns = [
+export const PRODUCT_COLUMNS = [
   'liste_id',
   'sayfa',
   'ad',
@@ -57,4 +57,4 @@ export const productColumns = [
   'kutular',
   'kelimeler',
 ] as const;
-export const ProductRow = rowSchema(productColumns);
+export const ProductRow = rowSchema(PRODUCT_COLUMNS);

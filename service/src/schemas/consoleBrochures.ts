@@ -3,12 +3,12 @@ import { listPage } from './consoleParams.js';
 import { decimalText, oneOf } from './fields.js';
 
 /** The console's names of where a brochure stands, as the list's filter takes them. */
-export const brochureStateNames = ['gelecek', 'calisan', 'biten'] as const;
+export const BROCHURE_STATE_NAMES = ['gelecek', 'calisan', 'biten'] as const;
 
 /** The brochure list's filter: a brand, a state, words of the title; and the page. */
 export const BrochureListQuery = Type.Object({
   marka: Type.Optional(decimalText(12)),
-  durum: Type.Optional(oneOf(brochureStateNames)),
+  durum: Type.Optional(oneOf(BROCHURE_STATE_NAMES)),
   ara: Type.Optional(Type.String({ maxLength: 100 })),
   sayfa: Type.Optional(decimalText(6)),
 });

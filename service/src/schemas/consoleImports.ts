@@ -1,5 +1,5 @@
 import Type, { type Static } from 'typebox';
-import { maxPages } from '../db/CatalogueRepository.js';
+import { MAX_PAGES } from '../db/CatalogueRepository.js';
 import { decimalText, oneOf } from './fields.js';
 import { ImportView } from './importView.js';
 
@@ -26,7 +26,7 @@ export const ImportBody = Type.Object(
         },
         { additionalProperties: false },
       ),
-      { minItems: 1, maxItems: maxPages },
+      { minItems: 1, maxItems: MAX_PAGES },
     ),
   },
   { additionalProperties: false },

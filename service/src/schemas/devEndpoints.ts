@@ -1,6 +1,6 @@
 import Type from 'typebox';
-import { adKinds } from '../ads/houseAds.js';
-import { adsModes } from '../settings.js';
+import { AD_KINDS } from '../ads/houseAds.js';
+import { ADS_MODES } from '../settings.js';
 import { oneOf, pushToken } from './fields.js';
 import { PushMessage } from './pushMessage.js';
 
@@ -17,7 +17,7 @@ export const AdAnswer = Type.Union([
   Type.Object({
     fill: Type.Literal(true),
     id: Type.String(),
-    kind: oneOf(adKinds),
+    kind: oneOf(AD_KINDS),
     headline: Type.String(),
     advertiser: Type.String(),
     body: Type.String(),
@@ -32,7 +32,7 @@ export const AdAnswer = Type.Union([
 export const PushStreamQuery = Type.Object({ token: pushToken });
 
 /** /api/admin/ads: the ads mode, set and answered. */
-export const AdsModeBody = Type.Object({ mode: oneOf(adsModes) });
+export const AdsModeBody = Type.Object({ mode: oneOf(ADS_MODES) });
 
 /** /api/admin/push: a message for one token's streams, or for every stream. */
 export const AdminPushBody = Type.Object({

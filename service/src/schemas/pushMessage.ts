@@ -1,11 +1,11 @@
 import Type, { type Static } from 'typebox';
 
 /** What a notification's title and body may hold: the development channel's bound, which Firebase's also fit. */
-export const notificationLimits = { title: 200, body: 1000 };
+export const NOTIFICATION_LIMITS = { title: 200, body: 1000 };
 
 const Notification = Type.Object({
-  title: Type.String({ maxLength: notificationLimits.title }),
-  body: Type.String({ maxLength: notificationLimits.body }),
+  title: Type.String({ maxLength: NOTIFICATION_LIMITS.title }),
+  body: Type.String({ maxLength: NOTIFICATION_LIMITS.body }),
 });
 
 /** The message's data entries: texts only. */

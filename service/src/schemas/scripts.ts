@@ -9,10 +9,10 @@ import { boundedText, currentTarih, decimalText, pushToken } from './fields.js';
  */
 
 /** The most ids a "liste" or "ids" holds, and the digits of each. */
-export const idListLimits = { ids: 1000, digits: 12 };
+export const ID_LIST_LIMITS = { ids: 1000, digits: 12 };
 
 /** "liste": "(" + decimal ids joined by "," + ")"; its form is checked when it is parsed. */
-const idList = boundedText(idListLimits.ids * (idListLimits.digits + 1) + 1);
+const idList = boundedText(ID_LIST_LIMITS.ids * (ID_LIST_LIMITS.digits + 1) + 1);
 
 /** brosurParcaliCek.php: a page of ten of every current brochure, from "baslangic". */
 export const FeedForm = Type.Object({ tarih: currentTarih, baslangic: decimalText(9) });
@@ -28,8 +28,8 @@ export const IdListForm = Type.Object({ tarih: currentTarih, liste: idList });
 
 /** markalarbros.php: the current brochures of the brands. */
 export const BrandsBrochuresBody = Type.Object({
-  ids: Type.Array(Type.Integer({ minimum: 0, maximum: 10 ** idListLimits.digits - 1 }), {
-    maxItems: idListLimits.ids,
+  ids: Type.Array(Type.Integer({ minimum: 0, maximum: 10 ** ID_LIST_LIMITS.digits - 1 }), {
+    maxItems: ID_LIST_LIMITS.ids,
   }),
   tarih: currentTarih,
 });

@@ -8,7 +8,7 @@ export function foldTurkish(text: string): string {
 }
 
 /** A word longer than this is cut: nobody types more, and the indexes keep their entries small. */
-export const maxKeyLength = 100;
+export const MAX_KEY_LENGTH = 100;
 
 function slowKey(text: string): string {
   return foldTurkish(text).replace(/[^\p{L}\p{N}]/gu, '');
@@ -46,7 +46,7 @@ export function searchKey(word: string): string {
     }
     key += part;
   }
-  return key.length <= maxKeyLength ? key : [...key].slice(0, maxKeyLength).join('');
+  return key.length <= MAX_KEY_LENGTH ? key : [...key].slice(0, MAX_KEY_LENGTH).join('');
 }
 
 /** The keys of the words typed, each once, in the order typed; blanks separate words. */

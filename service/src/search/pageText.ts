@@ -1,4 +1,4 @@
-import { keyMatches, maxKeyLength, searchKey } from './foldTurkish.js';
+import { keyMatches, MAX_KEY_LENGTH, searchKey } from './foldTurkish.js';
 
 /** A word's place on its page: fractions of the page's width and height from its top-left corner. */
 export interface Box {
@@ -25,7 +25,7 @@ export interface StoredText {
 }
 
 /** Words a page keeps; a page of fine print beyond this is searchable in its first words. */
-export const maxWordsPerPage = 3000;
+export const MAX_WORDS_PER_PAGE = 3000;
 
 const clamp = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0);
 
@@ -43,11 +43,11 @@ export function boxText({ x, y, w, h }: Box): string {
 export function storedText(words: readonly PageWord[]): StoredText {
   const kept = words
     .map((word) => ({
-      text: [...(word.text.split(/\s/, 1)[0] ?? '')].slice(0, maxKeyLength).join(''),
+      text: [...(word.text.split(/\s/, 1)[0] ?? '')].slice(0, MAX_KEY_LENGTH).join(''),
       box: word.box,
     }))
     .filter((word) => word.text !== '')
-    .slice(0, maxWordsPerPage);
+    .slice(0, MAX_WORDS_PER_PAGE);
   return {
     yazi: kept.map((word) => word.text).join(' '),
     kutular: kept.map((word) => boxText(word.box)).join(';'),
@@ -60,7 +60,7 @@ export function storedText(words: readonly PageWord[]): StoredText {
 
 /** What a product hit shows of its page. */
 export interface PageHits {
-  /** Up to `snippetLength` characters of the page's words around the first hit, whole words only. */
+  /** Up to `SNIPPET_LENGTH` characters of the page's words around the first hit, whole words only. */
   metin: string;
   /** The box of every hit, in page order, ";" between them. */
   kutular: string;
@@ -69,7 +69,7 @@ export interface PageHits {
   count: number;
 }
 
-export const snippetLength = 120;
+export const SNIPPET_LENGTH = 120;
 
 /** The words of a stored page that the typed keys hit, with the text around the first one. */
 export function pageHits(stored: Pick<StoredText, 'yazi' | 'kutular'>, typed: readonly string[]): PageHits {
@@ -92,13 +92,13 @@ function snippet(words: readonly string[], centre: number): string {
   for (let grew = true; grew; ) {
     grew = false;
     const after = words[last + 1];
-    if (after !== undefined && length + 1 + after.length <= snippetLength) {
+    if (after !== undefined && length + 1 + after.length <= SNIPPET_LENGTH) {
       last += 1;
       length += 1 + after.length;
       grew = true;
     }
     const before = words[first - 1];
-    if (before !== undefined && length + 1 + before.length <= snippetLength) {
+    if (before !== undefined && length + 1 + before.length <= SNIPPET_LENGTH) {
       first -= 1;
       length += 1 + before.length;
       grew = true;

@@ -1,5 +1,5 @@
 /** Exit codes of a start that cannot go on (as in sysexits.h), so scripts can tell the causes apart. */
-export const exitCodes = {
+export const EXIT_CODES = {
   /** A setting has a value the service cannot use. */
   setting: 78,
   /** A folder the service needs cannot be created, read or written. */
@@ -22,5 +22,5 @@ export class StartupError extends Error {
 }
 
 export function settingError(message: string): StartupError {
-  return new StartupError(message, exitCodes.setting);
+  return new StartupError(message, EXIT_CODES.setting);
 }

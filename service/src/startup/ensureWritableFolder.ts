@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { exitCodes, StartupError } from './StartupError.js';
+import { EXIT_CODES, StartupError } from './StartupError.js';
 
 function reason(error: unknown): string {
   const code = (error as NodeJS.ErrnoException).code ?? '';
@@ -20,7 +20,7 @@ function reason(error: unknown): string {
  * use stops the start with one clear line instead of failing later on the first write.
  */
 export function ensureWritableFolder(path: string, setting: string): void {
-  const fail = (problem: string) => new StartupError(`${setting} ${path} ${problem}`, exitCodes.folder);
+  const fail = (problem: string) => new StartupError(`${setting} ${path} ${problem}`, EXIT_CODES.folder);
   try {
     mkdirSync(path, { recursive: true });
   } catch (error) {

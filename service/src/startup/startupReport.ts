@@ -12,7 +12,7 @@ export interface StartupFacts {
   consoleHasAccount: boolean;
 }
 
-const prefix = 'Kelvora Ürünler: ';
+const PREFIX = 'Kelvora Ürünler: ';
 
 /**
  * What a start prints: the seeding (when it happened), the address once the service answers, and each optional
@@ -47,5 +47,5 @@ export function startupReport({
       `off: the operators' console at ${address}konsol/ has no account yet (npm run operator -- operators add <name> makes one)`,
     );
   }
-  return lines.map((line) => prefix + line);
+  return lines.map((line) => PREFIX + line);
 }

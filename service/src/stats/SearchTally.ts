@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { SearchKind } from './ShopperStats.js';
 
 /** Different clients that must have searched a term before it is kept. */
-export const distinctClients = 5;
+export const DISTINCT_CLIENTS = 5;
 
 /** A term's searches since it was last added to the database. */
 export interface TermCount {
@@ -36,11 +36,11 @@ export interface TallyBounds {
 }
 
 // A search the app sends as the shopper types: the next one within this time that goes on with it replaces it.
-const typingMs = 3000;
+const TYPING_MS = 3000;
 
 /**
  * The searches of the day, term by term, with how many different clients searched each: a term is handed on
- * for keeping only once `distinctClients` did, so that no term one person typed is ever stored. Clients are
+ * for keeping only once `DISTINCT_CLIENTS` did, so that no term one person typed is ever stored. Clients are
  * told apart by a keyed digest of their address, the key made anew by every process and never stored.
  * Searches typed letter by letter ("z", "zi", "zirve") count once, as what the shopper ended on.
  */
@@ -62,7 +62,7 @@ export class SearchTally {
       last !== undefined &&
       last.kind === kind &&
       last.day === day &&
-      nowMs - last.at < typingMs &&
+      nowMs - last.at < TYPING_MS &&
       (term.startsWith(last.term) || last.term.startsWith(term));
     if (last !== undefined && !goesOn) this.count(last);
     this.typing.delete(who);
@@ -87,7 +87,7 @@ export class SearchTally {
   /** Counts the held searches nobody has gone on typing. */
   settle(nowMs: number): void {
     for (const typed of this.typing.values()) {
-      if (nowMs - typed.at < typingMs) continue;
+      if (nowMs - typed.at < TYPING_MS) continue;
       this.typing.delete(typed.key);
       this.count(typed);
     }
@@ -115,7 +115,7 @@ export class SearchTally {
     if (!typed.found) term.empty++;
     if (term.clients !== null) {
       term.clients.add(typed.key);
-      if (term.clients.size >= distinctClients) term.clients = null;
+      if (term.clients.size >= DISTINCT_CLIENTS) term.clients = null;
     }
   }
 

@@ -13,9 +13,9 @@ export function isViewerWidth(width: number | undefined): boolean {
 }
 
 /** Keys counted at once in each table between two additions; beyond them a count is lost, never memory. */
-const maxKeys = 100_000;
+const MAX_KEYS = 100_000;
 /** Texts whose terms are remembered. */
-const maxTerms = 10_000;
+const MAX_TERMS = 10_000;
 
 /** A term as it is kept: folded as the searches compare (case and accents aside), at most 100 characters. */
 function termOf(kind: SearchKind, text: string): string {
@@ -25,7 +25,7 @@ function termOf(kind: SearchKind, text: string): string {
 
 function bump(counts: Map<string, number>, key: string, by = 1): boolean {
   const now = counts.get(key);
-  if (now === undefined && counts.size >= maxKeys) return false;
+  if (now === undefined && counts.size >= MAX_KEYS) return false;
   counts.set(key, (now ?? 0) + by);
   return true;
 }
@@ -80,7 +80,7 @@ export class ShopperCounts implements CountedStats {
     let term = this.terms.get(typed);
     if (term === undefined) {
       term = termOf(kind, text);
-      if (this.terms.size >= maxTerms) this.terms.clear();
+      if (this.terms.size >= MAX_TERMS) this.terms.clear();
       this.terms.set(typed, term);
     }
     if (term === '') return;

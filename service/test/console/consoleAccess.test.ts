@@ -2,7 +2,7 @@ import { PassThrough } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readNewPassword } from '../../src/operator/readPassword.js';
 import { createTestApp, startMs, type TestApp } from '../testApp.js';
-import { consoleCall, host, logIn, origin, postLogin, runOperators } from './consoleTestKit.js';
+import { consoleCall, HOST, logIn, ORIGIN, postLogin, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ afterEach(() => {
   t.clock.ms = startMs;
 });
 
-const password = 'doğru-parola-123';
+const PASSWORD = 'doğru-parola-123';
 
 describe('the console without a session', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('the console without a session', () => {
     ['GET', '/konsol/assets/index-abcdefgh.js'],
     ['GET', '/konsol/index.html'],
   ] as const)('sends %s %s to the login page', async (method, url) => {
-    const answer = await t.app.inject({ method, url, headers: { host } });
+    const answer = await t.app.inject({ method, url, headers: { host: HOST } });
     expect(answer.statusCode).toBe(303);
     expect(answer.headers.location).toBe('/konsol/giris');
     expect(answer.body).toBe('');
@@ -35,7 +35,7 @@ describe('the console without a session', () => {
     ['GET', '/konsol/api/yok'],
     ['POST', '/konsol/api/cikis'],
   ] as const)('answers %s %s with 401 and nothing of the console', async (method, url) => {
-    const answer = await t.app.inject({ method, url, headers: { host, origin } });
+    const answer = await t.app.inject({ method, url, headers: { host: HOST, origin: ORIGIN } });
     expect(answer.statusCode).toBe(401);
     expect(answer.json()).toEqual({ error: 'Oturum açık değil ya da süresi doldu; yeniden giriş yapın.' });
   });
@@ -44,14 +44,14 @@ describe('the console without a session', () => {
     const answer = await t.app.inject({
       method: 'GET',
       url: '/konsol/api/oturum',
-      headers: { host, cookie: `kelvora_konsol=${'A'.repeat(43)}` },
+      headers: { host: HOST, cookie: `kelvora_konsol=${'A'.repeat(43)}` },
     });
     expect(answer.statusCode).toBe(401);
     expect(String(answer.headers['set-cookie'])).toMatch(/^kelvora_konsol=; .*Max-Age=0/);
   });
 
   it('shows the login page in Turkish, unframeable, with its one inline style allowed by digest', async () => {
-    const answer = await t.app.inject({ method: 'GET', url: '/konsol/giris', headers: { host } });
+    const answer = await t.app.inject({ method: 'GET', url: '/konsol/giris', headers: { host: HOST } });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(answer.body).toContain('<html lang="tr">');
@@ -72,10 +72,10 @@ describe('the console without a session', () => {
 
 describe('accounts made by the operator command', () => {
   it('log in, keep only a digest of the session in the database, and log out', async () => {
-    expect(await runOperators(t, ['add', 'ayse'], `${password}\n`)).toEqual([
+    expect(await runOperators(t, ['add', 'ayse'], `${PASSWORD}\n`)).toEqual([
       'Added console user ayse: they log in at /konsol/',
     ]);
-    const answer = await postLogin(t, 'ayse', password);
+    const answer = await postLogin(t, 'ayse', PASSWORD);
     expect(answer.statusCode).toBe(303);
     expect(answer.headers.location).toBe('/konsol/');
     const cookie = String(answer.headers['set-cookie']);
@@ -87,7 +87,7 @@ describe('accounts made by the operator command', () => {
     expect(stored.map((row) => row.ozet)).not.toContain(token);
     expect(stored.every((row) => /^[0-9a-f]{64}$/.test(row.ozet))).toBe(true);
 
-    const visit = await logIn(t, 'ayse', password);
+    const visit = await logIn(t, 'ayse', PASSWORD);
     const session = await consoleCall(t, visit, 'GET', '/konsol/api/oturum');
     expect(session.json()).toEqual({
       ad: 'ayse',
@@ -100,12 +100,12 @@ describe('accounts made by the operator command', () => {
   });
 
   it('keep the password hashed with Argon2id and refuse a second account of the same name', async () => {
-    await runOperators(t, ['add', 'mehmet'], `${password}\n`);
+    await runOperators(t, ['add', 'mehmet'], `${PASSWORD}\n`);
     const row = await t.app.services.db.get<{ parola: string }>(
       "SELECT parola FROM hesap WHERE ad = 'mehmet'",
     );
     expect(row?.parola).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
-    await expect(runOperators(t, ['add', 'mehmet'], `${password}\n`)).rejects.toThrow(
+    await expect(runOperators(t, ['add', 'mehmet'], `${PASSWORD}\n`)).rejects.toThrow(
       'console user mehmet exists already',
     );
   });
@@ -118,13 +118,13 @@ describe('accounts made by the operator command', () => {
   });
 
   it('end every session of a removed account at once', async () => {
-    await runOperators(t, ['add', 'gecici'], `${password}\n`);
-    const visit = await logIn(t, 'gecici', password);
+    await runOperators(t, ['add', 'gecici'], `${PASSWORD}\n`);
+    const visit = await logIn(t, 'gecici', PASSWORD);
     expect(await runOperators(t, ['remove', 'gecici'])).toEqual([
       'Removed console user gecici and ended their sessions',
     ]);
     expect((await consoleCall(t, visit, 'GET', '/konsol/api/oturum')).statusCode).toBe(401);
-    expect((await postLogin(t, 'gecici', password)).statusCode).toBe(401);
+    expect((await postLogin(t, 'gecici', PASSWORD)).statusCode).toBe(401);
   });
 });
 
@@ -151,13 +151,13 @@ describe('a password typed on a terminal', () => {
 describe('changes', () => {
   let visit: Awaited<ReturnType<typeof logIn>>;
   beforeAll(async () => {
-    await runOperators(t, ['add', 'can'], `${password}\n`);
-    visit = await logIn(t, 'can', password);
+    await runOperators(t, ['add', 'can'], `${PASSWORD}\n`);
+    visit = await logIn(t, 'can', PASSWORD);
   });
 
   it.each([
-    ['without the CSRF token', { origin }],
-    ['with a wrong CSRF token', { origin, 'x-csrf-token': 'yanlis' }],
+    ['without the CSRF token', { origin: ORIGIN }],
+    ['with a wrong CSRF token', { origin: ORIGIN, 'x-csrf-token': 'yanlis' }],
     ['from another site', { origin: 'https://kotu.example', 'x-csrf-token': '' }],
     ['with neither Origin nor Sec-Fetch-Site', { 'x-csrf-token': '' }],
     ['from another site that names no origin', { 'sec-fetch-site': 'cross-site', 'x-csrf-token': '' }],
@@ -172,7 +172,7 @@ describe('changes', () => {
     const answer = await t.app.inject({
       method: 'POST',
       url: '/konsol/api/cikis',
-      headers: { host, cookie: visit.cookie, ...filled },
+      headers: { host: HOST, cookie: visit.cookie, ...filled },
     });
     expect(answer.statusCode).toBe(403);
     expect((await consoleCall(t, visit, 'GET', '/konsol/api/oturum')).statusCode).toBe(200);
@@ -183,7 +183,7 @@ describe('changes', () => {
       method: 'POST',
       url: '/konsol/api/cikis',
       headers: {
-        host,
+        host: HOST,
         cookie: visit.cookie,
         origin: 'null',
         'sec-fetch-site': 'same-origin',
@@ -191,18 +191,18 @@ describe('changes', () => {
       },
     });
     expect(answer.statusCode).toBe(204);
-    visit = await logIn(t, 'can', password);
+    visit = await logIn(t, 'can', PASSWORD);
   });
 
   it('are refused when the login form itself comes from another site', async () => {
-    const answer = await postLogin(t, 'can', password, { origin: 'https://kotu.example' });
+    const answer = await postLogin(t, 'can', PASSWORD, { origin: 'https://kotu.example' });
     expect(answer.statusCode).toBe(403);
     expect(answer.headers['set-cookie']).toBeUndefined();
   });
 });
 
 describe('logins', () => {
-  beforeAll(() => runOperators(t, ['add', 'deniz'], `${password}\n`));
+  beforeAll(() => runOperators(t, ['add', 'deniz'], `${PASSWORD}\n`));
 
   it('are refused for an account after five wrong passwords, the right one included, until the window ends', async () => {
     const client = { 'x-forwarded-for': '203.0.113.5' };
@@ -212,12 +212,12 @@ describe('logins', () => {
       expect(wrong.body).toContain('Kullanıcı adı ya da parola yanlış.');
     }
     // From another client too: the account's count is kept in the database.
-    const limited = await postLogin(t, 'deniz', password, { 'x-forwarded-for': '198.51.100.7' });
+    const limited = await postLogin(t, 'deniz', PASSWORD, { 'x-forwarded-for': '198.51.100.7' });
     expect(limited.statusCode).toBe(429);
     expect(limited.headers['retry-after']).toBe('900');
     expect(limited.body).toContain('Çok fazla hatalı giriş denemesi. 15 dakika sonra yeniden deneyin.');
     t.clock.ms += 15 * 60_000;
-    expect((await postLogin(t, 'deniz', password, client)).statusCode).toBe(303);
+    expect((await postLogin(t, 'deniz', PASSWORD, client)).statusCode).toBe(303);
   });
 
   it('are refused for a client after ten wrong ones, whatever the names', async () => {
@@ -225,17 +225,17 @@ describe('logins', () => {
     for (let attempt = 0; attempt < 10; attempt++) {
       expect((await postLogin(t, `kimse-${attempt}`, 'tahmin', client)).statusCode).toBe(401);
     }
-    expect((await postLogin(t, 'deniz', password, client)).statusCode).toBe(429);
-    expect((await postLogin(t, 'deniz', password, { 'x-forwarded-for': '203.0.113.10' })).statusCode).toBe(
+    expect((await postLogin(t, 'deniz', PASSWORD, client)).statusCode).toBe(429);
+    expect((await postLogin(t, 'deniz', PASSWORD, { 'x-forwarded-for': '203.0.113.10' })).statusCode).toBe(
       303,
     );
   });
 
   it('give a Secure cookie when a trusted proxy says the browser came over https', async () => {
-    const answer = await postLogin(t, 'deniz', password, {
+    const answer = await postLogin(t, 'deniz', PASSWORD, {
       'x-forwarded-for': '203.0.113.11',
       'x-forwarded-proto': 'https',
-      origin: `https://${host}`,
+      origin: `https://${HOST}`,
     });
     expect(answer.statusCode).toBe(303);
     expect(String(answer.headers['set-cookie'])).toMatch(/; Secure$/);
@@ -243,7 +243,7 @@ describe('logins', () => {
 });
 
 describe('sessions', () => {
-  beforeAll(() => runOperators(t, ['add', 'ece'], `${password}\n`));
+  beforeAll(() => runOperators(t, ['add', 'ece'], `${PASSWORD}\n`));
 
   const minutes = (n: number) => n * 60_000;
   it.each([
@@ -251,7 +251,7 @@ describe('sessions', () => {
     ['last while used within the hour', [minutes(59)], 200],
     ['end twelve hours after the login however much they are used', Array(15).fill(minutes(50)), 401],
   ])('%s', async (_case, steps, last) => {
-    const visit = await logIn(t, 'ece', password);
+    const visit = await logIn(t, 'ece', PASSWORD);
     for (const [index, step] of steps.entries()) {
       t.clock.ms += step;
       const status = (await consoleCall(t, visit, 'GET', '/konsol/api/oturum')).statusCode;
@@ -260,7 +260,7 @@ describe('sessions', () => {
   });
 
   it('and logins are kept in the log of changes, newest first', async () => {
-    const visit = await logIn(t, 'ece', password);
+    const visit = await logIn(t, 'ece', PASSWORD);
     const log = (await consoleCall(t, visit, 'GET', '/konsol/api/kayitlar')).json() as {
       satirlar: { hesap: string; islem: string; ozet: string; zaman: number }[];
     };

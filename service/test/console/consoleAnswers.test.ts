@@ -9,7 +9,7 @@ import { AuditPage, SessionAnswer } from '../../src/schemas/consoleSession.js';
 import { BrochureStats, SearchTerms, StatsAnswer } from '../../src/schemas/consoleStats.js';
 import { ErrorAnswer } from '../../src/schemas/errorAnswer.js';
 import { ImportView } from '../../src/schemas/importView.js';
-import { accessKey, createTestApp, formBody, postJson, type TestApp } from '../testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, postJson, type TestApp } from '../testApp.js';
 import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
@@ -20,7 +20,7 @@ let kept: number;
 
 /** A script of the app from a shopper at `address` (behind the trusted proxy). */
 async function fromShopper(address: string, script: string, fields: Record<string, string>) {
-  const { payload, headers } = await formBody({ key: accessKey, ...fields });
+  const { payload, headers } = await formBody({ key: ACCESS_KEY, ...fields });
   const answer = await t.app.inject({
     method: 'POST',
     url: `/api/${script}`,

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessKey, brandColumns, createTestApp, postForm, rowsOf, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, host, logIn, origin, runOperators } from './consoleTestKit.js';
+import { ACCESS_KEY, BRAND_COLUMNS, createTestApp, postForm, rowsOf, type TestApp } from '../testApp.js';
+import { type ConsoleVisit, consoleCall, HOST, logIn, ORIGIN, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;
@@ -21,7 +21,7 @@ interface Brand {
 
 const brands = async () => (await consoleCall(t, visit, 'GET', '/konsol/api/markalar')).json() as Brand[];
 const appBrands = async () =>
-  rowsOf(await postForm(t.app, 'markaListesi.php', { key: accessKey }), brandColumns);
+  rowsOf(await postForm(t.app, 'markaListesi.php', { key: ACCESS_KEY }), BRAND_COLUMNS);
 const lastLog = async () =>
   (
     (await consoleCall(t, visit, 'GET', '/konsol/api/kayitlar')).json() as {
@@ -34,8 +34,8 @@ function putLogo(brandId: number, bytes: Buffer) {
     method: 'PUT',
     url: `/konsol/api/markalar/${brandId}/logo`,
     headers: {
-      host,
-      origin,
+      host: HOST,
+      origin: ORIGIN,
       cookie: visit.cookie,
       'x-csrf-token': visit.csrf,
       'content-type': 'application/octet-stream',

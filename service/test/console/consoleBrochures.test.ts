@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { foldTurkish } from '../../src/search/foldTurkish.js';
-import { accessKey, brochureColumns, createTestApp, postForm, rowsOf, type TestApp } from '../testApp.js';
+import { ACCESS_KEY, BROCHURE_COLUMNS, createTestApp, postForm, rowsOf, type TestApp } from '../testApp.js';
 import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 interface Listed {
@@ -47,8 +47,12 @@ async function everything(query = ''): Promise<Listed[]> {
 /** The brochure as the app's saved list gets it. */
 const asTheAppSees = async (id: number) =>
   rowsOf(
-    await postForm(t.app, 'brosurListesiKaydedilenler.php', { key: accessKey, tarih: 'b', liste: `(${id})` }),
-    brochureColumns,
+    await postForm(t.app, 'brosurListesiKaydedilenler.php', {
+      key: ACCESS_KEY,
+      tarih: 'b',
+      liste: `(${id})`,
+    }),
+    BROCHURE_COLUMNS,
   );
 
 describe('the list of brochures', () => {

@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { imageBombPdf } from '../hostilePdf.js';
 import { makePdf, type PdfPage } from '../makePdf.js';
 import {
-  accessKey,
+  ACCESS_KEY,
   createTestApp,
-  pageColumns,
+  PAGE_COLUMNS,
   postForm,
   rowsOf,
   startMs,
@@ -33,8 +33,8 @@ interface ImportView {
   sonuc: { brosur_id?: number; sayfa?: number; neden?: string; bildirim?: unknown } | null;
 }
 
-const piece = 768 * 1024;
-const password = 'uzun-bir-parola-123';
+const PIECE = 768 * 1024;
+const PASSWORD = 'uzun-bir-parola-123';
 let t: TestApp;
 let visit: ConsoleVisit;
 beforeAll(async () => {
@@ -42,13 +42,13 @@ beforeAll(async () => {
     importLimits: { fileBytes: 4 * 1024 * 1024, pageTimeoutMs: 30_000 },
     pushChannel: true,
   });
-  await runOperators(t, ['add', 'ayse'], `${password}\n`);
-  await runOperators(t, ['add', 'mehmet'], `${password}\n`);
-  visit = await logIn(t, 'ayse', password);
+  await runOperators(t, ['add', 'ayse'], `${PASSWORD}\n`);
+  await runOperators(t, ['add', 'mehmet'], `${PASSWORD}\n`);
+  visit = await logIn(t, 'ayse', PASSWORD);
 });
 afterAll(() => t.close());
 
-const threePages: PdfPage[] = [
+const THREE_PAGES: PdfPage[] = [
   { width: 595, height: 842, colour: [0.9, 0.2, 0.2] },
   { width: 842, height: 595, colour: [0.2, 0.7, 0.3] },
   { width: 595, height: 842, colour: [0.2, 0.3, 0.9] },
@@ -95,7 +95,7 @@ async function importFiles(files: { ad: string; bytes: Buffer }[], extra: Record
   );
   expect(opened.statusCode).toBe(200);
   const { id, parcaBayt } = opened.json() as { id: string; parcaBayt: number };
-  expect(parcaBayt).toBe(piece);
+  expect(parcaBayt).toBe(PIECE);
   for (const [index, file] of files.entries()) {
     expect((await uploadPieces(t, visit, id, index + 1, file.bytes, parcaBayt)).statusCode).toBe(200);
   }
@@ -109,13 +109,13 @@ const noise = (width: number, height: number) =>
 
 describe('an import from the console', () => {
   it('takes a PDF, imports it with the command own import, shows its page progress and logs it', async () => {
-    const view = await importFiles([{ ad: 'bahar.pdf', bytes: makePdf(threePages) }]);
+    const view = await importFiles([{ ad: 'bahar.pdf', bytes: makePdf(THREE_PAGES) }]);
     expect(view).toMatchObject({ durum: 'bitti', yapilan: 3, toplam: 3 });
     expect(view.sonuc).toMatchObject({ sayfa: 3, bildirim: null });
     const id = view.sonuc?.brosur_id;
     const pages = rowsOf(
-      await postForm(t.app, 'brosurResimListe.php', { key: accessKey, liste_id: String(id) }),
-      pageColumns,
+      await postForm(t.app, 'brosurResimListe.php', { key: ACCESS_KEY, liste_id: String(id) }),
+      PAGE_COLUMNS,
     );
     expect(pages).toHaveLength(3);
     const [brochure] = await t.app.services.catalogue.byIds([Number(id)]);
@@ -138,18 +138,18 @@ describe('an import from the console', () => {
   });
 
   it('runs on an instance that did not open it, whose work folder does not exist yet', async () => {
-    const bytes = makePdf(threePages.slice(0, 1));
+    const bytes = makePdf(THREE_PAGES.slice(0, 1));
     const opened = await open(form([{ ad: 'baska.pdf', boyut: bytes.length }]));
     const { id } = opened.json() as { id: string };
     // The instance that takes the last piece is not always the one that took the import in.
     rmSync(join(t.dataDir, 'aktarim'), { recursive: true, force: true });
-    await uploadPieces(t, visit, id, 1, bytes, piece);
+    await uploadPieces(t, visit, id, 1, bytes, PIECE);
     expect(await ended(id)).toMatchObject({ durum: 'bitti', toplam: 1 });
   });
 
   it('takes a set of images in name order, a large one in several pieces', async () => {
     const large = await noise(800, 900);
-    expect(large.length).toBeGreaterThan(2 * piece);
+    expect(large.length).toBeGreaterThan(2 * PIECE);
     const small = await sharp({ create: { width: 600, height: 800, channels: 3, background: '#c33' } })
       .jpeg()
       .toBuffer();
@@ -173,7 +173,7 @@ describe('an import from the console', () => {
     const received: unknown[] = [];
     const stop = t.app.services.push.subscribe(token, (message) => received.push(message));
     try {
-      const view = await importFiles([{ ad: 'bildirim.pdf', bytes: makePdf(threePages.slice(0, 1)) }], {
+      const view = await importFiles([{ ad: 'bildirim.pdf', bytes: makePdf(THREE_PAGES.slice(0, 1)) }], {
         bildir: true,
       });
       expect(view.sonuc?.bildirim).toMatchObject({
@@ -203,13 +203,13 @@ describe('an import from the console', () => {
     [
       'a password-protected PDF',
       'kilitli.pdf',
-      makePdf(threePages, { userPassword: 'gizli' }),
+      makePdf(THREE_PAGES, { userPassword: 'gizli' }),
       'kilitli.pdf parolayla korunuyor; parolasız bir kopyasını yükleyin.',
     ],
     [
       'a PDF cut off half-way',
       'yarim.pdf',
-      makePdf(threePages).subarray(0, 900),
+      makePdf(THREE_PAGES).subarray(0, 900),
       /^yarim\.pdf (bozuk ya da bir PDF değil\.|PDF olarak okunamadı)/,
     ],
     [
@@ -348,7 +348,7 @@ describe('an import refused before any of it is sent', () => {
     // Left unmoved for two hours, uploads are given up and make room.
     t.clock.ms += 2 * 3600_000 + 1000;
     try {
-      const later = await logIn(t, 'ayse', password);
+      const later = await logIn(t, 'ayse', PASSWORD);
       const answer = await consoleCall(
         t,
         later,
@@ -374,7 +374,7 @@ describe('an import refused before any of it is sent', () => {
 describe('the pieces of an upload', () => {
   // The test before moved the clock on, which ended the sessions of then.
   beforeAll(async () => {
-    visit = await logIn(t, 'ayse', password);
+    visit = await logIn(t, 'ayse', PASSWORD);
   });
   async function opened(size: number) {
     const answer = await open(form([{ ad: 'parca.pdf', boyut: size }]));
@@ -384,19 +384,19 @@ describe('the pieces of an upload', () => {
     `/konsol/api/aktarimlar/${id}/dosyalar/${file}?konum=${offset}`;
 
   it('are taken only in turn and at their size; the last one sent again is taken once', async () => {
-    const bytes = randomBytes(piece + 10);
+    const bytes = randomBytes(PIECE + 10);
     const id = await opened(bytes.length);
-    const later = await putPiece(t, visit, url(id, piece), bytes.subarray(piece));
+    const later = await putPiece(t, visit, url(id, PIECE), bytes.subarray(PIECE));
     expect(later.statusCode).toBe(409);
     expect(later.json()).toEqual({ error: 'Bu parça sırasında değil; yükleme kaldığı yerden sürmeli.' });
     const short = await putPiece(t, visit, url(id, 0), bytes.subarray(0, 100));
     expect(short.statusCode).toBe(400);
-    expect((await putPiece(t, visit, url(id, 0), bytes.subarray(0, piece))).json()).toEqual({
-      alinan: piece,
+    expect((await putPiece(t, visit, url(id, 0), bytes.subarray(0, PIECE))).json()).toEqual({
+      alinan: PIECE,
       tamam: false,
     });
-    expect((await putPiece(t, visit, url(id, 0), bytes.subarray(0, piece))).json()).toEqual({
-      alinan: piece,
+    expect((await putPiece(t, visit, url(id, 0), bytes.subarray(0, PIECE))).json()).toEqual({
+      alinan: PIECE,
       tamam: false,
     });
     expect((await putPiece(t, visit, url(id, 0, 2), bytes.subarray(0, 10))).statusCode).toBe(404);
@@ -405,10 +405,10 @@ describe('the pieces of an upload', () => {
 
   it('are refused from another account, and a piece larger than one is refused before it is read', async () => {
     const id = await opened(100);
-    const other = await logIn(t, 'mehmet', password);
+    const other = await logIn(t, 'mehmet', PASSWORD);
     const answer = await putPiece(t, other, url(id, 0), randomBytes(100));
     expect(answer.statusCode).toBe(404);
-    expect((await putPiece(t, visit, url(id, 0), randomBytes(piece + 1))).statusCode).toBe(413);
+    expect((await putPiece(t, visit, url(id, 0), randomBytes(PIECE + 1))).statusCode).toBe(413);
     await consoleCall(t, visit, 'DELETE', `/konsol/api/aktarimlar/${id}`);
   });
 });

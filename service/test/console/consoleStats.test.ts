@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ShopperStatsRepository } from '../../src/db/ShopperStatsRepository.js';
 import { istanbulDay } from '../../src/stats/istanbulDay.js';
 import { ShopperCounts } from '../../src/stats/ShopperCounts.js';
-import { accessKey, createTestApp, formBody, type TestApp } from '../testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, type TestApp } from '../testApp.js';
 import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
@@ -19,7 +19,7 @@ afterAll(() => t.close());
 
 /** A script of the app, sent from the shopper at `address` (through the trusted proxy). */
 async function fromShopper(address: string, script: string, fields: Record<string, string>) {
-  const { payload, headers } = await formBody({ key: accessKey, ...fields });
+  const { payload, headers } = await formBody({ key: ACCESS_KEY, ...fields });
   const answer = await t.app.inject({
     method: 'POST',
     url: `/api/${script}`,

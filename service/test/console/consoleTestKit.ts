@@ -5,8 +5,8 @@ import { testOperator } from '../operatorContext.js';
 import type { TestApp } from '../testApp.js';
 
 /** The host the tests address the service by, and the origin its pages have there. */
-export const host = '127.0.0.1';
-export const origin = `http://${host}`;
+export const HOST = '127.0.0.1';
+export const ORIGIN = `http://${HOST}`;
 
 /** Runs `operators …` with `typed` piped in as standard input; returns what it printed. */
 export async function runOperators(t: TestApp, args: readonly string[], typed = ''): Promise<string[]> {
@@ -38,7 +38,7 @@ export function postLogin(
   return t.app.inject({
     method: 'POST',
     url: '/konsol/giris',
-    headers: { host, origin, 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    headers: { host: HOST, origin: ORIGIN, 'content-type': 'application/x-www-form-urlencoded', ...headers },
     payload: loginForm(name, password),
   });
 }
@@ -49,7 +49,11 @@ export async function logIn(t: TestApp, name: string, password: string): Promise
   if (answer.statusCode !== 303) throw new Error(`login answered ${answer.statusCode}: ${answer.body}`);
   const setCookie = String(answer.headers['set-cookie']);
   const cookie = setCookie.split(';')[0];
-  const session = await t.app.inject({ method: 'GET', url: '/konsol/api/oturum', headers: { host, cookie } });
+  const session = await t.app.inject({
+    method: 'GET',
+    url: '/konsol/api/oturum',
+    headers: { host: HOST, cookie },
+  });
   return { cookie, csrf: (session.json() as { csrf: string }).csrf };
 }
 
@@ -61,8 +65,8 @@ export function consoleCall(
   url: string,
   body?: unknown,
 ): Promise<LightMyRequestResponse> {
-  const headers: Record<string, string> = { host, cookie: visit.cookie };
-  if (method !== 'GET') Object.assign(headers, { origin, 'x-csrf-token': visit.csrf });
+  const headers: Record<string, string> = { host: HOST, cookie: visit.cookie };
+  if (method !== 'GET') Object.assign(headers, { origin: ORIGIN, 'x-csrf-token': visit.csrf });
   if (body !== undefined) headers['content-type'] = 'application/json';
   return t.app.inject({
     method,
@@ -105,8 +109,8 @@ export function putPiece(
     method: 'PUT',
     url,
     headers: {
-      host,
-      origin,
+      host: HOST,
+      origin: ORIGIN,
       cookie: visit.cookie,
       'x-csrf-token': visit.csrf,
       'content-type': 'application/octet-stream',

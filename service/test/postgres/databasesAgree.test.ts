@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { randomInt, seededRandom } from '../../src/random.js';
-import { accessKey, createTestApp, formBody, type TestApp } from '../testApp.js';
+import { ACCESS_KEY, createTestApp, formBody, type TestApp } from '../testApp.js';
 
 let sqlite: TestApp;
 let postgres: TestApp;
@@ -25,7 +25,7 @@ const form =
     t.app.inject({
       method: 'POST',
       url: `/api/${script}`,
-      ...(await formBody(keyed ? { key: accessKey, ...fields } : fields)),
+      ...(await formBody(keyed ? { key: ACCESS_KEY, ...fields } : fields)),
     });
 const json =
   (script: string, body: unknown): Request =>
@@ -59,7 +59,7 @@ const requests: [string, Request][] = [
   ['a product search', form('urunAra.php', { ara: 'süt', baslangic: '0' })],
   ['a product search of two words, a later page', form('urunAra.php', { ara: 'BEBEK bez', baslangic: '10' })],
   ['a product search past its end', form('urunAra.php', { ara: 'matkap', baslangic: '990' })],
-  ['brochures of brands', json('markalarbros.php', { key: accessKey, ids: [3, 11, 40], tarih: 'b' })],
+  ['brochures of brands', json('markalarbros.php', { key: ACCESS_KEY, ids: [3, 11, 40], tarih: 'b' })],
   ['the ad limit', (t) => t.app.inject({ method: 'POST', url: '/api/ayar.php' })],
   ['a new token', form('tokenEkle.php', { token: 'esit-jeton' })],
   ['the same token again', form('tokenEkle.php', { token: 'esit-jeton' })],
@@ -98,17 +98,17 @@ describe('SQLite and PostgreSQL on the same seeded catalogue', () => {
 type Kind = 'form' | 'json' | 'query';
 // Every text field of every script, each beside valid values for the others.
 const scripts: [script: string, kind: Kind, fields: Record<string, string | number[]>][] = [
-  ['brosurParcaliCek.php', 'form', { key: accessKey, tarih: 'b', baslangic: '0' }],
-  ['yeniBrosurByKategori.php', 'form', { key: accessKey, baslangic: '0', kategori: '2' }],
-  ['brosurListesiID.php', 'form', { key: accessKey, tarih: 'b', id: '7' }],
-  ['brosurListesiKaydedilenler.php', 'form', { key: accessKey, tarih: 'b', liste: '(1,2)' }],
-  ['brosurListesiFavoriler.php', 'form', { key: accessKey, tarih: 'b', liste: '(3)' }],
-  ['brosurResimListe.php', 'form', { key: accessKey, liste_id: '1' }],
-  ['markaListesi.php', 'form', { key: accessKey }],
-  ['markaAra.php', 'form', { key: accessKey, ara: 'spor' }],
-  ['urunAra.php', 'form', { key: accessKey, ara: 'süt', baslangic: '0' }],
-  ['tokenEkle.php', 'form', { key: accessKey, token: 'jeton' }],
-  ['markalarbros.php', 'json', { key: accessKey, ids: [3], tarih: 'b' }],
+  ['brosurParcaliCek.php', 'form', { key: ACCESS_KEY, tarih: 'b', baslangic: '0' }],
+  ['yeniBrosurByKategori.php', 'form', { key: ACCESS_KEY, baslangic: '0', kategori: '2' }],
+  ['brosurListesiID.php', 'form', { key: ACCESS_KEY, tarih: 'b', id: '7' }],
+  ['brosurListesiKaydedilenler.php', 'form', { key: ACCESS_KEY, tarih: 'b', liste: '(1,2)' }],
+  ['brosurListesiFavoriler.php', 'form', { key: ACCESS_KEY, tarih: 'b', liste: '(3)' }],
+  ['brosurResimListe.php', 'form', { key: ACCESS_KEY, liste_id: '1' }],
+  ['markaListesi.php', 'form', { key: ACCESS_KEY }],
+  ['markaAra.php', 'form', { key: ACCESS_KEY, ara: 'spor' }],
+  ['urunAra.php', 'form', { key: ACCESS_KEY, ara: 'süt', baslangic: '0' }],
+  ['tokenEkle.php', 'form', { key: ACCESS_KEY, token: 'jeton' }],
+  ['markalarbros.php', 'json', { key: ACCESS_KEY, ids: [3], tarih: 'b' }],
   [
     'iletisim.php',
     'json',

@@ -9,7 +9,7 @@ import { runImport } from '../../src/operator/importCommand.js';
 import { openOperatorContext } from '../../src/operator/OperatorContext.js';
 import { makePdf } from '../makePdf.js';
 import { testOperator } from '../operatorContext.js';
-import { accessKey, createTestApp, pageColumns, postForm, rowsOf, type TestApp } from '../testApp.js';
+import { ACCESS_KEY, createTestApp, PAGE_COLUMNS, postForm, rowsOf, type TestApp } from '../testApp.js';
 
 // The first instance seeds the shared database; the second starts on it with a data folder of its own.
 let first: TestApp;
@@ -21,7 +21,7 @@ beforeAll(async () => {
   second = buildApp({
     dataDir: secondDir,
     databaseUrl: first.app.services.settings.databaseUrl ?? '',
-    accessKey,
+    accessKey: ACCESS_KEY,
     seed: { brochures: 120 },
     appDir: join(secondDir, 'no-app'),
     now: () => first.clock.ms,
@@ -42,8 +42,8 @@ describe('two instances on one PostgreSQL database', () => {
     ['brosurResimListe.php', { liste_id: '9' }],
   ])('give identical answers to %s', async (script, fields) => {
     const [a, b] = [
-      await postForm(first.app, script, { key: accessKey, ...fields }),
-      await postForm(second, script, { key: accessKey, ...fields }),
+      await postForm(first.app, script, { key: ACCESS_KEY, ...fields }),
+      await postForm(second, script, { key: ACCESS_KEY, ...fields }),
     ];
     expect(b.statusCode).toBe(200);
     expect(b.body).toBe(a.body);
@@ -80,8 +80,8 @@ describe('two instances on one PostgreSQL database', () => {
     const id = Number(/Imported brochure (\d+)/.exec(operator.lines[0])?.[1]);
 
     const pages = rowsOf(
-      await postForm(second, 'brosurResimListe.php', { key: accessKey, liste_id: String(id) }),
-      pageColumns,
+      await postForm(second, 'brosurResimListe.php', { key: ACCESS_KEY, liste_id: String(id) }),
+      PAGE_COLUMNS,
     );
     expect(pages).toHaveLength(2);
     for (const page of pages) {

@@ -18,7 +18,7 @@ export interface LoginLimits {
   windowSeconds: number;
 }
 
-export const loginLimits: LoginLimits = { perAccount: 5, perClient: 10, windowSeconds: 15 * 60 };
+export const LOGIN_LIMITS: LoginLimits = { perAccount: 5, perClient: 10, windowSeconds: 15 * 60 };
 
 /**
  * Logins, limited per client (in memory: the address of one guesser) and per account (in the database, so
@@ -33,7 +33,7 @@ export class ConsoleLogin {
     private readonly sessions: SessionRepository,
     private readonly passwords: PasswordChecker,
     private readonly nowMs: () => number,
-    private readonly limits: LoginLimits = loginLimits,
+    private readonly limits: LoginLimits = LOGIN_LIMITS,
   ) {
     this.clients = new FailedAttempts({
       max: limits.perClient,

@@ -35,9 +35,9 @@ export function sessionOf(request: FastifyRequest): ConsoleSession {
   return session;
 }
 
-const readOnly = new Set(['GET', 'HEAD']);
-export const csrfHeader = 'x-csrf-token';
-export const loginPath = '/konsol/giris';
+const READ_ONLY = new Set(['GET', 'HEAD']);
+export const CSRF_HEADER = 'x-csrf-token';
+export const LOGIN_PATH = '/konsol/giris';
 
 /**
  * Lets through only requests of an open session; every other method than GET and HEAD must also come from
@@ -59,13 +59,13 @@ export function guardSessions(scope: FastifyInstance, options: GuardOptions): vo
       if (request.url.startsWith('/konsol/api/')) {
         throw new HttpError(401, 'Oturum açık değil ya da süresi doldu; yeniden giriş yapın.');
       }
-      return reply.redirect(loginPath, 303);
+      return reply.redirect(LOGIN_PATH, 303);
     }
-    if (!readOnly.has(request.method)) {
+    if (!READ_ONLY.has(request.method)) {
       if (!isSameOrigin(request, options.publicUrl)) {
         throw new HttpError(403, 'Bu istek konsolun kendi sayfasından gelmedi.');
       }
-      const sent = request.headers[csrfHeader];
+      const sent = request.headers[CSRF_HEADER];
       if (typeof sent !== 'string' || !tokensEqual(sent, csrfToken(token))) {
         throw new HttpError(403, 'Güvenlik belirteci eksik ya da yanlış; sayfayı yenileyin.');
       }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-const style = `
+const STYLE = `
 *{box-sizing:border-box}
 body{margin:0;min-height:100vh;display:grid;place-items:center;background:#f4f4f6;color:#1d1d22;
 font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans",sans-serif}
@@ -18,16 +18,16 @@ border:1px solid #e8a1a8}
 `;
 
 /** The style's digest for the Content-Security-Policy, which allows no other inline style. */
-export const loginStyleSource = `'sha256-${createHash('sha256').update(style).digest('base64')}'`;
+export const loginStyleSource = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
 
-const escapes: Record<string, string> = {
+const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
   '>': '&gt;',
   '"': '&quot;',
   "'": '&#39;',
 };
-const escaped = (text: string) => text.replace(/[&<>"']/g, (character) => escapes[character]);
+const escaped = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 
 /**
  * The console's login page, the one page that answers without a session. It needs no script: the form
@@ -42,7 +42,7 @@ export function loginPage(notice?: string, name = ''): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Giriş · Kelvora Konsol</title>
 <link rel="icon" href="data:,">
-<style>${style}</style>
+<style>${STYLE}</style>
 </head>
 <body>
 <main>

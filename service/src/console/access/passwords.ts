@@ -2,13 +2,13 @@ import { hash, verify } from '@node-rs/argon2';
 import { WorkQueue } from '../../images/WorkQueue.js';
 
 // Argon2id (the library's default algorithm) with OWASP's recommended minimum: 19 MiB, two passes, one lane.
-const cost = { memoryCost: 19_456, timeCost: 2, parallelism: 1 };
+const COST = { memoryCost: 19_456, timeCost: 2, parallelism: 1 };
 
 /** What a password must be: long enough to withstand guessing, short enough to hash in bounded time. */
-export const passwordLength = { min: 12, max: 256 };
+export const PASSWORD_LENGTH = { min: 12, max: 256 };
 
 export function hashPassword(password: string): Promise<string> {
-  return hash(password, cost);
+  return hash(password, COST);
 }
 
 /**
@@ -30,7 +30,7 @@ export class PasswordChecker {
    */
   matches(stored: string | undefined, password: string): Promise<boolean> {
     return this.queue.run(async () => {
-      if (password.length > passwordLength.max) return false;
+      if (password.length > PASSWORD_LENGTH.max) return false;
       if (stored === undefined) {
         this.stand ??= hashPassword('no account has this password');
         await verify(await this.stand, password);

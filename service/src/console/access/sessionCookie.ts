@@ -1,15 +1,15 @@
-import { sessionTokenPattern } from './sessionTokens.js';
+import { SESSION_TOKEN_PATTERN } from './sessionTokens.js';
 
-export const sessionCookieName = 'kelvora_konsol';
+export const SESSION_COOKIE_NAME = 'kelvora_konsol';
 
 /** The session token the request's Cookie header carries, if it carries a well-formed one. */
 export function sessionTokenOf(header: string | undefined): string | undefined {
   if (header === undefined || header.length > 8192) return undefined;
   for (const part of header.split(';')) {
     const separator = part.indexOf('=');
-    if (separator === -1 || part.slice(0, separator).trim() !== sessionCookieName) continue;
+    if (separator === -1 || part.slice(0, separator).trim() !== SESSION_COOKIE_NAME) continue;
     const value = part.slice(separator + 1).trim();
-    if (sessionTokenPattern.test(value)) return value;
+    if (SESSION_TOKEN_PATTERN.test(value)) return value;
   }
   return undefined;
 }
@@ -21,7 +21,7 @@ export function sessionTokenOf(header: string | undefined): string | undefined {
 export function sessionCookie(token: string, maxAgeSeconds: number, secure: boolean): string {
   const attributes = ['Path=/konsol', 'HttpOnly', 'SameSite=Strict', `Max-Age=${maxAgeSeconds}`];
   if (secure) attributes.push('Secure');
-  return `${sessionCookieName}=${token}; ${attributes.join('; ')}`;
+  return `${SESSION_COOKIE_NAME}=${token}; ${attributes.join('; ')}`;
 }
 
 /** Ends the cookie in the browser. */

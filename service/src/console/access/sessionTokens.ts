@@ -5,7 +5,7 @@ export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-export const sessionTokenPattern = /^[A-Za-z0-9_-]{43}$/;
+export const SESSION_TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
 /** What the database keeps of a token: its digest, from which the token cannot be found again. */
 export function sessionDigest(token: string): string {

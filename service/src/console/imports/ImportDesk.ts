@@ -18,7 +18,7 @@ import type { ImportLimits } from '../../settings.js';
 import type { ConsolePush } from '../push/ConsolePush.js';
 import { turkishRefusal } from '../turkishRefusal.js';
 import type { CheckedImport } from './importRequest.js';
-import { uploadChunkBytes } from './uploadChunks.js';
+import { UPLOAD_CHUNK_BYTES } from './uploadChunks.js';
 
 /** What the console's imports may hold at once, on all instances together. */
 export interface ImportBounds {
@@ -48,11 +48,11 @@ export interface ImportDeskOptions {
 }
 
 // An upload left unmoved this long is given up; a waiting or running import says it is alive more often.
-const uploadIdleSeconds = 2 * 3600;
-const heartbeatMs = 30_000;
-const runIdleSeconds = 5 * 60;
+const UPLOAD_IDLE_SECONDS = 2 * 3600;
+const HEARTBEAT_MS = 30_000;
+const RUN_IDLE_SECONDS = 5 * 60;
 
-const pieceRefusals: Record<Extract<PieceOutcome, { kind: 'refused' }>['reason'], [number, string]> = {
+const PIECE_REFUSALS: Record<Extract<PieceOutcome, { kind: 'refused' }>['reason'], [number, string]> = {
   'no-import': [404, 'Böyle bir aktarım yok.'],
   'no-file': [404, 'Bu aktarımın böyle bir dosyası yok.'],
   'not-uploading': [409, 'Bu aktarımın dosyaları alındı; yeni parça gönderilemez.'],
@@ -89,7 +89,7 @@ export class ImportDesk {
 
   constructor(private readonly options: ImportDeskOptions) {
     this.bounds = options.bounds ?? importBounds(options.limits);
-    this.heartbeat = setInterval(() => void this.keepAlive(), heartbeatMs);
+    this.heartbeat = setInterval(() => void this.keepAlive(), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
@@ -144,9 +144,17 @@ export class ImportDesk {
   /** Stores a piece; the last one starts the import here. */
   async piece(id: string, account: string, file: number, offset: number, bytes: Buffer) {
     const { imports, nowSeconds } = this.options;
-    const outcome = await imports.addPiece(id, account, file, offset, bytes, uploadChunkBytes, nowSeconds());
+    const outcome = await imports.addPiece(
+      id,
+      account,
+      file,
+      offset,
+      bytes,
+      UPLOAD_CHUNK_BYTES,
+      nowSeconds(),
+    );
     if (outcome.kind === 'refused') {
-      const [status, text] = pieceRefusals[outcome.reason];
+      const [status, text] = PIECE_REFUSALS[outcome.reason];
       throw new HttpError(status, text);
     }
     if (outcome.complete && !this.here.has(id)) this.start(id);
@@ -302,8 +310,8 @@ export class ImportDesk {
   /** Gives up uploads left half-way and imports whose instance stopped. */
   private async endStale(now: number): Promise<void> {
     await this.options.imports.endStale(
-      now - uploadIdleSeconds,
-      now - runIdleSeconds,
+      now - UPLOAD_IDLE_SECONDS,
+      now - RUN_IDLE_SECONDS,
       { neden: 'Yarıda kaldı: yükleme ya da aktarım uzun süredir ilerlemiyordu.' },
       now,
     );

@@ -1,6 +1,6 @@
 import { extname } from 'node:path';
 import type { CatalogueRepository } from '../../db/CatalogueRepository.js';
-import { maxPages } from '../../db/CatalogueRepository.js';
+import { MAX_PAGES } from '../../db/CatalogueRepository.js';
 import type { ImportFile } from '../../db/ImportRepository.js';
 import { HttpError } from '../../http/HttpError.js';
 import { checkedName, findBrand } from '../../operator/catalogueLookups.js';
@@ -22,7 +22,7 @@ export interface CheckedImport {
   files: ImportFile[];
 }
 
-const imageExtensions = new Set(['.jpg', '.jpeg', '.png', '.webp']);
+const IMAGE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.webp']);
 const megabytes = (bytes: number) =>
   (bytes / 1024 / 1024).toLocaleString('tr-TR', { maximumFractionDigits: 1 });
 
@@ -71,10 +71,10 @@ export async function checkImport(
       throw new HttpError(400, `${files[0].ad} bir PDF dosyası değil (.pdf ile bitmeli).`);
     }
   } else {
-    if (files.length > maxPages) {
-      throw new HttpError(400, `${files.length} resim seçildi; bir broşür en çok ${maxPages} sayfadır.`);
+    if (files.length > MAX_PAGES) {
+      throw new HttpError(400, `${files.length} resim seçildi; bir broşür en çok ${MAX_PAGES} sayfadır.`);
     }
-    const other = files.find((file) => !imageExtensions.has(extname(file.ad).toLowerCase()));
+    const other = files.find((file) => !IMAGE_EXTENSIONS.has(extname(file.ad).toLowerCase()));
     if (other !== undefined) throw new HttpError(400, `${other.ad} bir JPEG, PNG ya da WebP dosyası değil.`);
   }
   for (const file of files) {

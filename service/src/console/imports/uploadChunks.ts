@@ -3,4 +3,4 @@
  * little enough to arrive well within the request time-out on a slow line. A file is sent in pieces of
  * this size; a logo is one piece.
  */
-export const uploadChunkBytes = 768 * 1024;
+export const UPLOAD_CHUNK_BYTES = 768 * 1024;

@@ -9,8 +9,8 @@ export const postgresDialect: Dialect = {
 };
 
 // PostgreSQL takes at most 65535 parameters in one statement.
-const maxParameters = 60_000;
-const int8 = 20;
+const MAX_PARAMETERS = 60_000;
+const INT8 = 20;
 
 /** `?` placeholders as PostgreSQL numbers them ($1, $2, …); none of our statements quotes a `?`. */
 function numbered(text: string): string {
@@ -37,7 +37,7 @@ export function postgresSql(options: PostgresOptions): Sql {
     types: {
       // Ids and Unix seconds are BIGINT; they stay far below 2^53, so numbers hold them exactly.
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-        oid === int8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+        oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
   // An idle connection that the server drops must not bring the service down.
@@ -75,7 +75,7 @@ export function postgresSql(options: PostgresOptions): Sql {
         writes++;
       },
       async insertMany(table, columns, rows) {
-        const perStatement = Math.max(1, Math.floor(maxParameters / columns.length));
+        const perStatement = Math.max(1, Math.floor(MAX_PARAMETERS / columns.length));
         for (let start = 0; start < rows.length; start += perStatement) {
           const chunk = rows.slice(start, start + perStatement);
           let n = 0;

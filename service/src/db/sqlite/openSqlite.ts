@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { exitCodes, StartupError } from '../../startup/StartupError.js';
+import { EXIT_CODES, StartupError } from '../../startup/StartupError.js';
 import type { Dialect, Params, Sql } from '../Sql.js';
 import type { ReaderPool } from './ReaderPool.js';
 
-const lockWaitMs = 10_000;
+const LOCK_WAIT_MS = 10_000;
 
 export const sqliteDialect: Dialect = {
   name: 'sqlite',
@@ -22,7 +22,7 @@ function pause(ms: number): void {
  * starts beside another one retries for a while; the mode is kept in the file, so only the first one sets it.
  */
 function useWriteAheadLog(db: Database.Database): void {
-  const deadline = Date.now() + lockWaitMs;
+  const deadline = Date.now() + LOCK_WAIT_MS;
   for (;;) {
     try {
       if (db.pragma('journal_mode', { simple: true }) === 'wal') return;
@@ -40,7 +40,7 @@ export function openSqliteFile(dataDir: string): Database.Database {
   const file = join(dataDir, 'catalogue.sqlite');
   let db: Database.Database | undefined;
   try {
-    db = new Database(file, { timeout: lockWaitMs });
+    db = new Database(file, { timeout: LOCK_WAIT_MS });
     useWriteAheadLog(db);
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
@@ -60,7 +60,7 @@ export function setUpFault(error: unknown, file: string): StartupError | undefin
   ) {
     return undefined;
   }
-  return new StartupError(`DATA_DIR ${file} cannot be used: ${(error as Error).message}`, exitCodes.folder);
+  return new StartupError(`DATA_DIR ${file} cannot be used: ${(error as Error).message}`, EXIT_CODES.folder);
 }
 
 /**

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import sharp, { type OutputInfo, type Sharp } from 'sharp';
 import type { PageFile } from '../../db/CatalogueChangeRepository.js';
-import { renditionWidths, usualPageWidth } from '../../images/ImageStore.js';
+import { RENDITION_WIDTHS, USUAL_PAGE_WIDTH } from '../../images/ImageStore.js';
 import { OperatorError } from '../OperatorError.js';
 import type { PageImage } from './PageSource.js';
 
@@ -10,7 +10,7 @@ import type { PageImage } from './PageSource.js';
  * The width a PDF page is rendered at, and the widest an imported page is kept at: the largest rendition,
  * so that the sharpest one is made from the page itself.
  */
-export const pageWidth = Math.max(...renditionWidths);
+export const pageWidth = Math.max(...RENDITION_WIDTHS);
 
 /**
  * The width a page image is kept at: its own, upright, within the usual page width (a smaller image is
@@ -19,7 +19,7 @@ export const pageWidth = Math.max(...renditionWidths);
 async function keptWidth(image: PageImage, pagePixels: number): Promise<number> {
   if (!('file' in image)) return Math.min(image.width, pageWidth);
   const { autoOrient } = await sharp(image.file, { limitInputPixels: pagePixels }).metadata();
-  return Math.min(Math.max(autoOrient.width, usualPageWidth), pageWidth);
+  return Math.min(Math.max(autoOrient.width, USUAL_PAGE_WIDTH), pageWidth);
 }
 
 /**

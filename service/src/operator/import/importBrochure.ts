@@ -2,7 +2,7 @@ import { open, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CatalogueChangeRepository, PageFile } from '../../db/CatalogueChangeRepository.js';
-import { maxPages } from '../../db/CatalogueRepository.js';
+import { MAX_PAGES } from '../../db/CatalogueRepository.js';
 import { OperatorError } from '../OperatorError.js';
 import type { ImportLimits } from '../operatorSettings.js';
 import { openImageFolder } from './openImageFolder.js';
@@ -92,8 +92,8 @@ export async function importBrochure(request: ImportRequest, options: ImportOpti
   const source = await openSource(request.source, options.limits);
   let work: string | undefined;
   try {
-    if (source.count > maxPages)
-      throw new OperatorError(`${request.source} has ${source.count} pages, at most ${maxPages}`);
+    if (source.count > MAX_PAGES)
+      throw new OperatorError(`${request.source} has ${source.count} pages, at most ${MAX_PAGES}`);
     work = await makeWorkFolder(workRoot);
     options.onProgress?.(0, source.count);
     const pages: PageFile[] = [];

@@ -6,8 +6,8 @@ import type { ImportLimits } from '../operatorSettings.js';
 import { encodePage } from './encodePage.js';
 import type { PageSource } from './PageSource.js';
 
-const imageExtensions = new Set(['.jpg', '.jpeg', '.png', '.webp']);
-const acceptedFormats = new Set(['jpeg', 'png', 'webp']);
+const IMAGE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.webp']);
+const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
 // "sayfa2" before "sayfa10", as a person numbering files expects.
 const nameOrder = new Intl.Collator('tr-TR', { numeric: true });
 
@@ -53,7 +53,7 @@ async function folderFiles(folder: string): Promise<{ files: Entry[]; others: st
  */
 export async function openImageFolder(folder: string, limits: ImportLimits): Promise<ImageFolder> {
   const { files, others } = await folderFiles(folder);
-  const isImage = (entry: Entry) => imageExtensions.has(extname(entry.name).toLowerCase());
+  const isImage = (entry: Entry) => IMAGE_EXTENSIONS.has(extname(entry.name).toLowerCase());
   const pages = files.filter(isImage).sort((a, b) => nameOrder.compare(a.name, b.name));
   const ignored = [...others, ...files.filter((entry) => !isImage(entry)).map((entry) => entry.name)].sort(
     nameOrder.compare,
@@ -72,7 +72,7 @@ export async function openImageFolder(folder: string, limits: ImportLimits): Pro
     } catch {
       throw new OperatorError(`${name} is damaged or not an image`);
     }
-    if (metadata.format === undefined || !acceptedFormats.has(metadata.format)) {
+    if (metadata.format === undefined || !ACCEPTED_FORMATS.has(metadata.format)) {
       throw new OperatorError(`${name} is ${metadata.format ?? 'of no known format'}, not JPEG, PNG or WebP`);
     }
     const pixels = (metadata.width ?? 0) * (metadata.height ?? 0);

@@ -32,7 +32,7 @@ export interface PdfPages {
 const pdfjsDir = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 
 // What PDF.js warns of when it leaves out an image over `maxImageSize`.
-const imageTooLarge = 'Image exceeded maximum allowed size';
+const IMAGE_TOO_LARGE = 'Image exceeded maximum allowed size';
 
 /** The 2D context of the canvas pdf.js makes for itself in Node. */
 interface PixelContext {
@@ -114,7 +114,7 @@ export async function openPdf(
       takeWarnings();
       try {
         await page.render({ canvasContext: target.context, canvas: target.canvas, viewport }).promise;
-        if (takeWarnings().some((warning) => warning.includes(imageTooLarge))) {
+        if (takeWarnings().some((warning) => warning.includes(IMAGE_TOO_LARGE))) {
           throw new OperatorError(
             `page ${number} of ${file} holds an image of more pixels than IMPORT_MAX_PAGE_PIXELS allows (${limits.pagePixels})`,
           );

@@ -3,7 +3,7 @@ import type { PageWord } from '../../search/pageText.js';
 
 type Matrix = readonly [number, number, number, number, number, number];
 
-const identity: Matrix = [1, 0, 0, 1, 0, 0];
+const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
 
 /** `m` applied first, then `outer`. */
 function times(outer: Matrix, m: Matrix): Matrix {
@@ -86,11 +86,11 @@ export async function pdfWords(
   viewport: { transform: number[]; width: number; height: number },
 ): Promise<PageWord[]> {
   const { fnArray, argsArray } = await page.getOperatorList();
-  const device = matrix(viewport.transform) ?? identity;
+  const device = matrix(viewport.transform) ?? IDENTITY;
   const words: PageWord[] = [];
   const stack: GraphicsState[] = [];
   let state: GraphicsState = {
-    ctm: identity,
+    ctm: IDENTITY,
     font: undefined,
     fontSize: 0,
     fontDirection: 1,
@@ -100,7 +100,7 @@ export async function pdfWords(
     leading: 0,
     rise: 0,
   };
-  let textMatrix: Matrix = identity;
+  let textMatrix: Matrix = IDENTITY;
   let x = 0;
   let y = 0;
   let lineX = 0;
@@ -202,18 +202,18 @@ export async function pdfWords(
         state = stack.pop() ?? state;
         break;
       case OPS.transform:
-        state = { ...state, ctm: times(state.ctm, matrix(args) ?? identity) };
+        state = { ...state, ctm: times(state.ctm, matrix(args) ?? IDENTITY) };
         break;
       case OPS.paintFormXObjectBegin:
         stack.push(state);
-        state = { ...state, ctm: times(state.ctm, matrix(args[0]) ?? identity) };
+        state = { ...state, ctm: times(state.ctm, matrix(args[0]) ?? IDENTITY) };
         break;
       case OPS.paintFormXObjectEnd:
         state = stack.pop() ?? state;
         break;
       case OPS.beginText:
         close();
-        textMatrix = identity;
+        textMatrix = IDENTITY;
         x = lineX = 0;
         y = lineY = 0;
         break;

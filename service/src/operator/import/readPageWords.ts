@@ -11,16 +11,16 @@ export interface Unread {
 /** Reads the words of a page image of `width` × `height` pixels. */
 export type PageWordReader = (file: string, width: number, height: number) => Promise<PageWord[] | Unread>;
 
-const notInstalled: Unread = {
+const NOT_INSTALLED: Unread = {
   unread: 'Tesseract and its Turkish data (Debian: tesseract-ocr, tesseract-ocr-tur) are not installed',
 };
 
 /** Words Tesseract is less sure of than this (out of 100) are more often noise of a picture than text. */
-const minConfidence = 40;
+const MIN_CONFIDENCE = 40;
 /** What a page's word list may take; Tesseract writing more than this is stopped. */
-const maxOutputBytes = 4 * 1024 * 1024;
-const memoryCheckMs = 10;
-const megabyte = 1024 * 1024;
+const MAX_OUTPUT_BYTES = 4 * 1024 * 1024;
+const MEMORY_CHECK_MS = 10;
+const MEGABYTE = 1024 * 1024;
 
 /** The words of Tesseract's TSV output (one line per box; level 5 is a word), as fractions of the page. */
 export function tesseractWords(tsv: string, width: number, height: number): PageWord[] {
@@ -29,7 +29,8 @@ export function tesseractWords(tsv: string, width: number, height: number): Page
     if (cells.length < 12 || cells[0] !== '5') return [];
     const [left, top, w, h, confidence] = cells.slice(6, 11).map(Number);
     const text = cells.slice(11).join('\t').trim();
-    if (text === '' || !(confidence >= minConfidence) || ![left, top, w, h].every(Number.isFinite)) return [];
+    if (text === '' || !(confidence >= MIN_CONFIDENCE) || ![left, top, w, h].every(Number.isFinite))
+      return [];
     return [{ text, box: { x: left / width, y: top / height, w: w / width, h: h / height } }];
   });
 }
@@ -42,7 +43,7 @@ export function tesseractWords(tsv: string, width: number, height: number): Page
 export function tesseractReader(limits: ImportLimits, command = 'tesseract'): PageWordReader {
   let missing = false;
   return async (file, width, height) => {
-    if (missing) return notInstalled;
+    if (missing) return NOT_INSTALLED;
     const tsv = await new Promise<string | Unread>((resolve) => {
       // One thread: imports run beside the service, and a page at a time is what the bounds are for.
       const child = spawn(command, [file, 'stdout', '-l', 'tur', '--psm', '3', 'tsv'], {
@@ -67,13 +68,13 @@ export function tesseractReader(limits: ImportLimits, command = 'tesseract'): Pa
       const watch = setInterval(() => {
         if (child.pid !== undefined && (residentBytes(child.pid) ?? 0) > limits.pageMemoryBytes) {
           stop(
-            `reading its words needs more memory than IMPORT_PAGE_MEMORY_MB allows (${limits.pageMemoryBytes / megabyte} MB)`,
+            `reading its words needs more memory than IMPORT_PAGE_MEMORY_MB allows (${limits.pageMemoryBytes / MEGABYTE} MB)`,
           );
         }
-      }, memoryCheckMs);
+      }, MEMORY_CHECK_MS);
       child.stdout.on('data', (chunk: Buffer) => {
         outBytes += chunk.length;
-        if (outBytes > maxOutputBytes) stop('it holds more words than a page can');
+        if (outBytes > MAX_OUTPUT_BYTES) stop('it holds more words than a page can');
         else out.push(chunk);
       });
       child.stderr.on('data', (chunk: Buffer) => {
@@ -88,7 +89,7 @@ export function tesseractReader(limits: ImportLimits, command = 'tesseract'): Pa
         if (refusal !== undefined) resolve({ unread: refusal });
         else if (missing || /Failed loading language|Error opening data file/.test(errors)) {
           missing = true;
-          resolve(notInstalled);
+          resolve(NOT_INSTALLED);
         } else if (code !== 0) {
           resolve({
             unread: `Tesseract stopped (${errors.trim().split('\n').at(-1) ?? `exit code ${code}`})`,

@@ -14,8 +14,8 @@ const rendererEntry = fileURLToPath(
 );
 
 // The renderer's memory is read this often; in between it can grow by a few tens of megabytes at most.
-const memoryCheckMs = 10;
-const megabyte = 1024 * 1024;
+const MEMORY_CHECK_MS = 10;
+const MEGABYTE = 1024 * 1024;
 
 type Answer<R extends RenderRequest> = R extends { kind: 'open' }
   ? Extract<RenderReply, { kind: 'opened' }>
@@ -38,7 +38,7 @@ class BoundedRenderer {
   constructor(private readonly limits: ImportLimits) {
     this.child = fork(rendererEntry, [], {
       // The heap limit is a second line behind the watch on the whole process's memory.
-      execArgv: [`--max-old-space-size=${Math.ceil(limits.pageMemoryBytes / megabyte)}`],
+      execArgv: [`--max-old-space-size=${Math.ceil(limits.pageMemoryBytes / MEGABYTE)}`],
       stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
     });
     const errors = this.child.stderr;
@@ -83,7 +83,7 @@ class BoundedRenderer {
         });
       const overMemory = () =>
         refuse(
-          `${subject} needs more memory to ${verb} than IMPORT_PAGE_MEMORY_MB allows (${limits.pageMemoryBytes / megabyte} MB)`,
+          `${subject} needs more memory to ${verb} than IMPORT_PAGE_MEMORY_MB allows (${limits.pageMemoryBytes / MEGABYTE} MB)`,
         );
       const timer = setTimeout(
         () =>
@@ -94,7 +94,7 @@ class BoundedRenderer {
       );
       const watch = setInterval(() => {
         if (child.pid !== undefined && (residentBytes(child.pid) ?? 0) > limits.pageMemoryBytes) overMemory();
-      }, memoryCheckMs);
+      }, MEMORY_CHECK_MS);
       const onMessage = (reply: RenderReply) =>
         settle(() => {
           if (reply.kind === 'refused') reject(new OperatorError(reply.line));

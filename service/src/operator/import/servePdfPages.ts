@@ -7,7 +7,7 @@ import type { RenderReply, RenderRequest } from './renderMessages.js';
 
 // Runs beside the renderer and kills it once its parent is gone: no one else bounds its memory and
 // time, and a busy render would not notice the closed channel until it ends.
-const orphanWatch = `
+const ORPHAN_WATCH = `
 const { workerData } = require('node:worker_threads');
 setInterval(() => { if (process.ppid !== workerData) process.kill(process.pid, 'SIGKILL'); }, 200);
 `;
@@ -17,7 +17,7 @@ setInterval(() => { if (process.ppid !== workerData) process.kill(process.pid, '
  * apart from the import so that the import can cap its memory and time and kill it at either bound.
  */
 export function servePdfPages(pdfjs: PdfLibrary): void {
-  new Worker(orphanWatch, { eval: true, workerData: process.ppid }).unref();
+  new Worker(ORPHAN_WATCH, { eval: true, workerData: process.ppid }).unref();
   // PDF.js tells what it leaves out of a page only on the console; this process keeps the latest.
   const warnings: string[] = [];
   console.warn = (...parts: unknown[]) => {

@@ -2,8 +2,8 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // The owner's process id follows the prefix: kelvora-import-<pid>-<random>.
-const prefix = 'kelvora-import-';
-const ownedName = new RegExp(`^${prefix}([1-9][0-9]*)-`);
+const PREFIX = 'kelvora-import-';
+const ownedName = new RegExp(`^${PREFIX}([1-9][0-9]*)-`);
 
 function isRunning(pid: number): boolean {
   try {
@@ -30,5 +30,5 @@ export async function removeAbandonedWork(root: string): Promise<void> {
 
 /** Makes the folder where this process's import keeps its pages until they are stored. */
 export function makeWorkFolder(root: string): Promise<string> {
-  return mkdtemp(join(root, `${prefix}${process.pid}-`));
+  return mkdtemp(join(root, `${PREFIX}${process.pid}-`));
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type BrochureLists, LIST_LIMIT } from '../db/BrochureLists.js';
 import type { CatalogueRepository } from '../db/CatalogueRepository.js';
-import { CompressedAnswers } from '../http/CompressedAnswers.js';
+import { CompressedAnswerCache } from '../http/CompressedAnswerCache.js';
 import { BuiltRows, joinRows, type Pick } from './BuiltRows.js';
 import { brochureRow, originInJson } from './rows.js';
 
@@ -20,7 +20,7 @@ export class BrandAnswers {
   private lists: BrochureLists | undefined;
   private generation = 0;
   private brands = new Map<number, Promise<BrandRows>>();
-  private readonly compressed = new CompressedAnswers();
+  private readonly compressed = new CompressedAnswerCache();
 
   constructor(private readonly catalogue: CatalogueRepository) {}
 

@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { acceptedEncoding, CompressedAnswers, type Encoding } from '../src/http/CompressedAnswers.js';
+import { acceptedEncoding, CompressedAnswerCache, type Encoding } from '../src/http/CompressedAnswerCache.js';
 
 describe('acceptedEncoding', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('acceptedEncoding', () => {
 /** A service whose one route sends answer "answer of <key>" through `answers`, noting every compression. */
 function answering(maxBytes: number) {
   const compressed: string[] = [];
-  const answers = new CompressedAnswers({
+  const answers = new CompressedAnswerCache({
     maxBytes,
     threshold: 4,
     compress: async (encoding: Encoding, bytes: Buffer) => {
@@ -45,7 +45,7 @@ function answering(maxBytes: number) {
   return { answers, compressed, get, close: () => app.close() };
 }
 
-describe('CompressedAnswers', () => {
+describe('CompressedAnswerCache', () => {
   it('compresses each distinct answer once per encoding, however often and however many at once', async () => {
     const { compressed, get, close } = answering(1000);
     const answered = await Promise.all([get('a'), get('a'), get('a', 'gzip'), get('a')]);

@@ -33,7 +33,7 @@ export function acceptedEncoding(header: string | undefined): Encoding | undefin
   return negotiate(header.toLowerCase().replaceAll('x-gzip', 'gzip'), ENCODINGS) ?? undefined;
 }
 
-export interface CompressedAnswersOptions {
+export interface CompressedAnswerCacheOptions {
   /** Memory the compressed answers may take together. */
   maxBytes?: number;
   /** Answers smaller than this go out as they are. */
@@ -46,7 +46,7 @@ export interface CompressedAnswersOptions {
  * least recently sent making room first; for answers that are made per request from kept parts, so the
  * compression would otherwise be the most costly step. Routes that use it opt out of the plugin's own.
  */
-export class CompressedAnswers {
+export class CompressedAnswerCache {
   private readonly kept = new Map<string, Buffer>();
   private readonly pending = new Map<string, Promise<Buffer>>();
   private readonly maxBytes: number;
@@ -59,7 +59,7 @@ export class CompressedAnswers {
     maxBytes = 16 * 1024 * 1024,
     threshold = 1024,
     compress = (encoding, bytes) => compressors[encoding](bytes),
-  }: CompressedAnswersOptions = {}) {
+  }: CompressedAnswerCacheOptions = {}) {
     this.maxBytes = maxBytes;
     this.threshold = threshold;
     this.compress = compress;

@@ -3,7 +3,7 @@ import { api, apiUrl } from '../core/api';
 import { formatNumber } from '../core/format';
 import { type Brand, useBrands } from '../core/useBrands';
 import { useLoaded } from '../core/useLoaded';
-import { actionsColumn, ListTable } from '../ui/ListTable';
+import { ACTIONS_COLUMN, ListTable } from '../ui/ListTable';
 import { NamedOptions } from '../ui/NamedOptions';
 import { Notice, type Outcome } from '../ui/Notice';
 import { Pager } from '../ui/Pager';
@@ -16,7 +16,7 @@ interface Category {
   ad: string;
 }
 
-const brandsPerPage = 50;
+const BRANDS_PER_PAGE = 50;
 const folded = (text: string) => text.toLocaleLowerCase('tr-TR');
 
 /** Brands and categories: added and renamed by the operator command's rules; brands' logos. */
@@ -67,7 +67,7 @@ export function BrandsPage() {
   };
 
   const shown = (brands.value ?? []).filter((brand) => folded(brand.ad).includes(folded(filter.trim())));
-  const pageOfBrands = shown.slice(page * brandsPerPage, (page + 1) * brandsPerPage);
+  const pageOfBrands = shown.slice(page * BRANDS_PER_PAGE, (page + 1) * BRANDS_PER_PAGE);
 
   return (
     <>
@@ -117,7 +117,7 @@ export function BrandsPage() {
         </div>
         <ListTable
           caption={`${formatNumber(shown.length)} marka`}
-          columns={['Logo', 'No', 'Marka', 'Kategori', actionsColumn]}
+          columns={['Logo', 'No', 'Marka', 'Kategori', ACTIONS_COLUMN]}
           busy={brands.state === 'loading'}
         >
           {pageOfBrands.map((brand) => (
@@ -150,7 +150,7 @@ export function BrandsPage() {
         </ListTable>
         <Pager
           page={page}
-          pageSize={brandsPerPage}
+          pageSize={BRANDS_PER_PAGE}
           total={shown.length}
           onPage={setPage}
           label="Marka sayfaları"
@@ -178,7 +178,7 @@ export function BrandsPage() {
         </form>
         <ListTable
           caption={`${formatNumber(categories.value?.length ?? 0)} kategori`}
-          columns={['No', 'Kategori', actionsColumn]}
+          columns={['No', 'Kategori', ACTIONS_COLUMN]}
           busy={categories.state === 'loading'}
         >
           {(categories.value ?? []).map((category) => (

@@ -6,14 +6,14 @@ import type { Brand } from '../core/useBrands';
 import { FormDialog } from '../ui/FormDialog';
 
 /** One upload piece: the most a logo may weigh (the service says so too). */
-export const logoBytes = 768 * 1024;
-const accepted = ['image/jpeg', 'image/png', 'image/webp'];
+export const LOGO_BYTES = 768 * 1024;
+const ACCEPTED = ['image/jpeg', 'image/png', 'image/webp'];
 
 /** Why a chosen file cannot be a logo, before it is sent; null when it may be sent. */
 export function logoRefusal(file: File): string | null {
-  if (!accepted.includes(file.type)) return 'Logo JPEG, PNG ya da WebP olmalı.';
-  if (file.size > logoBytes) {
-    return `Logo en çok ${formatNumber(logoBytes / 1024)} KB olabilir; bu dosya ${formatNumber(Math.round(file.size / 1024))} KB.`;
+  if (!ACCEPTED.includes(file.type)) return 'Logo JPEG, PNG ya da WebP olmalı.';
+  if (file.size > LOGO_BYTES) {
+    return `Logo en çok ${formatNumber(LOGO_BYTES / 1024)} KB olabilir; bu dosya ${formatNumber(Math.round(file.size / 1024))} KB.`;
   }
   return null;
 }
@@ -57,10 +57,10 @@ export function LogoDialog({
       onClose={onClose}
     >
       <label>
-        Resim (JPEG, PNG ya da WebP, en çok {formatNumber(logoBytes / 1024)} KB)
+        Resim (JPEG, PNG ya da WebP, en çok {formatNumber(LOGO_BYTES / 1024)} KB)
         <input
           type="file"
-          accept={accepted.join(',')}
+          accept={ACCEPTED.join(',')}
           onChange={(event) => {
             attempt.setFailure('');
             setFile(event.target.files?.[0] ?? null);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { api } from '../core/api';
 import { istanbulDay } from '../core/format';
 import { useAttempt } from '../core/useAttempt';
-import { DayRangeFields, dayRangeHint } from '../ui/DayRangeFields';
+import { DAY_RANGE_HINT, DayRangeFields } from '../ui/DayRangeFields';
 import { FormDialog } from '../ui/FormDialog';
 import type { ConsoleBrochure } from './brochureTypes';
 
@@ -47,7 +47,7 @@ export function BrochureEditor({
       <div className="row">
         <DayRangeFields start={start} end={end} onStart={setStart} onEnd={setEnd} />
       </div>
-      <p className="hint">{dayRangeHint}</p>
+      <p className="hint">{DAY_RANGE_HINT}</p>
     </FormDialog>
   );
 }

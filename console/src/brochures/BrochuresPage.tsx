@@ -6,12 +6,12 @@ import { type ListAnswer, usePagedList } from '../core/usePagedList';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Failure } from '../ui/Failure';
 import { ListPager } from '../ui/ListPager';
-import { actionsColumn, ListTable } from '../ui/ListTable';
+import { ACTIONS_COLUMN, ListTable } from '../ui/ListTable';
 import { NamedOptions } from '../ui/NamedOptions';
 import { Notice, type Outcome } from '../ui/Notice';
 import { RowAction } from '../ui/RowAction';
 import { BrochureEditor } from './BrochureEditor';
-import { type BrochureState, type ConsoleBrochure, stateFilters, stateNames } from './brochureTypes';
+import { type BrochureState, type ConsoleBrochure, STATE_FILTERS, STATE_NAMES } from './brochureTypes';
 
 type Filter = {
   marka: string;
@@ -19,11 +19,11 @@ type Filter = {
   ara: string;
 };
 
-const noFilter: Filter = { marka: '', durum: '', ara: '' };
+const NO_FILTER: Filter = { marka: '', durum: '', ara: '' };
 
 /** Every brochure, filtered by brand, state and title, with its changes and removal. */
 export function BrochuresPage() {
-  const [filter, setFilter] = useState<Filter>(noFilter);
+  const [filter, setFilter] = useState<Filter>(NO_FILTER);
   const [typed, setTyped] = useState('');
   const [editing, setEditing] = useState<ConsoleBrochure | null>(null);
   const [removing, setRemoving] = useState<ConsoleBrochure | null>(null);
@@ -54,9 +54,9 @@ export function BrochuresPage() {
           Durum
           <select value={filter.durum} onChange={(event) => choose({ durum: event.target.value })}>
             <option value="">Tümü</option>
-            {(Object.keys(stateNames) as BrochureState[]).map((state) => (
-              <option key={state} value={stateFilters[state]}>
-                {stateNames[state]}
+            {(Object.keys(STATE_NAMES) as BrochureState[]).map((state) => (
+              <option key={state} value={STATE_FILTERS[state]}>
+                {STATE_NAMES[state]}
               </option>
             ))}
           </select>
@@ -81,7 +81,7 @@ export function BrochuresPage() {
         caption={
           list.value === undefined ? 'Broşürler yükleniyor…' : `${formatNumber(list.value.toplam)} broşür`
         }
-        columns={['No', 'Marka', 'Başlık', 'Durum', 'Başlangıç', 'Bitiş', 'Sayfa', actionsColumn]}
+        columns={['No', 'Marka', 'Başlık', 'Durum', 'Başlangıç', 'Bitiş', 'Sayfa', ACTIONS_COLUMN]}
         busy={list.state === 'loading'}
       >
         {(list.value?.satirlar ?? []).map((brochure) => (
@@ -90,7 +90,7 @@ export function BrochuresPage() {
             <td>{brochure.marka_ad}</td>
             <td>{brochure.ad}</td>
             <td>
-              <span className={`state state--${brochure.durum}`}>{stateNames[brochure.durum]}</span>
+              <span className={`state state--${brochure.durum}`}>{STATE_NAMES[brochure.durum]}</span>
             </td>
             <td>{formatDateTime(brochure.bastarih)}</td>
             <td>{formatDateTime(brochure.bittarih)}</td>

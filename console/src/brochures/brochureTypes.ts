@@ -5,14 +5,14 @@ export type { ConsoleBrochure } from '../../../service/src/schemas/consoleBrochu
 
 export type BrochureState = ConsoleBrochure['durum'];
 
-export const stateNames: Record<BrochureState, string> = {
+export const STATE_NAMES: Record<BrochureState, string> = {
   running: 'Yayında',
   upcoming: 'Gelecek',
   ended: 'Bitti',
 };
 
 /** The state filter's values as the API takes them. */
-export const stateFilters: Record<BrochureState, string> = {
+export const STATE_FILTERS: Record<BrochureState, string> = {
   running: 'calisan',
   upcoming: 'gelecek',
   ended: 'biten',

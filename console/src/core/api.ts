@@ -9,8 +9,8 @@ export class ApiError extends Error {
   }
 }
 
-export const loginPage = '/konsol/giris';
-const apiRoot = '/konsol/api/';
+export const LOGIN_PAGE = '/konsol/giris';
+const API_ROOT = '/konsol/api/';
 
 let csrf = '';
 
@@ -33,7 +33,7 @@ export function apiHeaders(method: Method, contentType?: string): Record<string,
 export async function failureOf(response: Response): Promise<ApiError> {
   if (response.status === 401) {
     // The session has ended: the login page, which comes back here afterwards.
-    window.location.assign(loginPage);
+    window.location.assign(LOGIN_PAGE);
   }
   let text = `Sunucu beklenmeyen bir yanıt verdi (${response.status}).`;
   try {
@@ -49,7 +49,7 @@ export async function failureOf(response: Response): Promise<ApiError> {
 export async function api<T>(method: Method, path: string, body?: unknown): Promise<T> {
   let response: Response;
   try {
-    response = await fetch(`${apiRoot}${path}`, {
+    response = await fetch(`${API_ROOT}${path}`, {
       method,
       headers: apiHeaders(method, body === undefined ? undefined : 'application/json'),
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -75,5 +75,5 @@ export function withQuery(path: string, query: Record<string, string | undefined
 
 /** The address of an API path with its query, for a link (a CSV download). */
 export function apiUrl(path: string, query: Record<string, string | undefined> = {}): string {
-  return `${apiRoot}${withQuery(path, query)}`;
+  return `${API_ROOT}${withQuery(path, query)}`;
 }

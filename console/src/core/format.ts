@@ -1,6 +1,6 @@
-const zone = 'Europe/Istanbul';
+const ZONE = 'Europe/Istanbul';
 const dateTime = new Intl.DateTimeFormat('tr-TR', {
-  timeZone: zone,
+  timeZone: ZONE,
   day: '2-digit',
   month: '2-digit',
   year: 'numeric',
@@ -8,12 +8,12 @@ const dateTime = new Intl.DateTimeFormat('tr-TR', {
   minute: '2-digit',
 });
 const date = new Intl.DateTimeFormat('tr-TR', {
-  timeZone: zone,
+  timeZone: ZONE,
   day: '2-digit',
   month: '2-digit',
   year: 'numeric',
 });
-const shortDay = new Intl.DateTimeFormat('tr-TR', { timeZone: zone, day: 'numeric', month: 'short' });
+const shortDay = new Intl.DateTimeFormat('tr-TR', { timeZone: ZONE, day: 'numeric', month: 'short' });
 const numbers = new Intl.NumberFormat('tr-TR');
 
 /** Unix seconds as Istanbul's clock shows them: "12.03.2025 12:30". */
@@ -36,9 +36,9 @@ export function formatNumber(value: number): string {
 }
 
 // Turkey keeps UTC+3 all year.
-const istanbulOffsetSeconds = 3 * 3600;
+const ISTANBUL_OFFSET_SECONDS = 3 * 3600;
 
 /** The Istanbul day of an instant as a date field holds it: "2025-03-12". */
 export function istanbulDay(seconds: number): string {
-  return new Date((seconds + istanbulOffsetSeconds) * 1000).toISOString().slice(0, 10);
+  return new Date((seconds + ISTANBUL_OFFSET_SECONDS) * 1000).toISOString().slice(0, 10);
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** The console's pages, by the path under /konsol/ that shows each. */
-export const pages = {
+export const PAGES = {
   brosurler: '/konsol/',
   aktar: '/konsol/aktar',
   markalar: '/konsol/markalar',
@@ -11,7 +11,7 @@ export const pages = {
   kayitlar: '/konsol/kayitlar',
 } as const;
 
-export type PageName = keyof typeof pages;
+export type PageName = keyof typeof PAGES;
 
 const listeners = new Set<() => void>();
 const notify = () => {
@@ -27,7 +27,7 @@ function subscribe(listener: () => void): () => void {
 /** The page the address names; an address of no page shows the brochures. */
 export function pageOf(path: string): PageName {
   const trimmed = path.replace(/\/+$/, '');
-  const found = (Object.entries(pages) as [PageName, string][]).find(
+  const found = (Object.entries(PAGES) as [PageName, string][]).find(
     ([, at]) => at.replace(/\/+$/, '') === trimmed,
   );
   return found?.[0] ?? 'brosurler';
@@ -39,6 +39,6 @@ export function usePage(): PageName {
 
 /** Opens a page of the console without loading it again, as a link would. */
 export function openPage(page: PageName): void {
-  if (window.location.pathname !== pages[page]) window.history.pushState(null, '', pages[page]);
+  if (window.location.pathname !== PAGES[page]) window.history.pushState(null, '', PAGES[page]);
   notify();
 }

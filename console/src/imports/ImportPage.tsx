@@ -4,7 +4,7 @@ import { formatDateTime, formatNumber, istanbulDay } from '../core/format';
 import { consoleLimits } from '../core/session';
 import { useBrands } from '../core/useBrands';
 import { useLoaded } from '../core/useLoaded';
-import { DayRangeFields, dayRangeHint } from '../ui/DayRangeFields';
+import { DAY_RANGE_HINT, DayRangeFields } from '../ui/DayRangeFields';
 import { Failure } from '../ui/Failure';
 import { ListTable } from '../ui/ListTable';
 import { NamedOptions } from '../ui/NamedOptions';
@@ -12,7 +12,7 @@ import { Progress } from '../ui/Progress';
 import { RadioGroup } from '../ui/RadioGroup';
 import { checkFiles } from './fileChoice';
 import { ImportResult } from './ImportResult';
-import { type ImportView, importStateNames } from './importTypes';
+import { IMPORT_STATE_NAMES, type ImportView } from './importTypes';
 import { followImport, sendImport } from './sendImport';
 
 type Stage =
@@ -21,7 +21,7 @@ type Stage =
   | { kind: 'importing'; view: ImportView }
   | { kind: 'ended'; view: ImportView };
 
-const sources = [
+const SOURCES = [
   ['pdf', 'PDF dosyası'],
   ['resim', 'Sayfa resimleri (JPEG, PNG, WebP)'],
 ] as const;
@@ -112,7 +112,7 @@ export function ImportPage() {
         <RadioGroup
           legend="Kaynak"
           name="tur"
-          options={sources}
+          options={SOURCES}
           value={kind}
           onChange={(source) => {
             setKind(source);
@@ -138,7 +138,7 @@ export function ImportPage() {
         )}
         <p className="hint">
           Bir dosya en çok {formatNumber(Math.round(consoleLimits().dosyaBayt / 1024 / 1024))} MB olabilir.{' '}
-          {dayRangeHint}
+          {DAY_RANGE_HINT}
         </p>
         <Failure text={failure} />
         <div className="actions">
@@ -203,7 +203,7 @@ export function ImportPage() {
               <td>{entry.hesap}</td>
               <td>{entry.marka_ad}</td>
               <td>{entry.baslik}</td>
-              <td>{importStateNames[entry.durum]}</td>
+              <td>{IMPORT_STATE_NAMES[entry.durum]}</td>
               <td className="number">{entry.toplam === 0 ? '' : formatNumber(entry.toplam)}</td>
               <td>
                 {entry.sonuc === null

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkFiles } from './fileChoice';
 
-const limits = { parcaBayt: 768 * 1024, dosyaBayt: 1024 * 1024, sayfa: 3 };
+const LIMITS = { parcaBayt: 768 * 1024, dosyaBayt: 1024 * 1024, sayfa: 3 };
 const file = (name: string, size = 10) => new File([new Uint8Array(size)], name);
 
 describe('the files chosen for an import', () => {
@@ -30,14 +30,14 @@ describe('the files chosen for an import', () => {
     ],
     ['an empty file', 'resim', [file('1.png', 0)], '1.png boş.'],
   ] as const)('are refused with %s', (_case, kind, chosen, refusal) => {
-    expect(checkFiles(kind, chosen, limits).refusal).toBe(refusal);
+    expect(checkFiles(kind, chosen, LIMITS).refusal).toBe(refusal);
   });
 
   it('are taken in the order their names number them, as the service orders a set of images', () => {
     const { files, refusal } = checkFiles(
       'resim',
       [file('sayfa10.jpg'), file('Sayfa2.png'), file('sayfa1.webp')],
-      limits,
+      LIMITS,
     );
     expect(refusal).toBeNull();
     expect(files.map((chosen) => chosen.name)).toEqual(['sayfa1.webp', 'Sayfa2.png', 'sayfa10.jpg']);

@@ -1,7 +1,7 @@
 import { formatNumber } from '../core/format';
 import type { ConsoleLimits } from '../core/session';
 
-const imageName = /\.(jpe?g|png|webp)$/i;
+const IMAGE_NAME = /\.(jpe?g|png|webp)$/i;
 // "sayfa2" before "sayfa10", as the service orders a set of images.
 const nameOrder = new Intl.Collator('tr-TR', { numeric: true });
 
@@ -26,7 +26,7 @@ export function checkFiles(
         refusal: `${formatNumber(files.length)} resim seçildi; bir broşür en çok ${formatNumber(limits.sayfa)} sayfadır.`,
       };
     }
-    const other = files.find((file) => !imageName.test(file.name));
+    const other = files.find((file) => !IMAGE_NAME.test(file.name));
     if (other !== undefined)
       return { files, refusal: `${other.name} bir JPEG, PNG ya da WebP dosyası değil.` };
   }

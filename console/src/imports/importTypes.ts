@@ -3,7 +3,7 @@ import type { ImportState, ImportView } from '../../../service/src/schemas/impor
 // An import's shape is the service's own schema, which its answers are checked against.
 export type { ImportView } from '../../../service/src/schemas/importView';
 
-export const importStateNames: Record<ImportState, string> = {
+export const IMPORT_STATE_NAMES: Record<ImportState, string> = {
   yukleniyor: 'Yükleniyor',
   sirada: 'Sırada',
   aktariliyor: 'Aktarılıyor',

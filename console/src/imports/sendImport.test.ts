@@ -5,7 +5,7 @@ import { sendImport } from './sendImport';
 
 vi.mock('../core/upload', () => ({ putBytes: vi.fn() }));
 
-const details = {
+const DETAILS = {
   marka_id: 3,
   baslik: 'Bahar',
   baslangic: '2025-03-14',
@@ -38,7 +38,7 @@ describe('sending an import', () => {
     });
     const progress: number[] = [];
     const files = [new File([new Uint8Array(10)], '1.jpg'), new File([new Uint8Array(25)], '2.jpg')];
-    await sendImport(details, files, (done, total) => {
+    await sendImport(DETAILS, files, (done, total) => {
       expect(total).toBe(35);
       progress.push(done);
     });
@@ -67,7 +67,7 @@ describe('sending an import', () => {
         .mockRejectedValueOnce(
           new ApiError(409, 'Bu parça sırasında değil; yükleme kaldığı yerden sürmeli.'),
         );
-      const sending = sendImport(details, [new File([new Uint8Array(15)], '1.jpg')], () => {});
+      const sending = sendImport(DETAILS, [new File([new Uint8Array(15)], '1.jpg')], () => {});
       const refused = expect(sending).rejects.toThrow('Bu parça sırasında değil');
       await vi.runAllTimersAsync();
       await refused;

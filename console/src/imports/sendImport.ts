@@ -12,7 +12,7 @@ export interface ImportDetails {
   tur: 'pdf' | 'resim';
 }
 
-const retries = 3;
+const RETRIES = 3;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Sends one piece, again after a lost connection (the service takes a piece sent twice once). */
@@ -22,7 +22,7 @@ async function sendPiece(path: string, piece: Blob, onSent: (bytes: number) => v
       await putBytes(path, piece, (sent) => onSent(sent));
       return;
     } catch (error) {
-      if (error instanceof ApiError || attempt >= retries) throw error;
+      if (error instanceof ApiError || attempt >= RETRIES) throw error;
       await pause(1000 * attempt);
     }
   }

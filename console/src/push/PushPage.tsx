@@ -15,13 +15,13 @@ import { BannerPreview } from './BannerPreview';
 
 type Kind = 'brosur' | 'yeni-brosurler' | 'metin';
 
-const kinds: readonly (readonly [Kind, string])[] = [
+const KINDS: readonly (readonly [Kind, string])[] = [
   ['metin', 'Metin'],
   ['brosur', 'Bir broşür'],
   ['yeni-brosurler', 'Yeni broşürler'],
 ];
 
-const limits = { title: 200, body: 1000 };
+const LIMITS = { title: 200, body: 1000 };
 
 /** Composes one of the three kinds of message, shows it as the app will, and sends it to every phone. */
 export function PushPage() {
@@ -97,25 +97,25 @@ export function PushPage() {
     <div className="split">
       <form className="panel stack" onSubmit={ask} aria-labelledby="bildirim-baslik">
         <h2 id="bildirim-baslik">Yeni bildirim</h2>
-        <RadioGroup legend="Tür" name="tur" options={kinds} value={kind} onChange={setKind} />
+        <RadioGroup legend="Tür" name="tur" options={KINDS} value={kind} onChange={setKind} />
 
         {kind === 'metin' && (
           <>
             <label>
-              Başlık ({formatNumber(title.length)}/{formatNumber(limits.title)})
+              Başlık ({formatNumber(title.length)}/{formatNumber(LIMITS.title)})
               <input
                 value={title}
                 onChange={(event) => setTitle(event.target.value)}
-                maxLength={limits.title}
+                maxLength={LIMITS.title}
                 required
               />
             </label>
             <label>
-              Metin ({formatNumber(body.length)}/{formatNumber(limits.body)})
+              Metin ({formatNumber(body.length)}/{formatNumber(LIMITS.body)})
               <textarea
                 value={body}
                 onChange={(event) => setBody(event.target.value)}
-                maxLength={limits.body}
+                maxLength={LIMITS.body}
                 rows={4}
                 required
               />

@@ -7,7 +7,7 @@ import { type Column, ListTable } from '../ui/ListTable';
 import { RadioGroup } from '../ui/RadioGroup';
 import type { SearchStats, Span, TermTotal } from './statsTypes';
 
-const kinds = [
+const KINDS = [
   ['marka', 'Marka aramaları'],
   ['urun', 'Ürün aramaları'],
 ] as const;
@@ -51,7 +51,7 @@ export function SearchTerms({ span }: { span: Span }) {
   return (
     <section className="panel" aria-labelledby="aramalar-baslik">
       <h2 id="aramalar-baslik">Aramalar</h2>
-      <RadioGroup legend="Hangi arama" name="arama" options={kinds} value={kind} onChange={setKind} />
+      <RadioGroup legend="Hangi arama" name="arama" options={KINDS} value={kind} onChange={setKind} />
       <p className="hint">
         Terimler küçük harfle ve Türkçe harfleri sadeleştirilerek, yalnız en az beş farklı kişi aradıysa
         saklanır.

@@ -8,7 +8,7 @@ import { ListTable } from '../ui/ListTable';
 import { RowAction } from '../ui/RowAction';
 import { BrochureReads } from './BrochureReads';
 import { SearchTerms } from './SearchTerms';
-import { type Overview, type Span, spans } from './statsTypes';
+import { type Overview, SPANS, type Span } from './statsTypes';
 
 /** What shoppers opened, read and searched, as counted without anything of them kept. */
 export function StatsPage() {
@@ -23,7 +23,7 @@ export function StatsPage() {
         <label>
           Dönem
           <select value={span} onChange={(event) => setSpan(event.target.value as Span)}>
-            {spans.map(([days, label]) => (
+            {SPANS.map(([days, label]) => (
               <option key={days} value={days}>
                 {label}
               </option>

@@ -35,11 +35,11 @@ export interface SearchStats {
   bulunamayan: TermTotal[];
 }
 
-export const spans = [
+export const SPANS = [
   ['1', 'Bugün'],
   ['7', 'Son 7 gün'],
   ['30', 'Son 30 gün'],
   ['90', 'Son 90 gün'],
 ] as const;
 
-export type Span = (typeof spans)[number][0];
+export type Span = (typeof SPANS)[number][0];

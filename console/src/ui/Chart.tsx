@@ -15,8 +15,8 @@ export interface ChartProps {
   height?: number;
 }
 
-const accent = '#b00f1a';
-const zone = 'Europe/Istanbul';
+const ACCENT = '#b00f1a';
+const ZONE = 'Europe/Istanbul';
 
 function options(props: ChartProps, width: number): uPlot.Options {
   const days = props.kind === 'days';
@@ -25,7 +25,7 @@ function options(props: ChartProps, width: number): uPlot.Options {
     height: props.height ?? 220,
     legend: { show: false },
     cursor: { drag: { x: false, y: false } },
-    tzDate: (seconds) => uPlot.tzDate(new Date(seconds * 1000), zone),
+    tzDate: (seconds) => uPlot.tzDate(new Date(seconds * 1000), ZONE),
     scales: {
       // Half a page of room on either side, so that the first and last bars are whole.
       x: days ? { time: true } : { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] },
@@ -43,15 +43,15 @@ function options(props: ChartProps, width: number): uPlot.Options {
       days
         ? {
             label: props.seriesName,
-            stroke: accent,
+            stroke: ACCENT,
             width: 2,
             fill: 'rgba(176, 15, 26, 0.12)',
             points: { show: true },
           }
         : {
             label: props.seriesName,
-            stroke: accent,
-            fill: accent,
+            stroke: ACCENT,
+            fill: ACCENT,
             paths: uPlot.paths.bars?.({ size: [0.8, 40] }),
             points: { show: false },
           },

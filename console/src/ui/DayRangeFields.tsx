@@ -1,5 +1,5 @@
 /** How the service counts a brochure's days, said beside the fields that choose them. */
-export const dayRangeHint =
+export const DAY_RANGE_HINT =
   'Başlangıç günün ilk saniyesinden, bitiş günün son saniyesine kadar sayılır (İstanbul saati).';
 
 interface DayProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { api, loginPage } from '../core/api';
-import { openPage, type PageName, pages } from '../core/router';
+import { api, LOGIN_PAGE } from '../core/api';
+import { openPage, PAGES, type PageName } from '../core/router';
 
-const titles: Record<PageName, string> = {
+const TITLES: Record<PageName, string> = {
   brosurler: 'Broşürler',
   aktar: 'İçe aktar',
   markalar: 'Markalar ve kategoriler',
@@ -13,14 +13,14 @@ const titles: Record<PageName, string> = {
 };
 
 export function pageTitle(page: PageName): string {
-  return titles[page];
+  return TITLES[page];
 }
 
 async function logOut(): Promise<void> {
   try {
     await api('POST', 'cikis');
   } finally {
-    window.location.assign(loginPage);
+    window.location.assign(LOGIN_PAGE);
   }
 }
 
@@ -43,10 +43,10 @@ export function Layout({
         <p className="brand">Kelvora Konsol</p>
         <nav aria-label="Konsol sayfaları">
           <ul>
-            {(Object.keys(pages) as PageName[]).map((name) => (
+            {(Object.keys(PAGES) as PageName[]).map((name) => (
               <li key={name}>
                 <a
-                  href={pages[name]}
+                  href={PAGES[name]}
                   aria-current={name === page ? 'page' : undefined}
                   onClick={(event) => {
                     if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0) return;
@@ -54,7 +54,7 @@ export function Layout({
                     openPage(name);
                   }}
                 >
-                  {titles[name]}
+                  {TITLES[name]}
                 </a>
               </li>
             ))}
@@ -68,7 +68,7 @@ export function Layout({
         </div>
       </header>
       <main id="icerik" tabIndex={-1}>
-        <h1>{titles[page]}</h1>
+        <h1>{TITLES[page]}</h1>
         {children}
       </main>
     </>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 export type Column = string | { label: string; number?: boolean; hidden?: boolean };
 
 /** The heading of a column of row buttons, said only to screen readers. */
-export const actionsColumn: Column = { label: 'İşlemler', hidden: true };
+export const ACTIONS_COLUMN: Column = { label: 'İşlemler', hidden: true };
 
 function Heading({ column }: { column: Column }) {
   const { label, number, hidden } = typeof column === 'string' ? { label: column } : column;

@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
-import { phoneContextOptions } from '../e2e/phone';
+import { PHONE_CONTEXT_OPTIONS } from '../e2e/phone';
 
 /** Headless Chromium as the app scenarios run it. */
 export async function launchChromium(): Promise<Browser> {
@@ -27,7 +27,7 @@ export async function openPhone(
   permissions?: string[],
 ): Promise<Phone> {
   const context = await browser.newContext(
-    permissions === undefined ? phoneContextOptions : { ...phoneContextOptions, permissions },
+    permissions === undefined ? PHONE_CONTEXT_OPTIONS : { ...PHONE_CONTEXT_OPTIONS, permissions },
   );
   await prepare(context);
   const page = await context.newPage();

@@ -1,6 +1,6 @@
 import { formRequest } from './formRequest';
 
-export { accessKey } from './formRequest';
+export { ACCESS_KEY } from './formRequest';
 
 /** The feed request as the app sends it. */
 export function feedRequest(offset = 0) {

@@ -1,11 +1,11 @@
 import type { Request } from 'autocannon';
 
-export const accessKey = 'kpwz-hutyar-903';
+export const ACCESS_KEY = 'kpwz-hutyar-903';
 
 /** A script request as the app sends it: a small multipart form carrying the access key first. */
 export async function formRequest(script: string, fields: Record<string, string>): Promise<Request> {
   const form = new FormData();
-  form.append('key', accessKey);
+  form.append('key', ACCESS_KEY);
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   const encoded = new Response(form);
   return {

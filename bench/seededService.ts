@@ -20,15 +20,15 @@ export interface Setup {
   database: 'sqlite' | 'postgres';
 }
 
-export const connections = 32;
-export const rounds = 3;
-export const secondsPerRound = 2;
-export const mixName = 'mix of all the above';
+export const CONNECTIONS = 32;
+export const ROUNDS = 3;
+export const SECONDS_PER_ROUND = 2;
+export const MIX_NAME = 'mix of all the above';
 
 const rawScript = fileURLToPath(new URL('./servers/rawServer.ts', import.meta.url));
 // Every request names another port of the service's host, so the one-second answer cache never serves it.
 const hostPerRequest = fileURLToPath(new URL('./hostPerRequest.cjs', import.meta.url));
-const sampleHost = '127.0.0.1:10000';
+const SAMPLE_HOST = '127.0.0.1:10000';
 
 /** The setups that the environment variable names (keys, comma-separated), or all of them. */
 export function chosenSetups(setups: readonly Setup[], variable: string): Setup[] {
@@ -89,7 +89,7 @@ export async function startSeededService(
 export async function answer(origin: string, request: Request): Promise<{ status: number; body: string }> {
   const response = await fetch(`${origin}${request.path}`, {
     method: request.method,
-    headers: { ...request.headers, host: sampleHost },
+    headers: { ...request.headers, host: SAMPLE_HOST },
     body: request.body,
   });
   return { status: response.status, body: await response.text() };
@@ -118,7 +118,7 @@ export async function measure(service: ShippedService, requests: Request[]): Pro
         { url: service.origin, requests: varied, cpuMicros: async () => service.cpuMicros() },
         { url: `http://127.0.0.1:${raw.ready.port}`, requests: varied, cpuMicros: raw.cpuMicros },
       ],
-      { rounds, secondsPerRound, warmupSeconds: 1, connections },
+      { rounds: ROUNDS, secondsPerRound: SECONDS_PER_ROUND, warmupSeconds: 1, connections: CONNECTIONS },
     );
     const bytes = Object.values(answers).reduce((sum, body) => sum + Buffer.byteLength(body), 0);
     return { service: serviceFigures, raw: rawFigures, bytes: Math.round(bytes / requests.length) };
@@ -127,7 +127,7 @@ export async function measure(service: ShippedService, requests: Request[]): Pro
   }
 }
 
-/** Each named request measured alone, then all of them mixed (under `mixName`). */
+/** Each named request measured alone, then all of them mixed (under `MIX_NAME`). */
 export async function measureEach(
   service: ShippedService,
   queries: readonly (readonly [name: string, request: Request])[],
@@ -135,7 +135,7 @@ export async function measureEach(
   const byQuery = new Map<string, Measured>();
   for (const [name, request] of queries) byQuery.set(name, await measure(service, [request]));
   byQuery.set(
-    mixName,
+    MIX_NAME,
     await measure(
       service,
       queries.map(([, request]) => request),

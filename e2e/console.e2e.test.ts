@@ -12,8 +12,8 @@ import { listeningToken } from './webPush';
 
 const shared = useSystem({ brochures: 60 });
 const files = mkdtempSync(join(tmpdir(), 'kelvora-e2e-console-'));
-const password = 'konsol-parolasi-2025';
-const title = 'Konsoldan Bahar Broşürü';
+const PASSWORD = 'konsol-parolasi-2025';
+const TITLE = 'Konsoldan Bahar Broşürü';
 
 let browser: Browser;
 let desk: BrowserContext;
@@ -77,13 +77,13 @@ describe('the operators console', () => {
   });
 
   it('refuses the right password after five wrong ones', async () => {
-    const made = await runOperator(shared.system, ['operators', 'add', 'kota'], {}, `${password}\n`);
+    const made = await runOperator(shared.system, ['operators', 'add', 'kota'], {}, `${PASSWORD}\n`);
     expect(made.code, made.stderr).toBe(0);
     for (let attempt = 0; attempt < 5; attempt++) {
       await logIn(konsol, 'kota', `yanlis-parola-${attempt}`);
       await konsol.getByRole('alert').getByText('Kullanıcı adı ya da parola yanlış.').waitFor();
     }
-    await logIn(konsol, 'kota', password);
+    await logIn(konsol, 'kota', PASSWORD);
     await konsol
       .getByRole('alert')
       .getByText('Çok fazla hatalı giriş denemesi. 15 dakika sonra yeniden deneyin.')
@@ -92,10 +92,10 @@ describe('the operators console', () => {
   });
 
   it('lets an operator made with the command import a PDF, the bar moving, into the feed of the app', async () => {
-    const made = await runOperator(shared.system, ['operators', 'add', 'ayse'], {}, `${password}\n`);
+    const made = await runOperator(shared.system, ['operators', 'add', 'ayse'], {}, `${PASSWORD}\n`);
     expect(made.stdout).toContain('Added console user ayse');
-    expect(made.stdout).not.toContain(password);
-    await logIn(konsol, 'ayse', password);
+    expect(made.stdout).not.toContain(PASSWORD);
+    await logIn(konsol, 'ayse', PASSWORD);
     await konsol.getByRole('heading', { level: 1, name: 'Broşürler' }).waitFor();
     await expectAccessible(konsol);
 
@@ -103,7 +103,7 @@ describe('the operators console', () => {
     writeFileSync(pdf, await noisePdf(3));
     await openConsolePage('İçe aktar');
     await konsol.getByLabel('Marka').selectOption({ label: 'Zirve Spor' });
-    await konsol.getByLabel('Başlık').fill(title);
+    await konsol.getByLabel('Başlık').fill(TITLE);
     // Running brochures come first in the feed, the newest start first; between equal starts the newest.
     await konsol.getByLabel('Başlangıç günü').fill(istanbulDay(0));
     await konsol.getByLabel('Bitiş günü').fill(istanbulDay(30));
@@ -120,7 +120,7 @@ describe('the operators console', () => {
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
     await konsol.getByRole('button', { name: 'İçe aktar' }).click();
-    const done = konsol.getByRole('heading', { name: `İçe aktarıldı: ${title}` });
+    const done = konsol.getByRole('heading', { name: `İçe aktarıldı: ${TITLE}` });
     await done.waitFor({ timeout: 60_000 });
     const bars: [string, number, number][] = await konsol.evaluate(() => Reflect.get(window, 'seenBars'));
     const uploads = bars.filter(
@@ -132,18 +132,18 @@ describe('the operators console', () => {
     await expectAccessible(konsol);
 
     const app = await shared.open();
-    await app.page.locator('.tile', { hasText: title }).first().waitFor();
+    await app.page.locator('.tile', { hasText: TITLE }).first().waitFor();
   });
 
   it('changes the end day of that brochure', async () => {
     await openConsolePage('Broşürler');
     await konsol.getByLabel('Başlıkta ara').fill('bahar konsoldan');
     await konsol.getByRole('button', { name: 'Ara' }).click();
-    await konsol.getByRole('button', { name: `Düzenle: ${title}` }).click();
+    await konsol.getByRole('button', { name: `Düzenle: ${TITLE}` }).click();
     const dialog = konsol.getByRole('dialog', { name: 'Broşürü düzenle: Zirve Spor' });
     await dialog.getByLabel('Bitiş günü').fill(istanbulDay(40));
     await dialog.getByRole('button', { name: 'Kaydet' }).click();
-    await konsol.getByRole('status').getByText(`"${title}" kaydedildi.`).waitFor();
+    await konsol.getByRole('status').getByText(`"${TITLE}" kaydedildi.`).waitFor();
     const [day, month, year] = istanbulDay(40).split('-').reverse();
     await konsol.getByRole('cell', { name: `${day}.${month}.${year} 23:59` }).waitFor();
     await expectAccessible(konsol);
@@ -197,7 +197,7 @@ describe('the operators console', () => {
 
   it('charts the opens and page reads after traffic from the app', async () => {
     const app = await shared.open();
-    const card = app.page.locator('.tile', { hasText: title }).first();
+    const card = app.page.locator('.tile', { hasText: TITLE }).first();
     await card.waitFor();
     await card.locator('.tile__open').click();
     const pages = app.page.getByTestId('page');
@@ -213,14 +213,14 @@ describe('the operators console', () => {
     await shared.system.app.services.stats.flush();
 
     await openConsolePage('Okunma ve aramalar');
-    const row = konsol.getByRole('row').filter({ hasText: title });
+    const row = konsol.getByRole('row').filter({ hasText: TITLE });
     await row.waitFor();
     const [, , , opens, reads] = await row.getByRole('cell').allTextContents();
     expect(Number(opens)).toBeGreaterThanOrEqual(1);
     expect(Number(reads)).toBeGreaterThanOrEqual(3);
-    await row.getByRole('button', { name: `Ayrıntı: ${title}` }).click();
-    await konsol.getByRole('img', { name: new RegExp(`${title}: 30 günde [1-9]\\d* açılma`) }).waitFor();
-    await konsol.getByRole('img', { name: new RegExp(`${title}: 3 sayfada [3-9]\\d* okunma`) }).waitFor();
+    await row.getByRole('button', { name: `Ayrıntı: ${TITLE}` }).click();
+    await konsol.getByRole('img', { name: new RegExp(`${TITLE}: 30 günde [1-9]\\d* açılma`) }).waitFor();
+    await konsol.getByRole('img', { name: new RegExp(`${TITLE}: 3 sayfada [3-9]\\d* okunma`) }).waitFor();
     expect(await konsol.locator('.chart canvas').count()).toBeGreaterThanOrEqual(3);
     await expectAccessible(konsol);
 

@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 import { buildApp } from '../service/src/app';
 import type { AdsMode, Limits } from '../service/src/settings';
-import { phoneContextOptions } from './phone';
+import { PHONE_CONTEXT_OPTIONS } from './phone';
 
 export const ADMIN_KEY = 'e2e-admin-key-0123456789abcdef0123';
 
@@ -118,7 +118,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser());
   const context = await browser.newContext({
-    ...phoneContextOptions,
+    ...PHONE_CONTEXT_OPTIONS,
     acceptDownloads: true,
     permissions: options.permissions ?? [],
   });

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useSystem } from './harness';
 import { layoutFaults, withTextSize } from './largeText';
-import { type Catalogue, readCatalogue, tour, tourLimits } from './screens';
+import { type Catalogue, readCatalogue, TOUR_LIMITS, tour } from './screens';
 
-const shared = useSystem({ limits: tourLimits });
+const shared = useSystem({ limits: TOUR_LIMITS });
 let catalogue: Catalogue;
 
 beforeAll(async () => {

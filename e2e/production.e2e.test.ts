@@ -26,8 +26,8 @@ if (nginx === null) {
   );
 }
 
-const accessKey = 'kpwz-hutyar-903';
-const adminKey = 'production-test-admin-key-0123456789abcdef';
+const ACCESS_KEY = 'kpwz-hutyar-903';
+const ADMIN_KEY = 'production-test-admin-key-0123456789abcdef';
 const appDir = process.env.APP_DIR ?? fileURLToPath(new URL('../app/dist', import.meta.url));
 
 interface Instance {
@@ -49,7 +49,7 @@ const ask = (path: string, from: string, options: SendOptions = {}) =>
   send(origin, path, { ...options, localAddress: from, ca: proxy?.certificate.pem });
 
 const sendToken = async (from: string, token: string) => {
-  const { payload, headers } = await formBody({ key: accessKey, token });
+  const { payload, headers } = await formBody({ key: ACCESS_KEY, token });
   return ask('/api/tokenEkle.php', from, { method: 'POST', headers, body: payload });
 };
 
@@ -84,7 +84,7 @@ describe.skipIf(nginx === null)('the production recipe: nginx, two instances, on
       DATABASE_URL: databaseUrl,
       PUBLIC_URL: origin,
       TRUST_PROXY: '127.0.0.1',
-      ADMIN_KEY: adminKey,
+      ADMIN_KEY: ADMIN_KEY,
       APP_DIR: appDir,
       PUSH_CHANNEL: 'on',
       // Low enough to reach, high enough that the contact messages below are limited by nothing else.
@@ -204,7 +204,7 @@ describe.skipIf(nginx === null)('the production recipe: nginx, two instances, on
         instances.map(async ({ port }) => {
           const answer = await fetch(`http://127.0.0.1:${port}/api/admin/push`, {
             method: 'POST',
-            headers: { 'content-type': 'application/json', 'x-admin-key': adminKey },
+            headers: { 'content-type': 'application/json', 'x-admin-key': ADMIN_KEY },
             body: JSON.stringify({ token, data: { data: '{"marka_id":"-1"}' } }),
           });
           return ((await answer.json()) as { delivered: number }).delivered;
@@ -245,7 +245,7 @@ describe.skipIf(nginx === null)('the production recipe: nginx, two instances, on
     expect(imported).toMatchObject({ code: 0, stderr: '' });
     const id = /Imported brochure (\d+)/.exec(imported.stdout)?.[1];
     const list = new FormData();
-    list.append('key', accessKey);
+    list.append('key', ACCESS_KEY);
     list.append('liste_id', String(id));
     const pages = (await (
       await fetch(`http://127.0.0.1:${serving.port}/api/brosurResimListe.php`, { method: 'POST', body: list })

@@ -15,7 +15,7 @@ import { findNginx, type RunningProxy, startProxy } from './productionProxy';
 // PostgreSQL database, with PUBLIC_URL and TRUST_PROXY.
 const nginx = findNginx();
 const consoleDir = process.env.CONSOLE_DIR ?? fileURLToPath(new URL('../console/dist', import.meta.url));
-const password = 'uretim-konsol-parolasi';
+const PASSWORD = 'uretim-konsol-parolasi';
 
 interface Instance {
   origin: string;
@@ -100,13 +100,13 @@ describe.skipIf(nginx === null)('the console behind nginx, on two instances shar
     const made = await runOperatorWith(
       { ...settings, DATA_DIR: instances[0].dataDir },
       ['operators', 'add', 'ayse'],
-      `${password}\n`,
+      `${PASSWORD}\n`,
     );
     expect(made, made.stderr).toMatchObject({ code: 0 });
     const login = await throughProxy('/konsol/giris', {
       method: 'POST',
       headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
-      body: Buffer.from(new URLSearchParams({ ad: 'ayse', parola: password }).toString()),
+      body: Buffer.from(new URLSearchParams({ ad: 'ayse', parola: PASSWORD }).toString()),
     });
     expect(login.status, login.body).toBe(303);
     const setCookie = String(login.headers['set-cookie']);

@@ -30,7 +30,7 @@ export async function readCatalogue(system: System): Promise<Catalogue> {
  * The service's limits for a whole tour: every stop opens a page of its own, kept open to the end,
  * and each page holds a push stream from the same address.
  */
-export const tourLimits = { pushStreamsPerClient: 200, pushStreamsPerMinute: 1000 };
+export const TOUR_LIMITS = { pushStreamsPerClient: 200, pushStreamsPerMinute: 1000 };
 
 /** A screen or sheet of the app, and how a user gets there from a fresh start. */
 export interface Stop {

@@ -28,13 +28,13 @@ export interface AppBuildOptions {
 }
 
 // Not sources: what builds produce, and the native project.
-const notSources = new Set(['node_modules', 'dist', '.builds', 'android']);
-const complete = '.complete';
+const NOT_SOURCES = new Set(['node_modules', 'dist', '.builds', 'android']);
+const COMPLETE = '.complete';
 
 async function sourceFiles(dir: string): Promise<string[]> {
   const files: string[] = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
-    if (notSources.has(entry.name)) continue;
+    if (NOT_SOURCES.has(entry.name)) continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) files.push(...(await sourceFiles(path)));
     else if (entry.isFile()) files.push(path);
@@ -80,7 +80,7 @@ export async function prepareAppBuild(options: AppBuildOptions): Promise<string>
   const { buildsDir, build } = options;
   await mkdir(buildsDir, { recursive: true });
   const target = join(buildsDir, await sourceHash(options));
-  if (!existsSync(join(target, complete))) {
+  if (!existsSync(join(target, COMPLETE))) {
     const partial = `${target}.partial-${process.pid}`;
     await rm(partial, { recursive: true, force: true });
     try {
@@ -94,13 +94,13 @@ export async function prepareAppBuild(options: AppBuildOptions): Promise<string>
           errorOnExist: false,
         });
       }
-      await writeFile(join(partial, complete), new Date().toISOString());
+      await writeFile(join(partial, COMPLETE), new Date().toISOString());
       await rm(target, { recursive: true, force: true });
       await rename(partial, target);
     } catch (error) {
       await rm(partial, { recursive: true, force: true });
       // Another start built the same sources at the same time: its build is as good.
-      if (!existsSync(join(target, complete))) throw error;
+      if (!existsSync(join(target, COMPLETE))) throw error;
     }
   }
   const link = join(buildsDir, `current.${process.pid}.link`);

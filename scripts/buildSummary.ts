@@ -2,7 +2,7 @@
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-const compressedCopy = /\.(br|gz)$/;
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const files: string[] = [];
@@ -23,7 +23,7 @@ function kilobytes(bytes: number): string {
  * counted) and what a first visit must fetch before anything runs.
  */
 export async function buildSummary(dir: string): Promise<string> {
-  const files = (await filesUnder(dir)).filter((file) => !compressedCopy.test(file));
+  const files = (await filesUnder(dir)).filter((file) => !COMPRESSED_COPY.test(file));
   const sizes = await Promise.all(files.map(async (file) => (await stat(file)).size));
   const total = sizes.reduce((sum, size) => sum + size, 0);
   const assets = await readdir(join(dir, 'assets')).catch(() => [] as string[]);

@@ -32,8 +32,8 @@ const service = spawnCompiledService({
   },
 });
 // The service closes itself on SIGINT and SIGTERM; a signal sent to this process alone is passed on to it.
-const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
-for (const signal of signals) process.on(signal, () => service.kill(signal));
+const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+for (const signal of SIGNALS) process.on(signal, () => service.kill(signal));
 service.once('error', (error) => {
   console.error(`Kelvora Ürünler: the service could not be started (${error.message})`);
   process.exit(1);
@@ -41,6 +41,6 @@ service.once('error', (error) => {
 // Ends as the service ended: with its exit code (78, 73, 69… on a failed start), or by the same signal.
 service.once('exit', (code, signal) => {
   if (signal === null) process.exit(code ?? 1);
-  for (const name of signals) process.removeAllListeners(name);
+  for (const name of SIGNALS) process.removeAllListeners(name);
   process.kill(process.pid, signal);
 });

@@ -23,7 +23,7 @@ function http(
   return Buffer.concat([Buffer.from(`${lines.join('\r\n')}\r\n\r\n`, 'latin1'), payload]);
 }
 
-const scripts = [
+const SCRIPTS = [
   'brosurParcaliCek.php',
   'yeniBrosurByKategori.php',
   'brosurListesiID.php',
@@ -35,7 +35,7 @@ const scripts = [
   'tokenEkle.php',
 ];
 const form = (boundary: string) => ({ 'Content-Type': `multipart/form-data; boundary=${boundary}` });
-const json = { 'Content-Type': 'application/json' };
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 const garbage = (random: Random, length: number) =>
   Buffer.from(Array.from({ length }, () => randomInt(random, 0, 255)));
@@ -77,7 +77,7 @@ const shapes: Shape[] = [
     label: 'odd method',
     bytes: http(
       pick(random, ['PUT', 'DELETE', 'PATCH', 'TRACE', 'PROPFIND', 'FOO', 'OPTIONS', 'HEAD']),
-      `/api/${pick(random, scripts)}`,
+      `/api/${pick(random, SCRIPTS)}`,
     ),
   }),
   (random) => ({
@@ -131,7 +131,7 @@ const shapes: Shape[] = [
     label: 'garbage multipart',
     bytes: http(
       'POST',
-      `/api/${pick(random, scripts)}`,
+      `/api/${pick(random, SCRIPTS)}`,
       form('b'),
       Buffer.concat([
         Buffer.from(`--b\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n--b\r\n`),
@@ -230,7 +230,7 @@ const shapes: Shape[] = [
     bytes: http(
       'POST',
       `/api/${pick(random, ['markalarbros.php', 'iletisim.php'])}`,
-      json,
+      JSON_HEADERS,
       pick(random, [
         '['.repeat(100_000),
         `{"key":"${key}","ids":[1e400],"tarih":"b"}`,
@@ -246,7 +246,7 @@ const shapes: Shape[] = [
     label: 'wrong body type',
     bytes: http(
       'POST',
-      `/api/${pick(random, scripts)}`,
+      `/api/${pick(random, SCRIPTS)}`,
       {
         'Content-Type': pick(random, [
           'text/plain',
@@ -264,7 +264,7 @@ const shapes: Shape[] = [
     bytes: http(
       'POST',
       '/api/markalarbros.php',
-      { ...json, 'Content-Encoding': pick(random, ['gzip', 'br', 'deflate']) },
+      { ...JSON_HEADERS, 'Content-Encoding': pick(random, ['gzip', 'br', 'deflate']) },
       garbage(random, 200),
     ),
   }),
@@ -298,7 +298,7 @@ const shapes: Shape[] = [
     bytes: http(
       'POST',
       pick(random, ['/api/admin/push', '/api/admin/ads', '/api/admin/tokens']),
-      { ...json, 'X-Admin-Key': pick(random, ['', 'guess', 'a'.repeat(5000)]) },
+      { ...JSON_HEADERS, 'X-Admin-Key': pick(random, ['', 'guess', 'a'.repeat(5000)]) },
       '{"data":{}}',
     ),
   }),

@@ -4,7 +4,7 @@ import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
 import { tally } from './figures';
 
-const givesUpMs = 90_000;
+const GIVES_UP_MS = 90_000;
 
 /**
  * Uploads whose body arrives one byte every two seconds, `count` at once: how long until the service
@@ -23,12 +23,12 @@ export async function slowUploads(service: ShippedService, accessKey: string, co
   const [slowHeaders, ...answers] = await Promise.all([
     // And one whose headers come that slowly.
     rawExchange(service.port, request.subarray(0, headerBytes), {
-      timeoutMs: givesUpMs,
+      timeoutMs: GIVES_UP_MS,
       pace: { bytes: 1, everyMs: 2000 },
     }),
     ...Array.from({ length: count }, () =>
       rawExchange(service.port, request, {
-        timeoutMs: givesUpMs,
+        timeoutMs: GIVES_UP_MS,
         pace: { bytes: 1, everyMs: 2000, after: headerBytes },
       }),
     ),

@@ -16,12 +16,12 @@ import type { Figures, Scenario } from '../Scenario';
 import { startChildServer } from '../servers/childServer';
 
 /** Brochures to have in the feed; the service seeds more, as the feed leaves out those that have ended. */
-const brochures = 10_000;
-const seeded = 15_000;
-const pageSize = 10;
+const BROCHURES = 10_000;
+const SEEDED = 15_000;
+const PAGE_SIZE = 10;
 const distDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
 const catalogueServer = fileURLToPath(new URL('../servers/catalogueServer.ts', import.meta.url));
-const grid = '[role="tabpanel"][aria-hidden="false"] [data-testid="brochure-grid"]';
+const GRID = '[role="tabpanel"][aria-hidden="false"] [data-testid="brochure-grid"]';
 
 /**
  * Runs in the page before the app: notes when the first brochure card (its title) and the first cover
@@ -29,7 +29,7 @@ const grid = '[role="tabpanel"][aria-hidden="false"] [data-testid="brochure-grid
  * time stamps while
  * `recording` is set. A text, so that the bundler's helpers never end up inside the page.
  */
-const instrument = `
+const INSTRUMENT = `
   window.frameTimes = [];
   window.recording = false;
   new PerformanceObserver((list) => {
@@ -58,7 +58,7 @@ function phone(browser: Browser): Promise<Phone> {
     browser,
     async (context) => {
       await context.addInitScript(() => localStorage.setItem('firstOpen', 'false'));
-      await context.addInitScript(instrument);
+      await context.addInitScript(INSTRUMENT);
     },
     // Answered at once, as in the end-to-end runs: a permission prompt left open would hold start-up.
     [],
@@ -243,8 +243,8 @@ async function pageThrough(page: Page, totals: number[], until: number): Promise
     page.evaluate((selector) => {
       const element = document.querySelector(selector) as HTMLElement;
       element.scrollTop = element.scrollHeight;
-    }, grid);
-  let total = totals.at(-1) ?? pageSize;
+    }, GRID);
+  let total = totals.at(-1) ?? PAGE_SIZE;
   while (total < until) {
     const before = totals.length;
     // A page is logged just before the grid grows, so a scroll made in between lands on the old end
@@ -277,11 +277,11 @@ async function fling(
   try {
     const intervals = await frameIntervals(page, async () => {
       for (let count = 0; count < FLINGS_DOWN; count++) {
-        const { hitEnd } = await touchFling(page, cdp, grid, { x: 206, y: 760, distance: 450 });
+        const { hitEnd } = await touchFling(page, cdp, GRID, { x: 206, y: 760, distance: 450 });
         if (hitEnd) stoppedAtEnd++;
       }
       for (let count = 0; count < FLINGS_UP; count++) {
-        await touchFling(page, cdp, grid, { x: 206, y: 310, distance: -450 });
+        await touchFling(page, cdp, GRID, { x: 206, y: 310, distance: -450 });
       }
     });
     return {
@@ -316,10 +316,10 @@ function bundleFigures(): Figures {
 
 const scenario: Scenario = {
   name: 'app-feed',
-  description: `the discover feed in Chromium (412×915 phone) paged to ${brochures.toLocaleString('en')} brochures`,
+  description: `the discover feed in Chromium (412×915 phone) paged to ${BROCHURES.toLocaleString('en')} brochures`,
   async run(): Promise<Figures> {
     const service = await startChildServer<{ port: number; seedMs: number }>(catalogueServer, {
-      brochures: seeded,
+      brochures: SEEDED,
     });
     const origin = `http://127.0.0.1:${service.ready.port}`;
     const browser = await launchChromium();
@@ -331,7 +331,7 @@ const scenario: Scenario = {
       const { context, page, cdp } = await phone(browser);
       const totals = feedTotals(page);
       await page.goto(`${origin}/`);
-      await page.locator(`${grid} .tile`).first().waitFor({ timeout: 30_000 });
+      await page.locator(`${GRID} .tile`).first().waitFor({ timeout: 30_000 });
       // Flung from the top of a fresh feed, as a user starts: the pages arrive while the finger works.
       const at1x = await fling(page, cdp, 1);
       const at4x = await fling(page, cdp, 4);
@@ -345,7 +345,7 @@ const scenario: Scenario = {
         route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from(cover) }),
       );
       const started = performance.now();
-      await pageThrough(page, totals, brochures);
+      await pageThrough(page, totals, BROCHURES);
       const pagingSeconds = (performance.now() - started) / 1000;
       const elementsAt10000 = await elementCount(page);
       await context.close();
@@ -359,7 +359,7 @@ const scenario: Scenario = {
         elementsAt100,
         elementsAt10000,
         elementGrowthPercent: Number((((elementsAt10000 - elementsAt100) / elementsAt100) * 100).toFixed(1)),
-        pagesPerSecond: Number(((brochures - 100) / pageSize / pagingSeconds).toFixed(1)),
+        pagesPerSecond: Number(((BROCHURES - 100) / PAGE_SIZE / pagingSeconds).toFixed(1)),
         flingP95FrameMs1x: at1x.p95,
         flingLongFrames1x: at1x.longFrames,
         flingsStoppedAtEnd1x: at1x.stoppedAtEnd,

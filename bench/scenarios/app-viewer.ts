@@ -5,7 +5,7 @@ import { startChildServer } from '../servers/childServer';
 
 const ACCESS_KEY = 'kpwz-hutyar-903';
 const catalogueServer = new URL('../servers/catalogueServer.ts', import.meta.url).pathname;
-const list = '[data-testid="page-list"]';
+const LIST = '[data-testid="page-list"]';
 
 interface Row {
   id: string;
@@ -121,7 +121,7 @@ const visiblePages = (page: Page) =>
       const box = element.getBoundingClientRect();
       return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
     }).length;
-  }, list);
+  }, LIST);
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -142,7 +142,7 @@ async function readUpTo(page: Page, index: number, pages: number): Promise<void>
       const scroller = document.querySelector(selector) as HTMLElement;
       scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
     },
-    { selector: list, fraction: index / pages },
+    { selector: LIST, fraction: index / pages },
   );
   await page.waitForFunction(
     (selector) => {
@@ -155,7 +155,7 @@ async function readUpTo(page: Page, index: number, pages: number): Promise<void>
         })
         .every((element) => element.querySelector('img')?.complete === true);
     },
-    list,
+    LIST,
     { timeout: 10_000 },
   );
   await closeAd(page);
@@ -183,7 +183,7 @@ async function flingP95(page: Page, cdp: CDPSession): Promise<number> {
  * floor is about 12 ms, less than decoding and drawing one 900 × 1300 page takes, so the first-page
  * ratio that means something for a reader is this one; the loopback ratio is reported beside it.
  */
-const mobileNetwork = {
+const MOBILE_NETWORK = {
   offline: false,
   latency: 60,
   downloadThroughput: (9_000_000 / 8) | 0,
@@ -198,7 +198,7 @@ async function openViewer(
   browser: Browser,
   origin: string,
   brochureId: string,
-  network?: typeof mobileNetwork,
+  network?: typeof MOBILE_NETWORK,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; floor: number; tapToFirstPage: number }> {
   const { context, page, cdp } = await phone(browser, [Number(brochureId)]);
   await page.goto(`${origin}/`);
@@ -247,7 +247,7 @@ const scenario: Scenario = {
       const accept = { accept: 'image/webp,image/*;q=0.8' };
       for (const record of records) await (await fetch(record.resim, { headers: accept })).arrayBuffer();
 
-      const mobile = await openViewer(browser, origin, brochure.id, mobileNetwork);
+      const mobile = await openViewer(browser, origin, brochure.id, MOBILE_NETWORK);
       await mobile.context.close();
 
       const { context, page, cdp, floor, tapToFirstPage } = await openViewer(browser, origin, brochure.id);

@@ -25,7 +25,7 @@ import {
   startSeededService,
 } from '../seededService';
 
-const setups: readonly Setup[] = [
+const SETUPS: readonly Setup[] = [
   {
     key: 'products-sqlite-100k',
     label: '100,000 SQLite',
@@ -43,7 +43,7 @@ const setups: readonly Setup[] = [
 ];
 
 /** What shoppers type on the demo catalogue: common and rare words, two words, a letter, a deep page. */
-const searches: readonly [name: string, ara: string, baslangic: string][] = [
+const SEARCHES: readonly [name: string, ara: string, baslangic: string][] = [
   ['"süt"', 'süt', '0'],
   ['"matkap"', 'matkap', '0'],
   ['"bebek bezi"', 'bebek bezi', '0'],
@@ -165,7 +165,7 @@ const scenario: Scenario = {
     'index size and the start with seeding; what finding a text PDF’s words adds to rendering it; OCR ' +
     'pages per second (PRODUCT_SETUPS=products-sqlite-100k,… runs only some)',
   async run(): Promise<Figures> {
-    const chosen = chosenSetups(setups, 'PRODUCT_SETUPS');
+    const chosen = chosenSetups(SETUPS, 'PRODUCT_SETUPS');
     const postgres = lazyPostgres();
     const figures: Figures = {};
     const text = await textPdfImport();
@@ -179,7 +179,7 @@ const scenario: Scenario = {
       for (const setup of chosen) {
         const service = await startSeededService(setup, postgres.server, figures);
         const requests = await Promise.all(
-          searches.map(
+          SEARCHES.map(
             async ([name, ara, baslangic]) =>
               [name, await formRequest('urunAra.php', { ara, baslangic })] as const,
           ),

@@ -6,21 +6,21 @@ import type { LoadFigures } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import {
   answer,
+  CONNECTIONS,
   chosenSetups,
-  connections,
   lazyPostgres,
   type Measured,
+  MIX_NAME,
   measureEach,
-  mixName,
   putMeasured,
-  rounds,
+  ROUNDS,
+  SECONDS_PER_ROUND,
   type Setup,
-  secondsPerRound,
   startSeededService,
 } from '../seededService';
 import type { ShippedService } from '../servers/shippedService';
 
-const setups: readonly Setup[] = [
+const SETUPS: readonly Setup[] = [
   { key: 'sqlite-1k', label: '1,000', brochures: 1000, brands: 40, database: 'sqlite' },
   { key: 'sqlite-10k', label: '10,000', brochures: 10_000, brands: 40, database: 'sqlite' },
   { key: 'sqlite-100k', label: '100,000 SQLite', brochures: 100_000, brands: 40, database: 'sqlite' },
@@ -110,12 +110,12 @@ function table(results: Map<string, Map<string, Measured>>, chosen: readonly Set
 const scenario: Scenario = {
   name: 'scale',
   description:
-    `the shipped service seeded with ${setups.map((s) => s.label).join('; ')} brochures (DEMO_BROCHURES, ` +
+    `the shipped service seeded with ${SETUPS.map((s) => s.label).join('; ')} brochures (DEMO_BROCHURES, ` +
     'DEMO_BRANDS): first and deep pages, favourites, a brand, ten ids, brand searches and their mix, every ' +
-    `request uncached, against raw node:http answering the same bytes; ${connections} connections, the median ` +
-    `of ${rounds} rounds of ${secondsPerRound} s (SCALE_SETUPS=sqlite-1k,postgres-100k,… runs only some)`,
+    `request uncached, against raw node:http answering the same bytes; ${CONNECTIONS} connections, the median ` +
+    `of ${ROUNDS} rounds of ${SECONDS_PER_ROUND} s (SCALE_SETUPS=sqlite-1k,postgres-100k,… runs only some)`,
   async run(): Promise<Figures> {
-    const chosen = chosenSetups(setups, 'SCALE_SETUPS');
+    const chosen = chosenSetups(SETUPS, 'SCALE_SETUPS');
     const postgres = lazyPostgres();
     const figures: Figures = {};
     const results = new Map<string, Map<string, Measured>>();
@@ -126,7 +126,7 @@ const scenario: Scenario = {
           const byQuery = await measureEach(service, await queries(service, setup));
           results.set(setup.key, byQuery);
           for (const [name, measured] of byQuery) putMeasured(figures, `${setup.key} ${name}`, measured);
-          const mix = byQuery.get(mixName);
+          const mix = byQuery.get(MIX_NAME);
           if (mix !== undefined)
             figures[`${setup.key} mix p99 / p50`] = Number(
               (mix.service.p99Ms / mix.service.p50Ms).toFixed(2),

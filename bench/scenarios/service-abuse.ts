@@ -7,7 +7,7 @@ import { writeSpam } from '../probes/writeSpam';
 import type { Figures, Scenario } from '../Scenario';
 import { type ShippedService, startShippedService } from '../servers/shippedService';
 
-const accessKey = 'kpwz-hutyar-903';
+const ACCESS_KEY = 'kpwz-hutyar-903';
 
 /** Each probe gets a service of its own, so that one probe's leftovers do not colour the next one's figures. */
 async function withService(probe: (service: ShippedService) => Promise<Figures>): Promise<Figures> {
@@ -29,13 +29,13 @@ const scenario: Scenario = {
     const figures: Figures = {};
     const only = process.env.BENCH_PROBES?.split(',');
     const probes: [string, () => Promise<Figures>][] = [
-      ['hosts', () => withService((service) => hostFlood(service, accessKey))],
-      ['renditions', () => withService((service) => renditionStorm(service, accessKey))],
-      ['spam', () => withService((service) => writeSpam(service, accessKey))],
-      ['oversized', () => withService((service) => oversizedBody(service, accessKey))],
-      ['fuzz', () => withService((service) => fuzz(service, accessKey))],
-      ['slow', () => withService((service) => slowUploads(service, accessKey))],
-      ['kill', () => killDuringWrites(accessKey, { TOKEN_RATE_LIMIT: '1000000' })],
+      ['hosts', () => withService((service) => hostFlood(service, ACCESS_KEY))],
+      ['renditions', () => withService((service) => renditionStorm(service, ACCESS_KEY))],
+      ['spam', () => withService((service) => writeSpam(service, ACCESS_KEY))],
+      ['oversized', () => withService((service) => oversizedBody(service, ACCESS_KEY))],
+      ['fuzz', () => withService((service) => fuzz(service, ACCESS_KEY))],
+      ['slow', () => withService((service) => slowUploads(service, ACCESS_KEY))],
+      ['kill', () => killDuringWrites(ACCESS_KEY, { TOKEN_RATE_LIMIT: '1000000' })],
     ];
     for (const [name, probe] of probes) {
       if (only !== undefined && !only.includes(name)) continue;

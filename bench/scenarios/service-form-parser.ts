@@ -1,24 +1,24 @@
 import { fileURLToPath } from 'node:url';
-import { accessKey, feedRequest } from '../feedRequest';
+import { ACCESS_KEY, feedRequest } from '../feedRequest';
 import { compareLoad } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
 import type { FormParserKind } from '../servers/formServer';
 
 const formServer = fileURLToPath(new URL('../servers/formServer.ts', import.meta.url));
-const kinds: FormParserKind[] = ['own', 'multipart'];
-const boundary = 'XyZ';
+const KINDS: FormParserKind[] = ['own', 'multipart'];
+const BOUNDARY = 'XyZ';
 const part = (name: string, value: string) =>
-  `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-const fields = `${part('key', accessKey)}${part('tarih', 'b')}${part('baslangic', '0')}`;
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+const fields = `${part('key', ACCESS_KEY)}${part('tarih', 'b')}${part('baslangic', '0')}`;
 
 /** Bodies a strict parser refuses; each server should answer 400 to all of them. */
 const lenient: Record<string, string> = {
-  headerlessPart: `--${boundary}\r\n\r\nstray\r\n${fields}--${boundary}--\r\n`,
-  delimiterMidLine: `x${fields}--${boundary}--\r\n`,
-  headerWithoutColon: `--${boundary}\r\nContent-Disposition: form-data; name="x"\r\nnonsense\r\n\r\n1\r\n${fields}--${boundary}--\r\n`,
-  fieldTwice: `${fields}${part('key', accessKey)}--${boundary}--\r\n`,
-  filePart: `--${boundary}\r\nContent-Disposition: form-data; name="f"; filename="a.php"\r\n\r\n<?php\r\n${fields}--${boundary}--\r\n`,
+  headerlessPart: `--${BOUNDARY}\r\n\r\nstray\r\n${fields}--${BOUNDARY}--\r\n`,
+  delimiterMidLine: `x${fields}--${BOUNDARY}--\r\n`,
+  headerWithoutColon: `--${BOUNDARY}\r\nContent-Disposition: form-data; name="x"\r\nnonsense\r\n\r\n1\r\n${fields}--${BOUNDARY}--\r\n`,
+  fieldTwice: `${fields}${part('key', ACCESS_KEY)}--${BOUNDARY}--\r\n`,
+  filePart: `--${BOUNDARY}\r\nContent-Disposition: form-data; name="f"; filename="a.php"\r\n\r\n<?php\r\n${fields}--${BOUNDARY}--\r\n`,
   unterminated: `${fields}`,
 };
 
@@ -27,7 +27,7 @@ async function refusals(port: number): Promise<string> {
   for (const [name, body] of Object.entries(lenient)) {
     const answer = await fetch(`http://127.0.0.1:${port}/api/brosurParcaliCek.php`, {
       method: 'POST',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
       body,
     });
     statuses.push(`${name}:${answer.status}`);
@@ -47,10 +47,10 @@ const scenario: Scenario = {
     );
     const servers: ChildServer<{ port: number }>[] = [];
     try {
-      for (const parser of kinds)
-        servers.push(await startChildServer(formServer, { parser, body: answer, accessKey }));
+      for (const parser of KINDS)
+        servers.push(await startChildServer(formServer, { parser, body: answer, accessKey: ACCESS_KEY }));
       const figures: Figures = {};
-      for (const [index, parser] of kinds.entries())
+      for (const [index, parser] of KINDS.entries())
         figures[`${parser}Refusals`] = await refusals(servers[index].ready.port);
       const loads = await compareLoad(
         servers.map((server) => ({
@@ -60,7 +60,7 @@ const scenario: Scenario = {
         })),
         { rounds: 4, secondsPerRound: 2 },
       );
-      for (const [index, parser] of kinds.entries()) {
+      for (const [index, parser] of KINDS.entries()) {
         figures[`${parser}RequestsPerSecond`] = loads[index].requestsPerSecond;
         figures[`${parser}P99Ms`] = loads[index].p99Ms;
         figures[`${parser}CpuMicrosPerRequest`] = loads[index].cpuMicrosPerRequest ?? Number.NaN;

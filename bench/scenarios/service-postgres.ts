@@ -7,9 +7,9 @@ import { compareLoad, type LoadFigures } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
 
-const brochures = 100_000;
-const rounds = 5;
-const secondsPerRound = 2;
+const BROCHURES = 100_000;
+const ROUNDS = 5;
+const SECONDS_PER_ROUND = 2;
 const script = (name: string) => fileURLToPath(new URL(`../servers/${name}.ts`, import.meta.url));
 const ratio = (part: number, whole: number) => Number((part / whole).toFixed(3));
 const cpu = (figures: LoadFigures) => figures.cpuMicrosPerRequest ?? Number.NaN;
@@ -35,10 +35,10 @@ function mix(): Promise<Request[]> {
 const scenario: Scenario = {
   name: 'service-postgres',
   description:
-    `the service on PostgreSQL (${brochures.toLocaleString('en')} brochures, a throwaway server): a mix of cached ` +
+    `the service on PostgreSQL (${BROCHURES.toLocaleString('en')} brochures, a throwaway server): a mix of cached ` +
     'feed pages and uncached saved-list, page-list and search requests, against the same on SQLite and raw ' +
     'node:http in the same run; ' +
-    `then two instances on the one database behind a round-robin proxy against one behind it; ${rounds} rounds of ${secondsPerRound} s`,
+    `then two instances on the one database behind a round-robin proxy against one behind it; ${ROUNDS} rounds of ${SECONDS_PER_ROUND} s`,
   async run(): Promise<Figures> {
     const database = await startThrowawayPostgres();
     const servers: ChildServer<{ port: number; seedMs?: number }>[] = [];
@@ -49,12 +49,12 @@ const scenario: Scenario = {
       await admin.end();
       const databaseUrl = database.url.replace(/\/postgres$/, '/kelvora_bench');
       const first = await startChildServer<{ port: number; seedMs: number }>(script('catalogueServer'), {
-        brochures,
+        brochures: BROCHURES,
         databaseUrl,
       });
       servers.push(first);
       const second = await startChildServer<{ port: number; seedMs: number }>(script('catalogueServer'), {
-        brochures,
+        brochures: BROCHURES,
         databaseUrl,
       });
       servers.push(second);
@@ -70,7 +70,7 @@ const scenario: Scenario = {
       const raw = await startChildServer<{ port: number }>(script('rawServer'), { body });
       servers.push(raw);
       const sqlite = await startChildServer<{ port: number; seedMs: number }>(script('catalogueServer'), {
-        brochures,
+        brochures: BROCHURES,
       });
       servers.push(sqlite);
       const proxyOne = await startChildServer<{ port: number }>(script('roundRobinProxy'), {
@@ -90,13 +90,13 @@ const scenario: Scenario = {
       const [direct, sqliteFigures, rawFigures] = await compareLoad(
         [target(first), target(sqlite), target(raw)],
         {
-          rounds,
-          secondsPerRound,
+          rounds: ROUNDS,
+          secondsPerRound: SECONDS_PER_ROUND,
         },
       );
       const [behindOne, behindTwo] = await compareLoad([target(proxyOne), target(proxyTwo)], {
-        rounds,
-        secondsPerRound,
+        rounds: ROUNDS,
+        secondsPerRound: SECONDS_PER_ROUND,
       });
       return {
         seedMs: first.ready.seedMs,

@@ -5,10 +5,10 @@ import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
 import { type ShippedService, startShippedService } from '../servers/shippedService';
 
-const brochures = 100_000;
-const rounds = 5;
-const secondsPerRound = 2;
-const offsets = [0, 10, 20, 30, 40];
+const BROCHURES = 100_000;
+const ROUNDS = 5;
+const SECONDS_PER_ROUND = 2;
+const OFFSETS = [0, 10, 20, 30, 40];
 const script = (name: string) => fileURLToPath(new URL(`../servers/${name}.ts`, import.meta.url));
 const ratio = (part: number, whole: number) => Number((part / whole).toFixed(3));
 const cpu = (figures: LoadFigures) => figures.cpuMicrosPerRequest ?? Number.NaN;
@@ -16,17 +16,17 @@ const cpu = (figures: LoadFigures) => figures.cpuMicrosPerRequest ?? Number.NaN;
 const scenario: Scenario = {
   name: 'service-throughput',
   description:
-    `brosurParcaliCek.php on ${brochures.toLocaleString('en')} brochures against a raw node:http server ` +
+    `brosurParcaliCek.php on ${BROCHURES.toLocaleString('en')} brochures against a raw node:http server ` +
     'and a bare Fastify route (the framework floor) giving the same answer, and the service as npm start ' +
     'runs it (own process, default settings and logging, demo catalogue); ' +
-    `100 connections, ${rounds} alternating rounds of ${secondsPerRound} s each`,
+    `100 connections, ${ROUNDS} alternating rounds of ${SECONDS_PER_ROUND} s each`,
   async run(): Promise<Figures> {
-    const requests = await Promise.all(offsets.map(feedRequest));
+    const requests = await Promise.all(OFFSETS.map(feedRequest));
     const servers: ChildServer<{ port: number }>[] = [];
     let shipped: ShippedService | undefined;
     try {
       const service = await startChildServer<{ port: number; seedMs: number }>(script('catalogueServer'), {
-        brochures,
+        brochures: BROCHURES,
       });
       servers.push(service);
       const { path, method, headers, body: form } = requests[0];
@@ -53,7 +53,7 @@ const scenario: Scenario = {
           })),
           { url: started.origin, requests, cpuMicros: async () => started.cpuMicros() },
         ],
-        { rounds, secondsPerRound },
+        { rounds: ROUNDS, secondsPerRound: SECONDS_PER_ROUND },
       );
       return {
         seedMs: service.ready.seedMs,

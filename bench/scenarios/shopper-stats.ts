@@ -5,9 +5,9 @@ import { compareLoad } from '../load';
 import type { Figures, Scenario } from '../Scenario';
 import { type ChildServer, startChildServer } from '../servers/childServer';
 
-const brochures = 10_000;
-const rounds = 6;
-const secondsPerRound = 2;
+const BROCHURES = 10_000;
+const ROUNDS = 6;
+const SECONDS_PER_ROUND = 2;
 const script = fileURLToPath(new URL('../servers/catalogueServer.ts', import.meta.url));
 const ratio = (part: number, whole: number) => Number((part / whole).toFixed(3));
 
@@ -31,22 +31,22 @@ async function browsing() {
 const scenario: Scenario = {
   name: 'shopper-stats',
   description:
-    `the app's browsing (feed pages, with brochures opened and brands searched among them) on ${brochures.toLocaleString('en')} ` +
+    `the app's browsing (feed pages, with brochures opened and brands searched among them) on ${BROCHURES.toLocaleString('en')} ` +
     `brochures, with what shoppers read and search counted and without (SHOPPER_STATS=off); 100 connections, ` +
-    `${rounds} alternating rounds of ${secondsPerRound} s each. Goal: counting costs at most 5 % of the throughput`,
+    `${ROUNDS} alternating rounds of ${SECONDS_PER_ROUND} s each. Goal: counting costs at most 5 % of the throughput`,
   async run(): Promise<Figures> {
     const requests = await browsing();
     const servers: ChildServer<{ port: number }>[] = [];
     try {
-      servers.push(await startChildServer(script, { brochures, shopperStats: true }));
-      servers.push(await startChildServer(script, { brochures, shopperStats: false }));
+      servers.push(await startChildServer(script, { brochures: BROCHURES, shopperStats: true }));
+      servers.push(await startChildServer(script, { brochures: BROCHURES, shopperStats: false }));
       const [counting, off] = await compareLoad(
         servers.map((server) => ({
           url: `http://127.0.0.1:${server.ready.port}`,
           requests,
           cpuMicros: server.cpuMicros,
         })),
-        { rounds, secondsPerRound },
+        { rounds: ROUNDS, secondsPerRound: SECONDS_PER_ROUND },
       );
       const toOff = ratio(counting.requestsPerSecond, off.requestsPerSecond);
       const cpuToOff = ratio(

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildService, spawnCompiledService } from '../../scripts/compiledService';
 
-const startLine = /Kelvora Ürünler: ready at (http:\/\/\S+?)\/?\n/;
+const START_LINE = /Kelvora Ürünler: ready at (http:\/\/\S+?)\/?\n/;
 
 /** The service's own process as `npm start` runs it (compiled, same settings and logging), seen from outside. */
 export interface ShippedService {
@@ -58,7 +58,7 @@ export async function startShippedService(
       printed += chunk.length;
       if (head.length < 4096) {
         head += chunk.toString('utf8');
-        const match = startLine.exec(head);
+        const match = START_LINE.exec(head);
         if (match !== null) resolve(match[1]);
       }
     });

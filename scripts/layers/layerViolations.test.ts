@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { describeViolation, type FileGraph, type LayerRules, layerViolations } from './layerViolations';
 
-const rules: LayerRules = {
+const RULES: LayerRules = {
   layers: [['core'], ['ui'], ['navigation'], ['saved', 'viewer']],
   root: ['main.tsx', 'screens.ts'],
   screens: ['saved/SavedPage.tsx', 'viewer/ViewerPage.tsx'],
 };
-const plan = { workspace: 'app', src: 'src' };
+const PLAN = { workspace: 'app', src: 'src' };
 
 /** A clean little app: the root composes the screens, each layer imports downwards. */
-const clean: FileGraph = {
+const CLEAN: FileGraph = {
   'main.tsx': ['screens.ts', 'navigation/navigator.ts'],
   'screens.ts': ['saved/SavedPage.tsx', 'viewer/ViewerPage.tsx'],
   'saved/SavedPage.tsx': ['saved/rows.ts', 'navigation/routes.ts', 'ui/List.tsx'],
@@ -22,13 +22,13 @@ const clean: FileGraph = {
 };
 
 function plus(extra: FileGraph): FileGraph {
-  const graph: Record<string, readonly string[]> = { ...clean };
+  const graph: Record<string, readonly string[]> = { ...CLEAN };
   for (const [file, imports] of Object.entries(extra)) graph[file] = [...(graph[file] ?? []), ...imports];
   return graph;
 }
 
 function messages(graph: FileGraph): string[] {
-  return layerViolations(graph, rules).map((violation) => describeViolation(violation, plan));
+  return layerViolations(graph, RULES).map((violation) => describeViolation(violation, PLAN));
 }
 
 describe('layerViolations', () => {
@@ -55,7 +55,7 @@ describe('layerViolations', () => {
   });
 
   it('covers every folder of a looping group with a loop through it', () => {
-    const loops = layerViolations(plus({ 'core/log.ts': ['viewer/ViewerPage.tsx'] }), rules).flatMap(
+    const loops = layerViolations(plus({ 'core/log.ts': ['viewer/ViewerPage.tsx'] }), RULES).flatMap(
       (violation) => (violation.kind === 'loop' ? [violation.folders] : []),
     );
     // core → viewer goes round through navigation and through ui: the second loop is named for ui.
@@ -87,12 +87,12 @@ describe('layerViolations', () => {
   });
 
   it('refuses a screen imported by a feature from a lower folder, and within its own folder', () => {
-    const lower: LayerRules = { ...rules, layers: [['core'], ['ui'], ['navigation'], ['saved'], ['viewer']] };
+    const lower: LayerRules = { ...RULES, layers: [['core'], ['ui'], ['navigation'], ['saved'], ['viewer']] };
     const graph = plus({
       'viewer/ViewerPage.tsx': ['saved/SavedPage.tsx'],
       'saved/rows.ts': ['saved/SavedPage.tsx'],
     });
-    expect(layerViolations(graph, lower).map((violation) => describeViolation(violation, plan))).toEqual([
+    expect(layerViolations(graph, lower).map((violation) => describeViolation(violation, PLAN))).toEqual([
       'screen imported outside the root: app/src/saved/rows.ts → app/src/saved/SavedPage.tsx (open it by its route; only the screen table imports a screen)',
       'screen imported outside the root: app/src/viewer/ViewerPage.tsx → app/src/saved/SavedPage.tsx (open it by its route; only the screen table imports a screen)',
     ]);

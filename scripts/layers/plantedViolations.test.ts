@@ -16,10 +16,10 @@ import { workspaceViolations } from './workspaceLayers';
 // so the planted files are real files of the copy.
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
-const workspaces = ['app', 'console'] as const;
+const WORKSPACES = ['app', 'console'] as const;
 
 interface Planting {
-  workspace: (typeof workspaces)[number];
+  workspace: (typeof WORKSPACES)[number];
   /** The planted file and the module it imports, relative to the source folder. */
   file: string;
   target: string;
@@ -117,7 +117,7 @@ function copySources(into: string) {
   for (const file of ['biome.json', LAYER_RULES_FILE, 'tsconfig.base.json']) {
     cpSync(join(repoRoot, file), join(into, file));
   }
-  for (const workspace of workspaces) {
+  for (const workspace of WORKSPACES) {
     for (const entry of ['src', 'layers.json', 'tsconfig.json']) {
       cpSync(join(repoRoot, workspace, entry), join(into, workspace, entry), { recursive: true });
     }
@@ -166,7 +166,7 @@ async function refusals(plantings: Planting[]): Promise<Refusal[]> {
       { cwd: copy, encoding: 'utf8' },
     );
     const report: BiomeReport = JSON.parse(lint.stdout);
-    const checked = await Promise.all(workspaces.map((workspace) => workspaceViolations(copy, workspace)));
+    const checked = await Promise.all(WORKSPACES.map((workspace) => workspaceViolations(copy, workspace)));
     return plantings.map((planting) => {
       const path = planted(planting);
       const line = (byFile.get(path) ?? []).indexOf(planting) + 1;
@@ -174,7 +174,7 @@ async function refusals(plantings: Planting[]): Promise<Refusal[]> {
         .filter((d) => d.category === 'lint/style/noRestrictedImports')
         .filter((d) => d.location.path === path && d.location.start.line === line)
         .map((d) => (d.message.includes('import a screen') ? 'screen rule' : 'layer rule'));
-      const check = checked[workspaces.indexOf(planting.workspace)].violations.flatMap((violation) =>
+      const check = checked[WORKSPACES.indexOf(planting.workspace)].violations.flatMap((violation) =>
         (violation.kind === 'upward' || violation.kind === 'screen') &&
         violation.edge.from === planting.file &&
         violation.edge.to === planting.target
@@ -208,7 +208,7 @@ describe('planted violations', () => {
   }, 60_000);
 
   it('plants an import of the folder right above into each folder but the top, in the app and the console', () => {
-    for (const workspace of workspaces) {
+    for (const workspace of WORKSPACES) {
       const folders = readLayerPlan(repoRoot, workspace).layers.flat();
       const above = (folder: string) => folders[folders.indexOf(folder) + 1];
       const planted = plants.filter(

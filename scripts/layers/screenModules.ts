@@ -46,7 +46,7 @@ export function screenSpecifiers(source: string, fileName = 'screens.ts'): strin
   return [...specifiers].sort();
 }
 
-const resolvable = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+const RESOLVABLE = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 /**
  * The screens' files, relative to the source folder, for the screen table `table` (relative to it too).
@@ -57,9 +57,9 @@ export function screenModules(srcDir: string, table: string): string[] {
   if (!existsSync(tablePath)) throw new Error(`the screen table ${tablePath} is missing`);
   return screenSpecifiers(readFileSync(tablePath, 'utf8'), table).map((specifier) => {
     const base = join(dirname(tablePath), specifier.replace(/\.js$/, ''));
-    const found = resolvable
-      .map((ending) => base + ending)
-      .find((path) => /\.tsx?$/.test(path) && existsSync(path));
+    const found = RESOLVABLE.map((ending) => base + ending).find(
+      (path) => /\.tsx?$/.test(path) && existsSync(path),
+    );
     if (found === undefined) throw new Error(`${tablePath}: the screen module ${specifier} is not there`);
     return relative(srcDir, found).split('\\').join(posix.sep);
   });

@@ -9,26 +9,14 @@ import { AuditPage, SessionAnswer } from '../../src/schemas/consoleSession.js';
 import { BrochureStats, SearchTerms, StatsAnswer } from '../../src/schemas/consoleStats.js';
 import { ErrorAnswer } from '../../src/schemas/errorAnswer.js';
 import { ImportView } from '../../src/schemas/importView.js';
-import { ACCESS_KEY, createTestApp, formBody, postJson, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
+import { createTestApp, postJson, type TestApp } from '../testApp.js';
+import { type ConsoleVisit, consoleCall, fromShopper, logIn, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;
 let importId: string;
 let removed: number;
 let kept: number;
-
-/** A script of the app from a shopper at `address` (behind the trusted proxy). */
-async function fromShopper(address: string, script: string, fields: Record<string, string>) {
-  const { payload, headers } = await formBody({ key: ACCESS_KEY, ...fields });
-  const answer = await t.app.inject({
-    method: 'POST',
-    url: `/api/${script}`,
-    headers: { ...headers, 'x-forwarded-for': address },
-    payload,
-  });
-  expect(answer.statusCode).toBe(200);
-}
 
 // Something of everything the console lists: a message, an import being sent, opens and searches counted,
 // and a brochure opened and then removed, which the counts outlive.
@@ -50,9 +38,9 @@ beforeAll(async () => {
   importId = opened.json().id;
   [removed, kept] = (await t.app.services.catalogue.currentPage(t.nowSeconds(), 0, 2)).map((row) => row.id);
   for (const id of [removed, kept])
-    await fromShopper('203.0.113.1', 'brosurResimListe.php', { liste_id: String(id) });
+    await fromShopper(t, '203.0.113.1', 'brosurResimListe.php', { liste_id: String(id) });
   for (let client = 0; client < 5; client++)
-    await fromShopper(`198.51.100.${client}`, 'markaAra.php', { ara: 'Yokmarka' });
+    await fromShopper(t, `198.51.100.${client}`, 'markaAra.php', { ara: 'Yokmarka' });
   expect((await consoleCall(t, visit, 'DELETE', `/konsol/api/brosurler/${removed}`)).statusCode).toBe(200);
   // Past the time a search may still be being typed, so that the searches are counted.
   t.clock.ms += 5000;

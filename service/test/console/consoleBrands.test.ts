@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCESS_KEY, BRAND_COLUMNS, createTestApp, postForm, rowsOf, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, HOST, logIn, ORIGIN, runOperators } from './consoleTestKit.js';
+import { type ConsoleVisit, consoleCall, logIn, putPiece, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;
@@ -28,21 +28,6 @@ const lastLog = async () =>
       satirlar: { islem: string; ozet: string }[];
     }
   ).satirlar[0];
-
-function putLogo(brandId: number, bytes: Buffer) {
-  return t.app.inject({
-    method: 'PUT',
-    url: `/konsol/api/markalar/${brandId}/logo`,
-    headers: {
-      host: HOST,
-      origin: ORIGIN,
-      cookie: visit.cookie,
-      'x-csrf-token': visit.csrf,
-      'content-type': 'application/octet-stream',
-    },
-    payload: bytes,
-  });
-}
 
 const png = (width: number, height: number) =>
   sharp({ create: { width, height, channels: 3, background: '#2a7a3b' } })
@@ -100,7 +85,7 @@ describe('brands in the console', () => {
     const [brand] = await brands();
     const address = `/api/img/marka/${brand.id}.jpg`;
     const drawn = await t.app.inject({ method: 'GET', url: address });
-    const answer = await putLogo(brand.id, await png(120, 60));
+    const answer = await putPiece(t, visit, `/konsol/api/markalar/${brand.id}/logo`, await png(120, 60));
     expect(answer.json()).toEqual({ id: brand.id, genislik: 400, yukseklik: 200 });
     const shown = await t.app.inject({ method: 'GET', url: address });
     expect(shown.statusCode).toBe(200);
@@ -140,7 +125,7 @@ describe('brands in the console', () => {
     ['an empty file', async () => Buffer.alloc(0), 400, 'Logo dosyası boş.'],
   ])('refuses %s as a logo', async (_case, bytes, status, refusal) => {
     const [, brand] = await brands();
-    const answer = await putLogo(brand.id, await bytes());
+    const answer = await putPiece(t, visit, `/konsol/api/markalar/${brand.id}/logo`, await bytes());
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toEqual({ error: refusal });
     expect(await t.app.services.logos.stored(brand.id)).toBeUndefined();
@@ -148,7 +133,10 @@ describe('brands in the console', () => {
 
   it('refuses a logo larger than one upload piece before reading it', async () => {
     const [, brand] = await brands();
-    expect((await putLogo(brand.id, Buffer.alloc(800 * 1024))).statusCode).toBe(413);
+    expect(
+      (await putPiece(t, visit, `/konsol/api/markalar/${brand.id}/logo`, Buffer.alloc(800 * 1024)))
+        .statusCode,
+    ).toBe(413);
   });
 });
 

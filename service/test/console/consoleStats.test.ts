@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ShopperStatsRepository } from '../../src/db/ShopperStatsRepository.js';
 import { istanbulDay } from '../../src/stats/istanbulDay.js';
 import { ShopperCounts } from '../../src/stats/ShopperCounts.js';
-import { ACCESS_KEY, createTestApp, formBody, type TestApp } from '../testApp.js';
-import { type ConsoleVisit, consoleCall, logIn, runOperators } from './consoleTestKit.js';
+import { createTestApp, type TestApp } from '../testApp.js';
+import { type ConsoleVisit, consoleCall, fromShopper, logIn, runOperators } from './consoleTestKit.js';
 
 let t: TestApp;
 let visit: ConsoleVisit;
@@ -17,19 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-/** A script of the app, sent from the shopper at `address` (through the trusted proxy). */
-async function fromShopper(address: string, script: string, fields: Record<string, string>) {
-  const { payload, headers } = await formBody({ key: ACCESS_KEY, ...fields });
-  const answer = await t.app.inject({
-    method: 'POST',
-    url: `/api/${script}`,
-    headers: { ...headers, 'x-forwarded-for': address },
-    payload,
-  });
-  expect(answer.statusCode).toBe(200);
-  return answer;
-}
-
 const page = (id: number, number: number, width?: number) =>
   t.app.inject({
     method: 'GET',
@@ -39,9 +26,9 @@ const page = (id: number, number: number, width?: number) =>
 describe('what shoppers read, as the console shows it', () => {
   it('counts opens per day and page reads at the viewer widths only, added to the database on the next flush', async () => {
     for (let n = 0; n < 3; n++)
-      await fromShopper('203.0.113.1', 'brosurResimListe.php', { liste_id: String(brochure.id) });
+      await fromShopper(t, '203.0.113.1', 'brosurResimListe.php', { liste_id: String(brochure.id) });
     // An unknown brochure opens nothing.
-    await fromShopper('203.0.113.1', 'brosurResimListe.php', { liste_id: '999999' });
+    await fromShopper(t, '203.0.113.1', 'brosurResimListe.php', { liste_id: '999999' });
     for (const width of [900, 480, undefined, 1800])
       expect((await page(brochure.id, 2, width)).statusCode).toBe(200);
     // Thumbnails are no reads.
@@ -80,13 +67,13 @@ describe('what shoppers read, as the console shows it', () => {
 
   it('keeps a search term, folded, only once five different clients searched it, and no address at all', async () => {
     for (let client = 0; client < 5; client++) {
-      await fromShopper(`198.51.100.${client}`, 'markaAra.php', {
+      await fromShopper(t, `198.51.100.${client}`, 'markaAra.php', {
         ara: client % 2 === 0 ? 'ZİRVE' : 'zirve',
       });
-      await fromShopper(`198.51.100.${client}`, 'markaAra.php', { ara: 'Yokmarka' });
+      await fromShopper(t, `198.51.100.${client}`, 'markaAra.php', { ara: 'Yokmarka' });
     }
     for (let client = 0; client < 4; client++)
-      await fromShopper(`192.0.2.${client}`, 'markaAra.php', { ara: 'Nadir' });
+      await fromShopper(t, `192.0.2.${client}`, 'markaAra.php', { ara: 'Nadir' });
     // The clock moves past the time a search may still be going on being typed.
     t.clock.ms += 5000;
     try {

@@ -1,8 +1,9 @@
 import { PassThrough } from 'node:stream';
 import type { LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
 import { operatorsCommandWith } from '../../src/operator/operatorsCommand.js';
 import { testOperator } from '../operatorContext.js';
-import type { TestApp } from '../testApp.js';
+import { ACCESS_KEY, formBody, type TestApp } from '../testApp.js';
 
 /** The host the tests address the service by, and the origin its pages have there. */
 export const HOST = '127.0.0.1';
@@ -99,6 +100,7 @@ export async function uploadPieces(
   return answer;
 }
 
+/** Puts bytes at `url` in the operator's visit: a piece of an import, a brand's logo. */
 export function putPiece(
   t: TestApp,
   visit: ConsoleVisit,
@@ -117,4 +119,22 @@ export function putPiece(
     },
     payload: bytes,
   });
+}
+
+/** A script of the app, sent from the shopper at `address` (through the trusted proxy). */
+export async function fromShopper(
+  t: TestApp,
+  address: string,
+  script: string,
+  fields: Record<string, string>,
+): Promise<LightMyRequestResponse> {
+  const { payload, headers } = await formBody({ key: ACCESS_KEY, ...fields });
+  const answer = await t.app.inject({
+    method: 'POST',
+    url: `/api/${script}`,
+    headers: { ...headers, 'x-forwarded-for': address },
+    payload,
+  });
+  expect(answer.statusCode).toBe(200);
+  return answer;
 }

@@ -59,7 +59,10 @@ export class WorkerPool<Task, Result> {
     });
     // A thread that fails before it takes a task (its module does not load) leaves the tasks that wait
     // for it waiting for ever: they fail instead, and the next task tries a new thread.
-    threads.on('error', () => void threads.destroy());
+    threads.on('error', () => {
+      if (this.threads === threads) this.threads = undefined;
+      void threads.destroy();
+    });
     return threads;
   }
 }

@@ -129,6 +129,8 @@ export function rowsOf(response: LightMyRequestResponse, columns: readonly strin
   return rows;
 }
 
+// The members of each row, written out here as the app reads them rather than taken from the service's
+// schemas, so that a schema changed by mistake fails the tests instead of moving both sides.
 export const BROCHURE_COLUMNS = ['id', 'ad', 'bastarih', 'bittarih', 'marka', 'marka_ad', 'resim', 'sayfa'];
 export const PAGE_COLUMNS = ['id', 'resim', 'brosur_liste_id'];
 export const CATEGORY_COLUMNS = ['id', 'ad', 'resim'];

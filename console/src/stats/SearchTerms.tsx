@@ -5,7 +5,7 @@ import { useLoaded } from '../core/useLoaded';
 import { Failure } from '../ui/Failure';
 import { type Column, ListTable } from '../ui/ListTable';
 import { RadioGroup } from '../ui/RadioGroup';
-import type { SearchStats, Span, TermTotal } from './statsTypes';
+import type { Span, TermsAnswer, TermTotal } from './statsTypes';
 
 const KINDS = [
   ['marka', 'Marka aramaları'],
@@ -45,7 +45,7 @@ function TermTable({
 export function SearchTerms({ span }: { span: Span }) {
   const [kind, setKind] = useState<'marka' | 'urun'>('marka');
   const terms = useLoaded(
-    () => api<SearchStats>('GET', `istatistik/aramalar?gun=${span}&tur=${kind}`),
+    () => api<TermsAnswer>('GET', `istatistik/aramalar?gun=${span}&tur=${kind}`),
     `${span}-${kind}`,
   );
   return (

@@ -8,13 +8,13 @@ import { ListTable } from '../ui/ListTable';
 import { RowAction } from '../ui/RowAction';
 import { BrochureReads } from './BrochureReads';
 import { SearchTerms } from './SearchTerms';
-import { type Overview, SPANS, type Span } from './statsTypes';
+import { SPANS, type Span, type StatsAnswer } from './statsTypes';
 
 /** What shoppers opened, read and searched, as counted without anything of them kept. */
 export function StatsPage() {
   const [span, setSpan] = useState<Span>('30');
   const [chosen, setChosen] = useState<number | null>(null);
-  const overview = useLoaded(() => api<Overview>('GET', `istatistik?gun=${span}`), span);
+  const overview = useLoaded(() => api<StatsAnswer>('GET', `istatistik?gun=${span}`), span);
   const value = overview.value;
   const opens = (value?.gunler ?? []).reduce((sum, day) => sum + day.acilis, 0);
   return (

@@ -1,39 +1,10 @@
-export interface DayCount {
-  gun: number;
-  /** Unix seconds of the day's start in Istanbul. */
-  tarih: number;
-  acilis: number;
-}
-
-export interface BrochureTotal {
-  brosur_id: number;
-  ad: string | null;
-  marka_ad: string | null;
-  acilis: number;
-  okuma: number;
-}
-
-export interface Overview {
-  gunler: DayCount[];
-  brosurler: BrochureTotal[];
-}
-
-export interface BrochureStats {
-  brosur: { id: number; ad: string; marka_ad: string; sayfa: number } | null;
-  gunler: DayCount[];
-  sayfalar: { sira: number; okuma: number }[];
-}
-
-export interface TermTotal {
-  terim: string;
-  arama: number;
-  bulunamayan: number;
-}
-
-export interface SearchStats {
-  enCok: TermTotal[];
-  bulunamayan: TermTotal[];
-}
+// The answers' shapes are the service's own schemas, which its answers are checked against.
+export type {
+  BrochureStats,
+  SearchTerms as TermsAnswer,
+  StatsAnswer,
+  TermTotal,
+} from '../../../service/src/schemas/consoleStats';
 
 export const SPANS = [
   ['1', 'Bugün'],

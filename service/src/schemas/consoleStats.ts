@@ -32,6 +32,7 @@ export const StatsAnswer = Type.Object({
   gunler: Type.Array(OpensOfDay),
   brosurler: Type.Array(BrochureTotal),
 });
+export type StatsAnswer = Static<typeof StatsAnswer>;
 
 /** One brochure's opens by day and reads of each page (pages never read as 0); the brochure null once removed. */
 export const BrochureStats = Type.Object({
@@ -39,8 +40,11 @@ export const BrochureStats = Type.Object({
   gunler: Type.Array(OpensOfDay),
   sayfalar: Type.Array(Type.Object({ sira: Type.Integer(), okuma: Type.Integer() })),
 });
+export type BrochureStats = Static<typeof BrochureStats>;
 
 const TermTotal = Type.Object({ terim: Type.String(), arama: Type.Integer(), bulunamayan: Type.Integer() });
+export type TermTotal = Static<typeof TermTotal>;
 
 /** The most searched terms, and the most searched that found nothing. */
 export const SearchTerms = Type.Object({ enCok: Type.Array(TermTotal), bulunamayan: Type.Array(TermTotal) });
+export type SearchTerms = Static<typeof SearchTerms>;

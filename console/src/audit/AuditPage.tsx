@@ -1,17 +1,10 @@
+import type { AuditEntry } from '../../../service/src/schemas/consoleSession';
 import { apiUrl } from '../core/api';
 import { formatDateTime, formatNumber } from '../core/format';
 import { type ListAnswer, usePagedList } from '../core/usePagedList';
 import { Failure } from '../ui/Failure';
 import { ListPager } from '../ui/ListPager';
 import { ListTable } from '../ui/ListTable';
-
-interface AuditEntry {
-  id: number;
-  zaman: number;
-  hesap: string;
-  islem: string;
-  ozet: string;
-}
 
 /** Who changed what through the console, and when, newest first. */
 export function AuditPage() {

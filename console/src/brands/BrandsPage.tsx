@@ -1,7 +1,8 @@
 import { type FormEvent, useState } from 'react';
+import type { ConsoleCategory } from '../../../service/src/schemas/consoleBrands';
 import { api, apiUrl } from '../core/api';
 import { formatNumber } from '../core/format';
-import { type Brand, useBrands } from '../core/useBrands';
+import { type ConsoleBrand, useBrands } from '../core/useBrands';
 import { useLoaded } from '../core/useLoaded';
 import { ACTIONS_COLUMN, ListTable } from '../ui/ListTable';
 import { NamedOptions } from '../ui/NamedOptions';
@@ -11,25 +12,20 @@ import { RowAction } from '../ui/RowAction';
 import { LogoDialog } from './LogoDialog';
 import { NameDialog } from './NameDialog';
 
-interface Category {
-  id: number;
-  ad: string;
-}
-
 const BRANDS_PER_PAGE = 50;
 const folded = (text: string) => text.toLocaleLowerCase('tr-TR');
 
 /** Brands and categories: added and renamed by the operator command's rules; brands' logos. */
 export function BrandsPage() {
   const brands = useBrands();
-  const categories = useLoaded(() => api<Category[]>('GET', 'kategoriler'), 'kategoriler');
+  const categories = useLoaded(() => api<ConsoleCategory[]>('GET', 'kategoriler'), 'kategoriler');
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [filter, setFilter] = useState('');
   const [page, setPage] = useState(0);
   const [renaming, setRenaming] = useState<{ kind: 'marka' | 'kategori'; id: number; ad: string } | null>(
     null,
   );
-  const [logoFor, setLogoFor] = useState<Brand | null>(null);
+  const [logoFor, setLogoFor] = useState<ConsoleBrand | null>(null);
   const [logoRound, setLogoRound] = useState(0);
   const [newBrand, setNewBrand] = useState({ ad: '', kategori_id: '' });
   const [newCategory, setNewCategory] = useState('');
@@ -49,7 +45,7 @@ export function BrandsPage() {
   const addBrand = (event: FormEvent) => {
     event.preventDefault();
     void attempt(async () => {
-      const added = await api<Brand>('POST', 'markalar', {
+      const added = await api<ConsoleBrand>('POST', 'markalar', {
         ad: newBrand.ad,
         kategori_id: Number(newBrand.kategori_id),
       });
@@ -60,7 +56,7 @@ export function BrandsPage() {
   const addCategory = (event: FormEvent) => {
     event.preventDefault();
     void attempt(async () => {
-      const added = await api<Category>('POST', 'kategoriler', { ad: newCategory });
+      const added = await api<ConsoleCategory>('POST', 'kategoriler', { ad: newCategory });
       setNewCategory('');
       done(`"${added.ad}" kategorisi eklendi.`);
     });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { formatNumber } from '../core/format';
 import { putBytes } from '../core/upload';
 import { useAttempt } from '../core/useAttempt';
-import type { Brand } from '../core/useBrands';
+import type { ConsoleBrand } from '../core/useBrands';
 import { FormDialog } from '../ui/FormDialog';
 
 /** One upload piece: the most a logo may weigh (the service says so too). */
@@ -24,7 +24,7 @@ export function LogoDialog({
   onSaved,
   onClose,
 }: {
-  brand: Brand;
+  brand: ConsoleBrand;
   onSaved: () => void;
   onClose: () => void;
 }) {

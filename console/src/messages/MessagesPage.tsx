@@ -1,29 +1,16 @@
 import { useState } from 'react';
+import type { MessagePage, ShownMessage } from '../../../service/src/schemas/consoleMessages';
 import { api, apiUrl } from '../core/api';
 import { formatDateTime, formatNumber } from '../core/format';
-import { type ListAnswer, usePagedList } from '../core/usePagedList';
+import { usePagedList } from '../core/usePagedList';
 import { Failure } from '../ui/Failure';
 import { ListPager } from '../ui/ListPager';
 import { Notice, type Outcome } from '../ui/Notice';
 
-/** A message with its sender's texts made safe by the service (control and direction marks as escapes). */
-interface ShownMessage {
-  id: number;
-  adsoyad: string;
-  email: string;
-  satirlar: string[];
-  alinma: number;
-  okundu: number | null;
-}
-
-interface MessagesAnswer extends ListAnswer<ShownMessage> {
-  okunmamis: number;
-}
-
 /** The contact form's messages, newest first; each is marked as read by hand. */
 export function MessagesPage() {
   const [outcome, setOutcome] = useState<Outcome>(null);
-  const messages = usePagedList<MessagesAnswer>('mesajlar');
+  const messages = usePagedList<MessagePage>('mesajlar');
 
   const markRead = async (message: ShownMessage) => {
     try {

@@ -1,4 +1,4 @@
-import Type from 'typebox';
+import Type, { type Static } from 'typebox';
 
 /** A brand with its category, as the console lists, adds and renames brands. */
 export const ConsoleBrand = Type.Object({
@@ -7,10 +7,12 @@ export const ConsoleBrand = Type.Object({
   kategori_id: Type.Integer(),
   kategori_ad: Type.String(),
 });
+export type ConsoleBrand = Static<typeof ConsoleBrand>;
 
 export const ConsoleBrandList = Type.Array(ConsoleBrand);
 
 export const ConsoleCategory = Type.Object({ id: Type.Integer(), ad: Type.String() });
+export type ConsoleCategory = Static<typeof ConsoleCategory>;
 export const ConsoleCategoryList = Type.Array(ConsoleCategory);
 
 const name = Type.String({ maxLength: 1000 });

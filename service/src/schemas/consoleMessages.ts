@@ -1,4 +1,4 @@
-import Type from 'typebox';
+import Type, { type Static } from 'typebox';
 
 /** A contact message with every text of its sender made safe to show; "okundu" when it was read, or null. */
 export const ShownMessage = Type.Object({
@@ -9,6 +9,7 @@ export const ShownMessage = Type.Object({
   alinma: Type.Integer(),
   okundu: Type.Union([Type.Integer(), Type.Null()]),
 });
+export type ShownMessage = Static<typeof ShownMessage>;
 
 /** A page of the messages, newest first, with how many there are and how many are unread. */
 export const MessagePage = Type.Object({
@@ -17,5 +18,6 @@ export const MessagePage = Type.Object({
   okunmamis: Type.Integer(),
   sayfaBoyu: Type.Integer(),
 });
+export type MessagePage = Static<typeof MessagePage>;
 
 export const MessageRead = Type.Object({ id: Type.Integer(), okundu: Type.Integer() });

@@ -1,4 +1,4 @@
-import Type from 'typebox';
+import Type, { type Static } from 'typebox';
 import { listPage } from './consoleParams.js';
 
 /** Who is logged in, the token every change carries, and the bounds the pages check before they send. */
@@ -7,6 +7,7 @@ export const SessionAnswer = Type.Object({
   csrf: Type.String(),
   sinirlar: Type.Object({ parcaBayt: Type.Integer(), dosyaBayt: Type.Integer(), sayfa: Type.Integer() }),
 });
+export type SessionAnswer = Static<typeof SessionAnswer>;
 
 /** An entry of the log of changes: when, by whom, what kind of change, and what changed. */
 export const AuditEntry = Type.Object({
@@ -16,5 +17,6 @@ export const AuditEntry = Type.Object({
   islem: Type.String(),
   ozet: Type.String(),
 });
+export type AuditEntry = Static<typeof AuditEntry>;
 
 export const AuditPage = listPage(AuditEntry);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { formatNumber } from '../core/format';
-import { putBytes } from '../core/upload';
+import { putBytes } from '../core/putBytes';
 import { useAttempt } from '../core/useAttempt';
 import type { ConsoleBrand } from '../core/useBrands';
 import { FormDialog } from '../ui/FormDialog';

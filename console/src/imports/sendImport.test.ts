@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/api';
-import { putBytes } from '../core/upload';
+import { putBytes } from '../core/putBytes';
 import { sendImport } from './sendImport';
 
-vi.mock('../core/upload', () => ({ putBytes: vi.fn() }));
+vi.mock('../core/putBytes', () => ({ putBytes: vi.fn() }));
 
 const DETAILS = {
   marka_id: 3,

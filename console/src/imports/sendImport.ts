@@ -1,5 +1,5 @@
 import { ApiError, api } from '../core/api';
-import { putBytes } from '../core/upload';
+import { putBytes } from '../core/putBytes';
 import { type ImportView, isEnded } from './importTypes';
 
 /** The details of a brochure to import, as the form gives them. */

@@ -10,7 +10,7 @@ import { ListTable } from '../ui/ListTable';
 import { NamedOptions } from '../ui/NamedOptions';
 import { Progress } from '../ui/Progress';
 import { RadioGroup } from '../ui/RadioGroup';
-import { checkFiles } from './fileChoice';
+import { checkFiles } from './checkFiles';
 import { ImportResult } from './ImportResult';
 import { IMPORT_STATE_NAMES, type ImportView } from './importTypes';
 import { followImport, sendImport } from './sendImport';

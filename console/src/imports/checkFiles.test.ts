@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkFiles } from './fileChoice';
+import { checkFiles } from './checkFiles';
 
 const LIMITS = { parcaBayt: 768 * 1024, dosyaBayt: 1024 * 1024, sayfa: 3 };
 const file = (name: string, size = 10) => new File([new Uint8Array(size)], name);

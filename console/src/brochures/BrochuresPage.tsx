@@ -10,7 +10,7 @@ import { ACTIONS_COLUMN, ListTable } from '../ui/ListTable';
 import { NamedOptions } from '../ui/NamedOptions';
 import { Notice, type Outcome } from '../ui/Notice';
 import { RowAction } from '../ui/RowAction';
-import { BrochureEditor } from './BrochureEditor';
+import { BrochureDialog } from './BrochureDialog';
 import { type BrochureState, type ConsoleBrochure, STATE_FILTERS, STATE_NAMES } from './brochureTypes';
 
 type Filter = {
@@ -106,7 +106,7 @@ export function BrochuresPage() {
       </ListTable>
       <ListPager list={list} label="Broşür sayfaları" />
       {editing !== null && (
-        <BrochureEditor
+        <BrochureDialog
           brochure={editing}
           onClose={() => setEditing(null)}
           onSaved={(saved) => {

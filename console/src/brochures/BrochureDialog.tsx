@@ -7,7 +7,7 @@ import { FormDialog } from '../ui/FormDialog';
 import type { ConsoleBrochure } from './brochureTypes';
 
 /** Changes a brochure's title and days; only what was changed is sent. */
-export function BrochureEditor({
+export function BrochureDialog({
   brochure,
   onSaved,
   onClose,

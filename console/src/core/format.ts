@@ -1,30 +1,10 @@
+// The days and times the console shows are written as the service writes them in its messages and CSV files:
+// one module, which imports nothing, serves both.
+export { trDate as formatDate, trDateTime as formatDateTime } from '../../../service/src/console/trDates';
+
 const ZONE = 'Europe/Istanbul';
-const dateTime = new Intl.DateTimeFormat('tr-TR', {
-  timeZone: ZONE,
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-const date = new Intl.DateTimeFormat('tr-TR', {
-  timeZone: ZONE,
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
 const shortDay = new Intl.DateTimeFormat('tr-TR', { timeZone: ZONE, day: 'numeric', month: 'short' });
 const numbers = new Intl.NumberFormat('tr-TR');
-
-/** Unix seconds as Istanbul's clock shows them: "12.03.2025 12:30". */
-export function formatDateTime(seconds: number): string {
-  return dateTime.format(seconds * 1000);
-}
-
-/** Unix seconds as their Istanbul day: "12.03.2025". */
-export function formatDate(seconds: number): string {
-  return date.format(seconds * 1000);
-}
 
 /** A short day for chart axes: "12 Mar". */
 export function formatShortDay(seconds: number): string {

@@ -1,3 +1,5 @@
+// The console bundles this module as it is, to show days and times as the service writes them: it must
+// import nothing.
 const dateTime = new Intl.DateTimeFormat('tr-TR', {
   timeZone: 'Europe/Istanbul',
   day: '2-digit',

@@ -1,5 +1,5 @@
 import type { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';
-import type { ListedBrochure } from '../db/CatalogueRepository.js';
+import type { ListedBrochure } from '../db/catalogueRecords.js';
 import type { ListedBrochureRepository } from '../db/ListedBrochureRepository.js';
 import { HttpError } from '../http/HttpError.js';
 import { checkedName } from '../operator/catalogueLookups.js';

@@ -1,4 +1,4 @@
-import type { BrandRecord } from './CatalogueRepository.js';
+import type { BrandRecord } from './catalogueRecords.js';
 
 const turkishOrder = new Intl.Collator('tr-TR');
 

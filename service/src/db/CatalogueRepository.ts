@@ -2,55 +2,16 @@ import { type BrandIndex, inBrandOrder } from './BrandIndex.js';
 import type { BrochureLists } from './BrochureLists.js';
 import { CatalogueIndex } from './CatalogueIndex.js';
 import { catalogueOrder } from './catalogueOrder.js';
+import type {
+  BrandRecord,
+  BrochureArt,
+  BrochureRecord,
+  CategoryRecord,
+  ListedBrochure,
+  PageRecord,
+  StoredPage,
+} from './catalogueRecords.js';
 import type { Sql } from './Sql.js';
-
-export interface BrochureRecord {
-  id: number;
-  ad: string;
-  bastarih: number;
-  bittarih: number;
-  marka_id: number;
-  marka_ad: string;
-  sayfa: number;
-}
-
-/** A brochure with what its drawings need besides the row itself. */
-export interface BrochureArt extends BrochureRecord {
-  renk: string;
-  kategori_id: number;
-}
-
-export interface PageRecord {
-  id: number;
-  brosur_id: number;
-  sira: number;
-}
-
-/** A page of an imported brochure; `ozet` is a digest of its JPEG. */
-export interface StoredPage {
-  ozet: string;
-  genislik: number;
-  yukseklik: number;
-}
-
-/** A brochure as the operator lists it. */
-export interface ListedBrochure extends BrochureRecord {
-  /** Its pages were imported rather than drawn. */
-  imported: boolean;
-}
-
-export interface CategoryRecord {
-  id: number;
-  ad: string;
-}
-
-export interface BrandRecord {
-  id: number;
-  ad: string;
-  kategori_id: number;
-  kategori_ad: string;
-  renk: string;
-}
 
 export const MAX_PAGES = 999;
 

@@ -1,5 +1,5 @@
 import { foldTurkish } from '../search/foldTurkish.js';
-import type { ListedBrochure } from './CatalogueRepository.js';
+import type { ListedBrochure } from './catalogueRecords.js';
 import type { Sql } from './Sql.js';
 
 /** Where a brochure stands at a moment: before its start, running, or past its end. */

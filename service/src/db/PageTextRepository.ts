@@ -1,4 +1,4 @@
-import type { BrochureRecord } from './CatalogueRepository.js';
+import type { BrochureRecord } from './catalogueRecords.js';
 import { type DemoText, demoTextOf } from './demoTexts.js';
 import type { Sql } from './Sql.js';
 

@@ -1,4 +1,4 @@
-import type { CategoryRecord } from '../db/CatalogueRepository.js';
+import type { CategoryRecord } from '../db/catalogueRecords.js';
 import { blankCanvas, centredLines, shade, wrapText } from './drawing.js';
 import { font } from './fonts.js';
 

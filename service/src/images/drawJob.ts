@@ -1,5 +1,5 @@
 import type { AdKind, HouseAd } from '../ads/houseAds.js';
-import type { BrandRecord, BrochureArt, CategoryRecord } from '../db/CatalogueRepository.js';
+import type { BrandRecord, BrochureArt, CategoryRecord } from '../db/catalogueRecords.js';
 import type { DemoText } from '../db/demoTexts.js';
 import { drawAd, drawAdIcon } from './drawAd.js';
 import { drawCategory } from './drawCategory.js';

@@ -1,4 +1,4 @@
-import type { BrandRecord } from '../db/CatalogueRepository.js';
+import type { BrandRecord } from '../db/catalogueRecords.js';
 import { blankCanvas, centredLines, initials, shade, wrapText } from './drawing.js';
 import { font } from './fonts.js';
 

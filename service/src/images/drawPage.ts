@@ -1,5 +1,5 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import type { BrochureArt } from '../db/CatalogueRepository.js';
+import type { BrochureArt } from '../db/catalogueRecords.js';
 import type { DemoText } from '../db/demoTexts.js';
 import { demoPageLayout, PAGE_SIZE, type PlacedOffer } from './demoPageLayout.js';
 import { blankCanvas, centredLines, formatValidity, roundedRect, shade, wrapText } from './drawing.js';

@@ -1,4 +1,5 @@
-import type { BrandRecord, CatalogueRepository, CategoryRecord } from '../db/CatalogueRepository.js';
+import type { CatalogueRepository } from '../db/CatalogueRepository.js';
+import type { BrandRecord, CategoryRecord } from '../db/catalogueRecords.js';
 import { OperatorError } from './OperatorError.js';
 import { hasUnsafeCharacters, safeText } from './safeText.js';
 

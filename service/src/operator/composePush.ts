@@ -1,4 +1,5 @@
-import type { BrochureRecord, CatalogueRepository } from '../db/CatalogueRepository.js';
+import type { CatalogueRepository } from '../db/CatalogueRepository.js';
+import type { BrochureRecord } from '../db/catalogueRecords.js';
 import { type ComposedPush, NOTIFICATION_LIMITS } from '../schemas/pushMessage.js';
 import { OperatorError } from './OperatorError.js';
 import { formatOperatorDate } from './operatorDates.js';

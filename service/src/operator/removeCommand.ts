@@ -1,6 +1,6 @@
 import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { BrochureRecord } from '../db/CatalogueRepository.js';
+import type { BrochureRecord } from '../db/catalogueRecords.js';
 import { type Command, parseId, parseOptions } from './Command.js';
 import type { OperatorContext } from './OperatorContext.js';
 import { OperatorError } from './OperatorError.js';

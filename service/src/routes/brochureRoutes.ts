@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { BrochureRecord } from '../db/CatalogueRepository.js';
+import type { BrochureRecord } from '../db/catalogueRecords.js';
 import { parseIdList } from '../http/parseIdList.js';
 import {
   BrandBrochuresForm,

@@ -1,4 +1,4 @@
-import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '../db/CatalogueRepository.js';
+import type { BrandRecord, BrochureRecord, CategoryRecord, PageRecord } from '../db/catalogueRecords.js';
 import type { FoundPage } from '../db/PageTextRepository.js';
 import { imagePaths } from '../images/imagePaths.js';
 import {

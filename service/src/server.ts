@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { AccountRepository } from './db/AccountRepository.js';
 import { EXIT_CODES, StartupError, settingError } from './startup/StartupError.js';
-import { startupReport } from './startup/startupReport.js';
+import { startupReport } from './startupReport.js';
 
 function listenSettings(): { port: number; host: string } {
   const port = Number(process.env.PORT ?? 8080);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startupReport } from '../src/startup/startupReport.js';
+import { startupReport } from '../src/startupReport.js';
 
 const everythingOn = {
   settings: { adminKey: 'k'.repeat(40), pushChannel: true, dataDir: '/srv/data', databaseUrl: null },

@@ -1,4 +1,4 @@
-import type { Settings } from '../settings.js';
+import type { Settings } from './settings.js';
 
 export interface StartupFacts {
   settings: Pick<Settings, 'adminKey' | 'pushChannel' | 'dataDir' | 'databaseUrl'>;

@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { Observable } from '../core/Observable';
 import { platform } from '../platform';
 import type { AdError, Ads, NativeAd, NativeTemplateStyle } from '../platform/definitions';
-import { nativeTemplate } from './nativeTemplate';
+import { NATIVE_TEMPLATE } from './nativeTemplate';
 
 export type NativeAdState = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -27,7 +27,7 @@ export class NativeAdSlot {
     return this.ad;
   }
 
-  _initializeAd(template: NativeTemplateStyle = nativeTemplate): void {
+  _initializeAd(template: NativeTemplateStyle = NATIVE_TEMPLATE): void {
     if (this.state.value !== 'idle') return;
     this.state.value = 'loading';
     this.ads

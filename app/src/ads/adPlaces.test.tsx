@@ -1,14 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { houseCreative } from '../../test/fakes/houseCreative';
+import { HOUSE_CREATIVE } from '../../test/fakes/houseCreative';
 import { BrochureGrid } from '../browse/BrochureGrid';
 import { fakeCatalogue, layOutLikeAPhone } from '../browse/testing/browseTestKit';
 import { Brosur } from '../catalogue/Brosur';
 import { logSink } from '../core/log';
 import { reklamadet } from './reklamadet';
 
-const creative = JSON.stringify({ ...houseCreative, kind: 'native' });
+const creative = JSON.stringify({ ...HOUSE_CREATIVE, kind: 'native' });
 
 const brochures = Array.from(
   { length: 8 },

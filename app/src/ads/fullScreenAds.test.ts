@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFullScreenAds, noFill } from '../../test/fakes/FakeFullScreenAds';
+import { FakeFullScreenAds, NO_FILL } from '../../test/fakes/FakeFullScreenAds';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { ViewerInterstitial } from './ViewerInterstitial';
 
@@ -11,7 +11,7 @@ describe('AppOpenAdManager', () => {
 
   function setUp(loadsFail = false) {
     const ads = new FakeFullScreenAds();
-    if (loadsFail) ads.failing = noFill;
+    if (loadsFail) ads.failing = NO_FILL;
     return { manager: new AppOpenAdManager(ads), loadAppOpen: ads.loadAppOpen, loaded: ads.appOpenAds };
   }
 

@@ -1,7 +1,7 @@
 import type { NativeTemplateStyle } from '../platform/definitions';
 
 /** The look every native ad of the app is drawn with, in its full size. */
-export const nativeTemplate: NativeTemplateStyle = {
+export const NATIVE_TEMPLATE: NativeTemplateStyle = {
   headline: { size: 13, color: '#000000' },
   advertiser: { size: 14, color: '#000000' },
   store: { size: 8, color: '#808080' },
@@ -23,7 +23,7 @@ const COMPACT = { icon: 40, action: 36 };
 
 /** Everything but the media: gaps, icon row, two lines of body text, the store line and the button. */
 function fixedHeight(iconHeight: number, actionHeight: number): number {
-  const { body, store } = nativeTemplate;
+  const { body, store } = NATIVE_TEMPLATE;
   return GAPS + iconHeight + 2 * body.size * LINE + store.size * LINE + actionHeight;
 }
 
@@ -32,13 +32,13 @@ function fixedHeight(iconHeight: number, actionHeight: number): number {
  * a short box (the viewer's 250) gets a smaller icon and button, so the ad never spills out of its box.
  */
 export function nativeTemplateFor(height: number): NativeTemplateStyle {
-  const full = nativeTemplate.layout;
+  const full = NATIVE_TEMPLATE.layout;
   const roomy = height - fixedHeight(full.iconHeight, full.actionHeight) >= MIN_FULL_MEDIA;
   const iconHeight = roomy ? full.iconHeight : COMPACT.icon;
   const actionHeight = roomy ? full.actionHeight : COMPACT.action;
   const mediaHeight = Math.max(0, Math.floor(height - fixedHeight(iconHeight, actionHeight)));
   return {
-    ...nativeTemplate,
+    ...NATIVE_TEMPLATE,
     icon: { width: iconHeight, height: iconHeight },
     layout: { mediaHeight, iconHeight, actionHeight },
   };

@@ -1,6 +1,6 @@
 import { type RecordFields, writableRecord } from './catalogueRecord';
 
-const keys = {
+const KEYS = {
   pos0: '0',
   pos1: '1',
   pos2: '2',
@@ -19,10 +19,10 @@ const keys = {
   sayfa: 'sayfa',
 } as const;
 
-export type BrosurFields = RecordFields<typeof keys>;
+export type BrosurFields = RecordFields<typeof KEYS>;
 
 /** A brochure of one brand, valid between two Unix-second instants. */
-export const Brosur = writableRecord(keys, {
+export const Brosur = writableRecord(KEYS, {
   // Some scripts name the brand column "marka_id"; "marka" wins when both are present, and is what is written.
   marka: 'marka_id',
 });

@@ -1,6 +1,6 @@
 import { type RecordFields, writableRecord } from './catalogueRecord';
 
-const keys = {
+const KEYS = {
   pos0: '0',
   pos1: '1',
   pos2: '2',
@@ -13,8 +13,8 @@ const keys = {
   kad: 'kad',
 } as const;
 
-export type MarkamodelFields = RecordFields<typeof keys>;
+export type MarkamodelFields = RecordFields<typeof KEYS>;
 
 /** A brand, that is a store chain. */
-export const Markamodel = writableRecord(keys);
+export const Markamodel = writableRecord(KEYS);
 export type Markamodel = InstanceType<typeof Markamodel>;

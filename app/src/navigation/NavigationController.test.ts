@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFullScreenAds, noFill } from '../../test/fakes/FakeFullScreenAds';
+import { FakeFullScreenAds, NO_FILL } from '../../test/fakes/FakeFullScreenAds';
 import { reklamadet } from '../ads/reklamadet';
 import { NavigationController } from './NavigationController';
 import { route } from './routes';
@@ -7,7 +7,7 @@ import { route } from './routes';
 function setUp(limit: string, loads: 'succeed' | 'fail' = 'succeed') {
   reklamadet.value = limit;
   const facility = new FakeFullScreenAds();
-  if (loads === 'fail') facility.failing = noFill;
+  if (loads === 'fail') facility.failing = NO_FILL;
   const { interstitials: ads, loadInterstitial } = facility;
   const pushed: string[] = [];
   const controller = new NavigationController({

@@ -5,7 +5,7 @@ import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
 import { screens } from '../screens';
 import { WelcomeScreen } from './WelcomeScreen';
-import { welcomePages } from './welcomePages';
+import { WELCOME_PAGES } from './welcomePages';
 
 const players = vi.hoisted(() => [] as { path: string; still: boolean; playing: boolean[] }[]);
 
@@ -78,11 +78,11 @@ describe('WelcomeScreen', () => {
 
   it('shows every page with its exact title and text', () => {
     showWelcome();
-    for (const { title, text } of welcomePages) {
+    for (const { title, text } of WELCOME_PAGES) {
       expect(screen.getByText(title, { selector: 'h2' })).toBeTruthy();
       expect(screen.getByText(text).textContent).toBe(text);
     }
-    expect(welcomePages.map((welcome) => welcome.animation)).toEqual([
+    expect(WELCOME_PAGES.map((welcome) => welcome.animation)).toEqual([
       './assets/welcome.json',
       './assets/fav.json',
       './assets/alarm.json',

@@ -6,10 +6,10 @@ import { AppConfig } from '../ui/AppConfig';
 import { prefersReducedMotion } from '../ui/reducedMotion';
 import { slidePager } from './slidePager';
 import { WelcomeAnimation } from './WelcomeAnimation';
-import { welcomePages } from './welcomePages';
+import { WELCOME_PAGES } from './welcomePages';
 import './welcome.css';
 
-const LAST = welcomePages.length - 1;
+const LAST = WELCOME_PAGES.length - 1;
 const PAGE_CHANGE_MS = 500;
 const OTHER_DOT = '#9E9E9E';
 
@@ -81,7 +81,7 @@ export function WelcomeScreen() {
         tabIndex={0}
         onScrollEnd={onScrollEnd}
       >
-        {welcomePages.map((welcome, index) => (
+        {WELCOME_PAGES.map((welcome, index) => (
           <div
             key={welcome.title}
             className="tabpages__page welcome__page"
@@ -100,8 +100,8 @@ export function WelcomeScreen() {
           </div>
         ))}
       </section>
-      <div className="welcome__dots" role="img" aria-label={`Sayfa ${current + 1} / ${welcomePages.length}`}>
-        {welcomePages.map((welcome, index) => (
+      <div className="welcome__dots" role="img" aria-label={`Sayfa ${current + 1} / ${WELCOME_PAGES.length}`}>
+        {WELCOME_PAGES.map((welcome, index) => (
           <span
             key={welcome.title}
             className="welcome__dot"

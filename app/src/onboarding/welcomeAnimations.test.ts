@@ -2,11 +2,11 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { type LottieFile, overflows } from './testing/lottieBounds';
-import { welcomePages } from './welcomePages';
+import { WELCOME_PAGES } from './welcomePages';
 
 const PUBLIC = join(import.meta.dirname, '../../public');
 
-describe.each(welcomePages.map((welcome) => [welcome.animation]))('the animation %s', (asset) => {
+describe.each(WELCOME_PAGES.map((welcome) => [welcome.animation]))('the animation %s', (asset) => {
   const file = join(PUBLIC, asset);
   const animation = JSON.parse(readFileSync(file, 'utf8')) as LottieFile;
 

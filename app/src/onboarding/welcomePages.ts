@@ -6,7 +6,7 @@ export interface WelcomePage {
 }
 
 /** The first-run pages in their order; the texts are shown exactly as written here. */
-export const welcomePages: readonly WelcomePage[] = [
+export const WELCOME_PAGES: readonly WelcomePage[] = [
   {
     animation: './assets/welcome.json',
     title: 'Hoşgeldiniz',

@@ -4,8 +4,8 @@ import type { LocalNotification, LocalNotifications, NotificationChannel } from 
 /** Every notification of the app has this id, so a new reminder replaces the one pending before it. */
 export const NOTIFICATION_ID = 0;
 
-const immediateChannel: NotificationChannel = { id: 'channelId', name: 'localnot', importance: 'max' };
-const reminderChannel: NotificationChannel = {
+const IMMEDIATE_CHANNEL: NotificationChannel = { id: 'channelId', name: 'localnot', importance: 'max' };
+const REMINDER_CHANNEL: NotificationChannel = {
   id: 'alarm_channel',
   name: 'Alarm',
   importance: 'max',
@@ -28,7 +28,7 @@ export class NotificationService {
   }
 
   showNotification(body: string): Promise<void> {
-    return this.facility.show(this.notification('Alarm Ayarlandı', body, immediateChannel, ''));
+    return this.facility.show(this.notification('Alarm Ayarlandı', body, IMMEDIATE_CHANNEL, ''));
   }
 
   /**
@@ -36,7 +36,7 @@ export class NotificationService {
    * The brochure id rides along as the notification's tag so that deleting its reminders can cancel it.
    */
   setAlarm(time: Date, body: string, brochureId?: number): Promise<void> {
-    const reminder = this.notification('Alarm', body, reminderChannel, 'Custom payload');
+    const reminder = this.notification('Alarm', body, REMINDER_CHANNEL, 'Custom payload');
     return this.facility.schedule(
       { ...reminder, tag: brochureId === undefined ? undefined : String(brochureId) },
       time,

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PrivacySheet } from './PrivacySheet';
-import { privacyPolicy } from './privacyPolicy';
+import { PRIVACY_POLICY } from './privacyPolicy';
 
 const SECTIONS = [
   'Privacy Policy',
@@ -20,7 +20,7 @@ const SECTIONS = [
 
 describe('privacyPolicy', () => {
   it('starts with its heading and effective date', () => {
-    expect(privacyPolicy.startsWith('Privacy Policy\n\nEffective date: October 09, 2018')).toBe(true);
+    expect(PRIVACY_POLICY.startsWith('Privacy Policy\n\nEffective date: October 09, 2018')).toBe(true);
   });
 
   it('shows the whole English policy, every section heading a paragraph of its own, in order, through to how to reach us', () => {
@@ -28,8 +28,7 @@ describe('privacyPolicy', () => {
     const paragraphs = [...container.querySelectorAll('.privacy-sheet p')].map((p) => p.textContent ?? '');
     expect(paragraphs.filter((text) => SECTIONS.includes(text))).toEqual(SECTIONS);
     expect(paragraphs.join('\n\n')).toBe(
-      privacyPolicy
-        .trim()
+      PRIVACY_POLICY.trim()
         .split(/\n\s*\n/)
         .join('\n\n'),
     );

@@ -1,5 +1,5 @@
 /** The privacy policy shown on the policy screen: paragraphs separated by blank lines. */
-export const privacyPolicy: string = `Privacy Policy
+export const PRIVACY_POLICY: string = `Privacy Policy
 
 Effective date: October 09, 2018
 

@@ -2,7 +2,7 @@ import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useBackDismiss } from '../ui/backDismiss';
 
 /** The menu entries, top to bottom: value, label, icon. */
-export const menuEntries = [
+export const MENU_ENTRIES = [
   { value: 'paylas', label: 'Paylaş', icon: 'assets/share.png' },
   { value: 'alarm', label: 'Alarm', icon: 'assets/zilicon.png' },
   { value: 'indir', label: 'İndir', icon: 'assets/indolu.png' },
@@ -84,7 +84,7 @@ function Menu({
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu closes it, as on Android
     <div className="menu-backdrop" role="presentation" onClick={() => onClose(false)}>
       <div className="menu" role="menu" aria-label="İşlemler" ref={menu} onKeyDown={onKeyDown}>
-        {menuEntries.map((entry) => (
+        {MENU_ENTRIES.map((entry) => (
           <button
             key={entry.value}
             type="button"

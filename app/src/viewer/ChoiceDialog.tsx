@@ -1,7 +1,7 @@
 import { Dialog } from '../ui/Dialog';
 import type { Choice, ChoiceKind } from './BrochureActions';
 
-const texts: Record<ChoiceKind, { title: string; text: string }> = {
+const TEXTS: Record<ChoiceKind, { title: string; text: string }> = {
   indir: { title: 'İndirme seçeneği', text: 'Hepsi mi, görüntülenen mi indirilsin?' },
   paylas: { title: 'Paylaşma Seçeneği', text: 'Hepsi mi yoksa görüntüeldiğiniz mi paylaşılsın' },
 };
@@ -16,7 +16,7 @@ export function ChoiceDialog({
   onChoose: (choice: Choice) => void;
   onDismiss: () => void;
 }) {
-  const { title, text } = texts[kind];
+  const { title, text } = TEXTS[kind];
   return (
     <Dialog
       title={title}

@@ -8,13 +8,13 @@ export interface ZoomTransform {
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 1.4;
 
-const identity: ZoomTransform = { scale: 1, originX: 0, originY: 0 };
+const IDENTITY: ZoomTransform = { scale: 1, originX: 0, originY: 0 };
 
 /** One zoom transformation for every viewer: each viewer resets it when it opens. */
-export const zoom = { current: identity };
+export const zoom = { current: IDENTITY };
 
 export function resetZoom(): void {
-  zoom.current = identity;
+  zoom.current = IDENTITY;
 }
 
 /** The scale a pinch has reached: the start scale times how far the fingers spread, kept in bounds. */

@@ -3,7 +3,7 @@ import type { AdError, Ads } from '../../src/platform/definitions';
 import { FakeFullScreenAd } from './FakeFullScreenAd';
 
 /** The answer of an ad network with nothing to show. */
-export const noFill: AdError = { code: 3, message: 'No fill' };
+export const NO_FILL: AdError = { code: 3, message: 'No fill' };
 
 /**
  * The ad facility's full-screen loads. Each load makes a `FakeFullScreenAd`, at once or, when made

@@ -1,5 +1,5 @@
 /** A house ad as the catalogue service answers it, for tests that need one served. */
-export const houseCreative = {
+export const HOUSE_CREATIVE = {
   fill: true,
   id: 'h1',
   kind: 'interstitial',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeTemplate } from '../../../ads/nativeTemplate';
+import { NATIVE_TEMPLATE } from '../../../ads/nativeTemplate';
 
 const plugin = vi.hoisted(() => ({
   prepareInterstitial: vi.fn(async () => ({ adUnitId: 'u' })),
@@ -26,7 +26,7 @@ vi.mock('./KelvoraNativeAds', () => ({ KelvoraNativeAds: native }));
 
 const { deviceAds } = await import('./deviceAds');
 
-const request = { unitId: 'n', factoryId: 'kelvoraNativeTemplate', template: nativeTemplate };
+const request = { unitId: 'n', factoryId: 'kelvoraNativeTemplate', template: NATIVE_TEMPLATE };
 
 describe('device ads and consent', () => {
   beforeEach(() => {

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { houseCreative } from '../../../../test/fakes/houseCreative';
-import { nativeTemplate } from '../../../ads/nativeTemplate';
+import { HOUSE_CREATIVE } from '../../../../test/fakes/houseCreative';
+import { NATIVE_TEMPLATE } from '../../../ads/nativeTemplate';
 import { config } from '../../../core/config';
 import type { NativeAdRequest } from '../../definitions';
 import { houseAds } from './houseAds';
 
-const creative = houseCreative;
+const creative = HOUSE_CREATIVE;
 
 function serve(answer: unknown, status = 200) {
   const fetch = vi.fn(
@@ -122,7 +122,7 @@ describe('house banner and native ads', () => {
   const request = (factoryId: string): NativeAdRequest => ({
     unitId: 'unit',
     factoryId,
-    template: nativeTemplate,
+    template: NATIVE_TEMPLATE,
   });
 
   it('renders the native template with its sizes, the action and the ad mark', async () => {

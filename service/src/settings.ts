@@ -1,7 +1,6 @@
 import { isIP } from 'node:net';
 import { availableParallelism, hostname, networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { SEED_DEFAULTS, type SeedOptions } from './db/seedCatalogue.js';
 import { openFileLimit } from './startup/openFileLimit.js';
 import { settingError } from './startup/StartupError.js';
 
@@ -101,6 +100,16 @@ const IMPORT_SETTINGS: Record<
   pageMemoryBytes: { env: 'IMPORT_PAGE_MEMORY_MB', fallback: 1024, max: 1_000_000, scale: 1024 * 1024 },
   pageTimeoutMs: { env: 'IMPORT_PAGE_TIMEOUT_S', fallback: 30, max: 86_400, scale: 1000 },
 };
+
+/** The size of the demo catalogue an empty database is seeded with. */
+export interface SeedOptions {
+  /** Number of brochures, spread over every brand (300 by default). */
+  brochures?: number;
+  /** Number of brands (40 by default: four chains per category; more are their branches). */
+  brands?: number;
+}
+
+export const SEED_DEFAULTS = { brochures: 300, brands: 40 };
 
 /** Options of `buildApp`; every one falls back to its environment setting, then to its default. */
 export interface AppOptions {

@@ -1,9 +1,10 @@
+import type { SeedOptions } from '../settings.js';
 import { ensureWritableFolder } from '../startup/ensureWritableFolder.js';
 import { EXIT_CODES, StartupError } from '../startup/StartupError.js';
 import { migrate } from './migrate.js';
 import { postgresSql } from './postgres/openPostgres.js';
 import type { Sql } from './Sql.js';
-import { type SeedOptions, seedCatalogue } from './seedCatalogue.js';
+import { seedCatalogue } from './seedCatalogue.js';
 import { openSqliteFile, sqliteSql } from './sqlite/openSqlite.js';
 import { ReaderPool } from './sqlite/ReaderPool.js';
 

@@ -1,17 +1,9 @@
 import { randomInt, seededRandom } from '../random.js';
+import { SEED_DEFAULTS, type SeedOptions } from '../settings.js';
 import { BRAND_COLOURS } from './catalogueColours.js';
 import { DEMO_CATEGORIES, demoBrands } from './demoCatalogue.js';
 import { demoEdition } from './demoTexts.js';
 import type { Params, Sql } from './Sql.js';
-
-export interface SeedOptions {
-  /** Number of brochures, spread over every brand (300 by default). */
-  brochures?: number;
-  /** Number of brands (40 by default: four chains per category; more are their branches). */
-  brands?: number;
-}
-
-export const SEED_DEFAULTS = { brochures: 300, brands: 40 };
 
 /** The one brochure with far more pages than the rest, for testing long readers. */
 export const LONG_BROCHURE = { id: 1, pages: 124 };

@@ -6,7 +6,7 @@ import { inject } from 'vitest';
 import { type BuildOptions, buildApp } from '../src/app.js';
 import { freshDatabase } from './postgres/freshDatabase.js';
 import './postgres/providedContext.js';
-import { checkSerializedAnswers } from './serializedAnswers.js';
+import { checkSerialisedAnswers } from './checkSerialisedAnswers.js';
 
 export const ACCESS_KEY = 'test-key-123';
 /** 12:30 in Istanbul on a Wednesday. */
@@ -56,7 +56,7 @@ export async function createTestApp(options: BuildOptions = {}, kind?: TestDatab
       // Tests send many requests from one address; the limit tests set their own.
       limits: { tokensPerMinute: 1000, messagesPerMinute: 1000, ...options.limits },
     });
-    changedAnswers = checkSerializedAnswers(app);
+    changedAnswers = checkSerialisedAnswers(app);
   } catch (error) {
     await cleanUp();
     throw error;

@@ -2,14 +2,14 @@ import Fastify, { type FastifySchema } from 'fastify';
 import Type from 'typebox';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../src/http/HttpError.js';
-import { CHANGED_ANSWER_STATUS, checkSerializedAnswers } from './serializedAnswers.js';
+import { CHANGED_ANSWER_STATUS, checkSerialisedAnswers } from './checkSerialisedAnswers.js';
 
 const answer = { id: 7, ad: 'Bereketli Sepet', oran: 2.5, okundu: null };
 
 /** The check over one route that answers `answer` with this schema for 200. */
 async function answered(schema: FastifySchema) {
   const app = Fastify();
-  const failures = checkSerializedAnswers(app);
+  const failures = checkSerialisedAnswers(app);
   app.get('/', { schema }, async () => answer);
   app.get('/refused', { schema }, async () => {
     throw new HttpError(409, 'already read');

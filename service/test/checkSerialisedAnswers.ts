@@ -12,7 +12,7 @@ export const CHANGED_ANSWER_STATUS = 590;
  * bytes itself (the catalogue rows) do not pass through here; the contract tests check those.
  * Returns what failed, for the test's end to report.
  */
-export function checkSerializedAnswers(app: FastifyInstance): string[] {
+export function checkSerialisedAnswers(app: FastifyInstance): string[] {
   const failures: string[] = [];
   const expected = new WeakMap<FastifyReply, { text: string; described: boolean }>();
   app.addHook('preSerialization', async (request, reply, payload) => {

@@ -1,5 +1,5 @@
-import { hashPassword, PASSWORD_LENGTH } from '../console/access/passwords.js';
 import { AccountRepository } from '../db/AccountRepository.js';
+import { hashPassword, PASSWORD_LENGTH } from '../passwords/passwords.js';
 import { type Command, parseOptions } from './Command.js';
 import { OperatorError } from './OperatorError.js';
 import { formatOperatorDate } from './operatorDates.js';

@@ -1,7 +1,7 @@
 import type { AccountRepository } from '../../db/AccountRepository.js';
 import type { SessionRepository } from '../../db/SessionRepository.js';
 import { FailedAttempts } from '../../http/FailedAttempts.js';
-import type { PasswordChecker } from './passwords.js';
+import type { PasswordChecker } from '../../passwords/passwords.js';
 import { newSessionToken, sessionDigest } from './sessionTokens.js';
 
 /** What one login attempt came to. */

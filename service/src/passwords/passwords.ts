@@ -1,5 +1,5 @@
 import { hash, verify } from '@node-rs/argon2';
-import { WorkQueue } from '../../images/WorkQueue.js';
+import { WorkQueue } from '../images/WorkQueue.js';
 
 // Argon2id (the library's default algorithm) with OWASP's recommended minimum: 19 MiB, two passes, one lane.
 const COST = { memoryCost: 19_456, timeCost: 2, parallelism: 1 };

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Static } from 'typebox';
-import { encodeLogo } from '../console/brandLogo.js';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
+import { encodeLogo } from '../console/encodeLogo.js';
 import { UPLOAD_CHUNK_BYTES } from '../console/imports/uploadChunks.js';
 import type { BrandLogoRepository } from '../db/BrandLogoRepository.js';
 import type { CatalogueChangeRepository } from '../db/CatalogueChangeRepository.js';

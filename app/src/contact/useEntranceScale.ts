@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { prefersReducedMotion } from '../ui/reducedMotion';
+import { prefersReducedMotion } from '../ui/prefersReducedMotion';
 
 const ENTRANCE = { duration: 500, easing: 'ease-in-out' } as const;
 const GROW: Keyframe[] = [{ transform: 'scale(0)' }, { transform: 'scale(1)' }];

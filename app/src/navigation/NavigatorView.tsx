@@ -3,7 +3,7 @@ import { useObservable } from '../core/Observable';
 import { BackAction } from '../ui/backAction';
 import { LoadBoundary } from '../ui/LoadBoundary';
 import { appNavigator, type StackEntry } from './appNavigator';
-import { letImagesGo } from './coveredImages';
+import { letImagesGo } from './letImagesGo';
 import { isDialogRoute, type Route } from './routes';
 import { ScreenOnTop } from './screenOnTop';
 import { type ScrollPositions, type ScrollTracker, trackScrolling } from './scrollPositions';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { prefersReducedMotion } from '../ui/reducedMotion';
+import { prefersReducedMotion } from '../ui/prefersReducedMotion';
 import { type PlayingAnimation, playAnimation } from './playAnimation';
 
 /**

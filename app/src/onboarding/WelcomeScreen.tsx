@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { appNavigator } from '../navigation/appNavigator';
 import { route } from '../navigation/routes';
 import { AppConfig } from '../ui/AppConfig';
-import { prefersReducedMotion } from '../ui/reducedMotion';
+import { prefersReducedMotion } from '../ui/prefersReducedMotion';
 import { slidePager } from './slidePager';
 import { WelcomeAnimation } from './WelcomeAnimation';
 import { WELCOME_PAGES } from './welcomePages';

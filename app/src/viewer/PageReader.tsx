@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { prefersReducedMotion } from '../ui/reducedMotion';
+import { prefersReducedMotion } from '../ui/prefersReducedMotion';
 import { useHistoryLayer } from '../ui/useHistoryLayer';
 import { useModalDialog } from '../ui/useModalDialog';
 import { ReaderPage } from './ReaderPage';
@@ -14,7 +14,7 @@ import {
   type Size,
   zoomAt,
 } from './readerGestures';
-import { readerKeyAction } from './readerKeys';
+import { readerKeyAction } from './readerKeyAction';
 import { useReaderTouches } from './useReaderTouches';
 import './reader.css';
 

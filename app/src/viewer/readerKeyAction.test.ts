@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readerKeyAction } from './readerKeys';
+import { readerKeyAction } from './readerKeyAction';
 
 describe('reader keys', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { letImagesGo } from './coveredImages';
+import { letImagesGo } from './letImagesGo';
 
 /** Lets the mutation observer's callback run. */
 const observed = () => new Promise<void>((resolve) => queueMicrotask(resolve));

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ConsoleContext } from '../console/ConsoleContext.js';
 import { csvText } from '../console/csv.js';
-import { shownLines } from '../console/shownText.js';
+import { shownLines } from '../console/shownLines.js';
 import { trDateTime } from '../console/trDates.js';
 import type { ListedMessage, MessageRepository } from '../db/MessageRepository.js';
 import { HttpError } from '../http/HttpError.js';

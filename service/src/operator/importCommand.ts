@@ -5,7 +5,7 @@ import type { PageWordReader } from './import/readPageWords.js';
 import type { OperatorContext } from './OperatorContext.js';
 import { OperatorError } from './OperatorError.js';
 import { formatOperatorDate, parseOperatorDate } from './operatorDates.js';
-import { pageProgress } from './progressBar.js';
+import { pageProgress } from './pageProgress.js';
 import { type PushChannels, runPush } from './pushCommand.js';
 import { safeText } from './safeText.js';
 

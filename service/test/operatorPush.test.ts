@@ -5,13 +5,13 @@ import type { BatchResponse, MulticastMessage, SendResponse } from 'firebase-adm
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composePush, type PushRequest } from '../src/operator/composePush.js';
 import { type FcmMessaging, fcmChannel } from '../src/operator/fcmChannel.js';
-import { loadFirebaseMessaging } from '../src/operator/firebaseMessaging.js';
+import { loadFirebaseMessaging } from '../src/operator/loadFirebaseMessaging.js';
 import { OperatorError } from '../src/operator/OperatorError.js';
 import { serviceOrigin } from '../src/operator/operatorSettings.js';
 import { configuredChannels, type PushChannels, runPush } from '../src/operator/pushCommand.js';
 import { tokenFingerprint } from '../src/push/tokenFingerprint.js';
+import { openPushStream } from './openPushStream.js';
 import { testOperator } from './operatorContext.js';
-import { openPushStream } from './pushStream.js';
 import { createTestApp, type TestApp } from './testApp.js';
 
 const ADMIN_KEY = 'operator-admin-key-of-thirty-two-chars';

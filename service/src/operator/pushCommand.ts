@@ -3,7 +3,7 @@ import { type Command, parseId, parseOptions } from './Command.js';
 import { composePush, type PushRequest } from './composePush.js';
 import { type ChannelOutcome, deliverPush } from './deliverPush.js';
 import { type FcmMessaging, fcmChannel } from './fcmChannel.js';
-import { loadFirebaseMessaging } from './firebaseMessaging.js';
+import { loadFirebaseMessaging } from './loadFirebaseMessaging.js';
 import type { OperatorContext } from './OperatorContext.js';
 import { OperatorError } from './OperatorError.js';
 import { parseOperatorDate } from './operatorDates.js';

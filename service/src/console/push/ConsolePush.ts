@@ -3,7 +3,7 @@ import type { TokenRepository } from '../../db/TokenRepository.js';
 import { composePush, type PushRequest } from '../../operator/composePush.js';
 import { type ChannelOutcome, deliverPush } from '../../operator/deliverPush.js';
 import { type FcmMessaging, fcmChannel } from '../../operator/fcmChannel.js';
-import { loadFirebaseMessaging } from '../../operator/firebaseMessaging.js';
+import { loadFirebaseMessaging } from '../../operator/loadFirebaseMessaging.js';
 import type { PushHub } from '../../push/PushHub.js';
 import type { ComposedPush } from '../../schemas/pushMessage.js';
 import type { ChannelSummary, PushSummary } from '../../schemas/pushSummary.js';

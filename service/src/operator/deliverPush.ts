@@ -1,4 +1,4 @@
-import { isWebPushToken } from '../push/webPushToken.js';
+import { isWebPushToken } from '../push/isWebPushToken.js';
 import type { PushMessage } from '../schemas/pushMessage.js';
 import type { ChannelReport, PushChannel } from './PushChannel.js';
 

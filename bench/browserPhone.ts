@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
-import { PHONE_CONTEXT_OPTIONS } from '../e2e/phone';
+import { PHONE_CONTEXT_OPTIONS } from '../e2e/phoneContextOptions';
 
 /** Headless Chromium as the app scenarios run it. */
 export async function launchChromium(): Promise<Browser> {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations } from './axe';
+import { axeViolations } from './axeViolations';
 import { useSystem } from './harness';
 import { type Catalogue, readCatalogue, TOUR_LIMITS, tour } from './screens';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations } from './axe';
+import { axeViolations } from './axeViolations';
 import { throughFirstStart } from './firstRun';
 import { useSystem } from './harness';
 import { noisePdf } from './noisePdf';

@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 import { buildApp } from '../service/src/app';
 import type { AdsMode, Limits } from '../service/src/settings';
-import { PHONE_CONTEXT_OPTIONS } from './phone';
+import { PHONE_CONTEXT_OPTIONS } from './phoneContextOptions';
 
 export const ADMIN_KEY = 'e2e-admin-key-0123456789abcdef0123';
 

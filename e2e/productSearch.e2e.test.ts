@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { textPdf } from '../service/test/textPdf';
 import { askService } from './askService';
-import { axeViolations } from './axe';
+import { axeViolations } from './axeViolations';
 import { useSystem } from './harness';
 import { layoutFaults, withTextSize } from './largeText';
 import { istanbulDay, runOperator } from './operator';

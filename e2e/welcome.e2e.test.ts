@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations } from './axe';
+import { axeViolations } from './axeViolations';
 import { welcomeDialog } from './firstRun';
 import { useSystem } from './harness';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import { compiledServiceArgs } from '../scripts/compiledService';
-import { runServer } from '../service/test/serverProcess';
+import { runServer } from '../service/test/runServer';
 import { askService } from './askService';
 
 // What `npm start` runs: service/dist from `npm run build`, under plain Node, with no TypeScript loader.

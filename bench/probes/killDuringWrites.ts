@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { send } from '../../service/test/clientRequest';
 import { multipart, multipartType } from '../../service/test/rawExchange';
+import { send } from '../../service/test/send';
 import type { Figures } from '../Scenario';
 import { startShippedService } from '../servers/shippedService';
 

@@ -1,5 +1,5 @@
-import { send } from '../../service/test/clientRequest';
 import { bodyOf, inBatches, multipart, multipartType, rawExchange } from '../../service/test/rawExchange';
+import { send } from '../../service/test/send';
 import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
 import { tally } from './figures';

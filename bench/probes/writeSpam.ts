@@ -1,8 +1,8 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { send } from '../../service/test/clientRequest';
 import { inBatches, multipart, multipartType } from '../../service/test/rawExchange';
+import { send } from '../../service/test/send';
 import type { Figures } from '../Scenario';
 import type { ShippedService } from '../servers/shippedService';
 import { mb, tally } from './figures';

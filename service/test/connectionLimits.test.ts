@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { send } from './clientRequest.js';
 import { bodyOf, multipart, multipartType, type RawAnswer, rawExchange } from './rawExchange.js';
-import { runServer, type ServerRun } from './serverProcess.js';
+import { runServer, type ServerRun } from './runServer.js';
+import { send } from './send.js';
 
 const ACCESS_KEY = 'connection-test-key';
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-connections-'));

@@ -3,8 +3,8 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { send } from './clientRequest.js';
-import { runServer, type ServerRun } from './serverProcess.js';
+import { runServer, type ServerRun } from './runServer.js';
+import { send } from './send.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-connection-bounds-'));
 const PROXY = '127.0.0.4';

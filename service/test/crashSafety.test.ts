@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { send } from './clientRequest.js';
 import { multipart, multipartType } from './rawExchange.js';
-import { runServer } from './serverProcess.js';
+import { runServer } from './runServer.js';
+import { send } from './send.js';
 
 const ACCESS_KEY = 'crash-test-key';
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-crash-'));

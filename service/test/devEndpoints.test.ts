@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tokenFingerprint } from '../src/push/tokenFingerprint.js';
-import { openPushStream } from './pushStream.js';
+import { openPushStream } from './openPushStream.js';
 import { ACCESS_KEY, createTestApp, postForm, type TestApp } from './testApp.js';
 
 const ADMIN_KEY = 'admin-secret-of-at-least-thirty-two-characters';

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { drawnPageKey } from '../src/images/imagePaths.js';
-import { coverOfPage } from './coverChecks.js';
+import { coverOfPage } from './coverOfPage.js';
 import { ACCESS_KEY, createTestApp, type TestApp } from './testApp.js';
 
 let t: TestApp;

@@ -9,7 +9,7 @@ import { OperatorError } from '../src/operator/OperatorError.js';
 import type { ImportLimits } from '../src/operator/operatorSettings.js';
 import type { PushChannels } from '../src/operator/pushCommand.js';
 import { removeCommand } from '../src/operator/removeCommand.js';
-import { coverOfPage } from './coverChecks.js';
+import { coverOfPage } from './coverOfPage.js';
 import { contentBombPdf, imageBombPdf, nestedFormsPdf } from './hostilePdf.js';
 import { makePdf, type PdfPage } from './makePdf.js';
 import { TEST_IMPORT_LIMITS, testOperator } from './operatorContext.js';

@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { runServer } from './serverProcess.js';
+import { runServer } from './runServer.js';
 
 const scratch = mkdtempSync(join(tmpdir(), 'kelvora-start-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));

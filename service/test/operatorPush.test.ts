@@ -10,8 +10,8 @@ import { OperatorError } from '../src/operator/OperatorError.js';
 import { serviceOrigin } from '../src/operator/operatorSettings.js';
 import { configuredChannels, type PushChannels, runPush } from '../src/operator/pushCommand.js';
 import { tokenFingerprint } from '../src/push/tokenFingerprint.js';
+import { openPushStream } from './openPushStream.js';
 import { testOperator } from './operatorContext.js';
-import { openPushStream } from './pushStream.js';
 import { createTestApp, type TestApp } from './testApp.js';
 
 const ADMIN_KEY = 'operator-admin-key-of-thirty-two-chars';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test/fakes/MemoryKeyValueStore';
 import { logSink } from '../core/log';
-import { AdConsentPrompt, askAdConsent } from '../shell/AdConsentPrompt';
+import { AdConsentDialog, askAdConsent } from '../shell/AdConsentDialog';
 import { Store } from '../storage/Store';
 import { AdConsent } from './AdConsent';
 
@@ -65,7 +65,7 @@ describe('the personalised-ads notice', () => {
     ['İzin veriyorum', true],
     ['İzin vermiyorum', false],
   ])('"%s" answers %s', async (button, agreed) => {
-    render(<AdConsentPrompt />);
+    render(<AdConsentDialog />);
     const answer = askAdConsent();
     fireEvent.click(await screen.findByRole('button', { name: button }));
     expect(await answer).toBe(agreed);
@@ -73,7 +73,7 @@ describe('the personalised-ads notice', () => {
   });
 
   it('opens the privacy policy and comes back to the question', async () => {
-    render(<AdConsentPrompt />);
+    render(<AdConsentDialog />);
     const answer = askAdConsent();
     const policy = await screen.findByRole('button', { name: 'Gizlilik Politikası' });
     // The policy's text arrives in a chunk of its own.

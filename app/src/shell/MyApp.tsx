@@ -2,7 +2,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { PushBanner } from '../push/PushBanner';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { TopLayer } from '../ui/TopLayer';
-import { AdConsentPrompt } from './AdConsentPrompt';
+import { AdConsentDialog } from './AdConsentDialog';
 
 /**
  * The root. What the app draws lies in one order, bottom to top:
@@ -17,7 +17,7 @@ export function MyApp() {
   return (
     <div className="app">
       <NavigatorView />
-      <AdConsentPrompt />
+      <AdConsentDialog />
       <TopLayer>
         <SnackbarHost />
         <PushBanner />

@@ -16,7 +16,7 @@ import { alarmsaveController } from '../storage/alarmsaveController';
 import { defaultStore } from '../storage/defaultStore';
 import { FavoritesController, SaveContController } from '../storage/StoredIdList';
 import { useCurrentRequest } from '../ui/useCurrentRequest';
-import { askAdConsent } from './AdConsentPrompt';
+import { askAdConsent } from './AdConsentDialog';
 import { LoadingView } from './LoadingView';
 import { WrapperStartup } from './WrapperStartup';
 import { prepareWelcomeScreen, showWelcomeScreen } from './welcomeDialog';

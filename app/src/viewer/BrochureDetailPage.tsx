@@ -35,7 +35,7 @@ import { holdScroll } from './holdScroll';
 import { PacedInterstitials } from './PacedInterstitials';
 import { type PageLayout, PageList, VIEWER_AD_PLACE } from './PageList';
 import { PageReader } from './PageReader';
-import { ProgressNotice } from './ProgressNotice';
+import { ProgressDialog } from './ProgressDialog';
 import { counterText, readingPosition } from './readingPosition';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { useScreenSize } from './useScreenSize';
@@ -318,7 +318,7 @@ export function BrochureDetailPage({ listeId, ad, hit }: RouteParams['BrochureDe
           onClose={closeReader}
         />
       )}
-      {progress && <ProgressNotice />}
+      {progress && <ProgressDialog />}
     </TitledPage>
   );
 }

@@ -18,7 +18,7 @@ export function askAdConsent(): Promise<boolean> {
 }
 
 /** Drawn once by the root; shows the notice while one is asked for. */
-export function AdConsentPrompt() {
+export function AdConsentDialog() {
   const answer = useObservable(request);
   return answer ? <AdConsentNotice onAnswer={answer} /> : null;
 }

@@ -25,8 +25,12 @@ export interface LayerRuleInputs {
   devicePatterns: readonly ImportPattern[];
 }
 
-/** Rules are written for this many folder levels deeper than the tree has today. */
-export const DEPTH_MARGIN = 2;
+/**
+ * Rules are written for this many folder levels deeper than the tree has today, so that an editor already
+ * lints a new deeper folder. `npm run lint` gains nothing from it: the written rules then no longer match
+ * the tree, and the check of the rules file fails until `npm run lint:rules` is run.
+ */
+const DEPTH_MARGIN = 2;
 
 /** How a relative import may name a module: a code module bare, with the compiled extension or its own. */
 function spellings(path: string): string[] {

@@ -13,7 +13,7 @@ import { logSink } from '../core/log';
 import { platform } from '../platform';
 import { snacks } from '../ui/snackbar';
 import { AramaSayfasi } from './AramaSayfasi';
-import { brandRows, heldCatalogue } from './testing/heldCatalogue';
+import { brandRows, heldCatalogue } from './testing/searchTestKit';
 
 const DAY = 86_400;
 const field = () => screen.getByRole('textbox', { name: 'Arama yapın' });

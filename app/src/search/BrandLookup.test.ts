@@ -4,7 +4,7 @@ import { brochureRows } from '../browse/testing/browseTestKit';
 import { logSink } from '../core/log';
 import { snacks } from '../ui/snackbar';
 import { BrandLookup } from './BrandLookup';
-import { brandRows, heldCatalogue } from './testing/heldCatalogue';
+import { brandRows, heldCatalogue } from './testing/searchTestKit';
 
 const ids = (records: readonly { id: string | null }[]) => records.map((record) => record.id);
 

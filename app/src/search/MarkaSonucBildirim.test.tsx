@@ -7,7 +7,7 @@ import { logSink } from '../core/log';
 import { platform } from '../platform';
 import type { BannerAd } from '../platform/definitions';
 import { MarkaSonucBildirim } from './MarkaSonucBildirim';
-import { brandRows, heldCatalogue } from './testing/heldCatalogue';
+import { brandRows, heldCatalogue } from './testing/searchTestKit';
 
 /** Titles of the cards, row by row, "-" for an empty place; "ad" for a native ad slot. */
 function layout(container: HTMLElement): string[] {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from './files';
+import { WebFiles } from './files';
 
 const bytesOf = async (blob: Blob | undefined) => new Uint8Array(await (blob as Blob).arrayBuffer());
 
-describe('MemoryFiles', () => {
+describe('WebFiles', () => {
   it('writes documents under /documents by name, a later write replacing the earlier one', async () => {
-    const files = new MemoryFiles();
+    const files = new WebFiles();
     const first = await files.writeDocument('brochure_image.jpg', new Uint8Array([1]));
     const second = await files.writeDocument('brochure_image.jpg', new Uint8Array([2, 3]));
 
@@ -16,13 +16,13 @@ describe('MemoryFiles', () => {
   });
 
   it('keeps a name from an address inside the directory', async () => {
-    expect(await new MemoryFiles().writeDocument('sayfa1.jpg?v=2', new Uint8Array([1]))).toBe(
+    expect(await new WebFiles().writeDocument('sayfa1.jpg?v=2', new Uint8Array([1]))).toBe(
       '/documents/sayfa1.jpg_v=2',
     );
   });
 
   it.each(['', '.', '..', '   '])('refuses the unusable name %j', async (name) => {
-    await expect(new MemoryFiles().writeDocument(name, new Uint8Array([1]))).rejects.toThrow(
+    await expect(new WebFiles().writeDocument(name, new Uint8Array([1]))).rejects.toThrow(
       'Not a usable file name',
     );
   });

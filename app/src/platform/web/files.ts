@@ -4,7 +4,7 @@ import { documentName } from '../shared/documentName';
 const DOCUMENTS = '/documents';
 
 /** A browser page has no private directory: documents live in memory for the run, by full path. */
-export class MemoryFiles implements Files {
+export class WebFiles implements Files {
   private readonly files = new Map<string, Blob>();
 
   async documentsDirectory(): Promise<string> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node's own Blob, Request and Response, which a browser's Cache Storage deals in (jsdom's Blob is not one of them).
 import { describe, expect, it } from 'vitest';
-import { CacheOfflineFiles } from './offlineFiles';
+import { WebOfflineFiles } from './offlineFiles';
 
 const urlOf = (request: RequestInfo | URL) =>
   typeof request === 'string' ? request : request instanceof URL ? request.href : request.url;
@@ -64,7 +64,7 @@ describe('offline files in the browser', () => {
     const storage = new MemoryCacheStorage();
     // Something else of the page's in the same storage is neither listed nor touched.
     await (await storage.open('workbox-precache-v2')).put('/index.html', new Response('<html>'));
-    const files = new CacheOfflineFiles(storage);
+    const files = new WebOfflineFiles(storage);
     await files.write('12', 'kayit.json', new Blob(['{"a":1}']));
     await files.write('12', 'sayfa-1', new Blob([new Uint8Array(500)], { type: 'image/webp' }));
     await files.write('7', 'sayfa-1', new Blob([new Uint8Array(40)]));
@@ -87,7 +87,7 @@ describe('offline files in the browser', () => {
   });
 
   it.each(['../x', 'a/b', '', '..', 'ş', 'x'.repeat(101)])('refuses the name %j', async (name) => {
-    const files = new CacheOfflineFiles(new MemoryCacheStorage());
+    const files = new WebOfflineFiles(new MemoryCacheStorage());
     await expect(files.write(name, 'kayit.json', new Blob(['x']))).rejects.toThrow(RangeError);
     await expect(files.write('12', name, new Blob(['x']))).rejects.toThrow(RangeError);
     expect(await files.read(name, 'kayit.json')).toBeNull();
@@ -95,7 +95,7 @@ describe('offline files in the browser', () => {
   });
 
   it('without Cache Storage it keeps nothing and says so on writing', async () => {
-    const files = new CacheOfflineFiles(undefined);
+    const files = new WebOfflineFiles(undefined);
     await expect(files.write('12', 'kayit.json', new Blob(['x']))).rejects.toThrow('keeps no offline files');
     expect(await files.read('12', 'kayit.json')).toBeNull();
     expect(await files.folders()).toEqual([]);

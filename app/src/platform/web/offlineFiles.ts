@@ -10,7 +10,7 @@ const SIZE_HEADER = 'x-kelvora-bytes';
  * own that no request of the app ever asks for. Where the browser has no Cache Storage (a page not
  * served securely), writes reject and nothing is ever found.
  */
-export class CacheOfflineFiles implements OfflineFiles {
+export class WebOfflineFiles implements OfflineFiles {
   constructor(private readonly storage: CacheStorage | undefined = globalThis.caches) {}
 
   private key(folder: string, name: string): string {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '../../core/log';
-import { MemoryFiles } from './files';
+import { WebFiles } from './files';
 import { WebShare } from './share';
 
-let files: MemoryFiles;
+let files: WebFiles;
 let share: WebShare;
 let downloads: string[];
 
 beforeEach(() => {
-  files = new MemoryFiles();
+  files = new WebFiles();
   share = new WebShare(files);
   downloads = [];
   // jsdom has neither object URLs nor downloads.

@@ -1,14 +1,14 @@
 import { log } from '../../core/log';
 import type { ShareSheet } from '../definitions';
 import { downloadBlob } from './downloadBlob';
-import type { MemoryFiles } from './files';
+import type { WebFiles } from './files';
 
 /**
  * The Web Share sheet when the browser can share files; otherwise each file is downloaded, which is
  * also what happens when sharing fails for any reason but the user cancelling.
  */
 export class WebShare implements ShareSheet {
-  constructor(private readonly files: MemoryFiles) {}
+  constructor(private readonly files: WebFiles) {}
 
   async shareFiles(paths: string[], text: string): Promise<void> {
     const files = paths.map((path) => this.file(path));

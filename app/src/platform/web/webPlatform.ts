@@ -3,10 +3,10 @@ import { houseAds } from './ads/houseAds';
 import { webAppShell } from './appShell';
 import { webBackButton } from './backButton';
 import { webConnectivity } from './connectivity';
-import { MemoryFiles } from './files';
+import { WebFiles } from './files';
 import { webGallery } from './gallery';
 import { WebNotifications } from './notifications';
-import { CacheOfflineFiles } from './offlineFiles';
+import { WebOfflineFiles } from './offlineFiles';
 import { webOpenOutside } from './openOutside';
 import { webOrientation } from './orientation';
 import { webPermissions } from './permissions';
@@ -16,7 +16,7 @@ import { webStore } from './store';
 
 /** The browser's stand-ins for the device facilities (development, end-to-end tests). */
 export function createWebPlatform() {
-  const files = new MemoryFiles();
+  const files = new WebFiles();
   return {
     name: 'web',
     store: webStore,
@@ -32,6 +32,6 @@ export function createWebPlatform() {
     backButton: webBackButton,
     connectivity: webConnectivity,
     appShell: webAppShell,
-    offlineFiles: new CacheOfflineFiles(),
+    offlineFiles: new WebOfflineFiles(),
   } satisfies Platform;
 }

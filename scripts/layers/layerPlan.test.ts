@@ -14,6 +14,7 @@ describe('parseLayerPlan', () => {
       root: ['main.tsx'],
       screenTable: undefined,
       devicePackagesIn: undefined,
+      importsOutside: [],
     });
   });
 
@@ -35,6 +36,11 @@ describe('parseLayerPlan', () => {
       case: 'device packages in an unlisted folder',
       raw: { layers: ['core'], root: [], devicePackagesIn: 'platform' },
       error: '"platform" is not one of the layers',
+    },
+    {
+      case: 'allowed imports from outside that are not names',
+      raw: { layers: ['core'], root: [], importsOutside: 'service/src/' },
+      error: '"importsOutside" must list folders or files',
     },
   ])('refuses $case', ({ raw, error }) => {
     expect(() => parseLayerPlan('app', raw)).toThrow(error);

@@ -19,6 +19,11 @@ export interface LayerPlan {
   screenTable?: string;
   /** The one folder that may import the device packages. */
   devicePackagesIn?: string;
+  /**
+   * What the sources may import from outside the source folder, from the repository root: a folder (ending
+   * in `/`) or a file. Everything else outside it is refused.
+   */
+  importsOutside: string[];
 }
 
 /** Where a file of the source folder belongs: `(root)` for the root files. */
@@ -58,7 +63,9 @@ export function parseLayerPlan(
   const twice = all.find((folder, index) => all.indexOf(folder) !== index);
   if (twice !== undefined) throw new Error(`${file}: "${twice}" stands in more than one layer`);
   if (!isStringList(fields.root)) throw new Error(`${file}: "root" must list the root files`);
-  const plan: LayerPlan = { workspace, src, layers, root: fields.root };
+  const outside = fields.importsOutside ?? [];
+  if (!isStringList(outside)) throw new Error(`${file}: "importsOutside" must list folders or files`);
+  const plan: LayerPlan = { workspace, src, layers, root: fields.root, importsOutside: outside };
   plan.screenTable = optionalString(fields, 'screenTable', file);
   plan.devicePackagesIn = optionalString(fields, 'devicePackagesIn', file);
   if (plan.screenTable !== undefined && !plan.root.includes(plan.screenTable)) {

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { describeViolation, type FileGraph, type LayerRules, layerViolations } from './layerViolations';
 
 const RULES: LayerRules = {
+  workspace: 'app',
+  src: 'src',
+  importsOutside: ['service/src/schemas/', 'service/src/dates.ts'],
   layers: [['core'], ['ui'], ['navigation'], ['saved', 'viewer']],
   root: ['main.tsx', 'screens.ts'],
   screens: ['saved/SavedPage.tsx', 'viewer/ViewerPage.tsx'],
 };
-const PLAN = { workspace: 'app', src: 'src' };
+const PLAN = RULES;
 
 /** A clean little app: the root composes the screens, each layer imports downwards. */
 const CLEAN: FileGraph = {
@@ -82,8 +85,54 @@ describe('layerViolations', () => {
       message:
         'import beside its layer: app/src/saved/rows.ts → app/src/viewer/ViewerPage.tsx (saved and viewer share a layer and never import each other)',
     },
+    {
+      case: 'another workspace',
+      extra: { 'ui/List.tsx': ['../../console/src/core/session.ts'] },
+      message:
+        'import outside app/src: app/src/ui/List.tsx → console/src/core/session.ts (only what "importsOutside" of app/layers.json lists)',
+    },
+    {
+      case: 'a file of an allowed folder’s namesake',
+      extra: { 'core/log.ts': ['../../service/src/schemasOld/a.ts', '../../service/src/dates.test.ts'] },
+      message:
+        'import outside app/src: app/src/core/log.ts → service/src/schemasOld/a.ts (only what "importsOutside" of app/layers.json lists)',
+    },
+    {
+      case: 'a test of the same folder',
+      extra: { 'ui/List.tsx': ['ui/List.test.tsx'] },
+      message:
+        'test kit imported by a program file: app/src/ui/List.tsx → app/src/ui/List.test.tsx (only tests import tests, testing/ kits and test/ folders)',
+    },
+    {
+      case: 'a testing/ kit of a lower folder',
+      extra: { 'viewer/ViewerPage.tsx': ['core/testing/fakeLog.ts'] },
+      message:
+        'test kit imported by a program file: app/src/viewer/ViewerPage.tsx → app/src/core/testing/fakeLog.ts (only tests import tests, testing/ kits and test/ folders)',
+    },
+    {
+      case: 'the workspace’s test folder',
+      extra: { 'main.tsx': ['../test/fake.ts'] },
+      message:
+        'test kit imported by a program file: app/src/main.tsx → app/test/fake.ts (only tests import tests, testing/ kits and test/ folders)',
+    },
+    {
+      case: 'a test beside the allowed files',
+      extra: { 'core/log.ts': ['../../service/src/schemas/brand.test.ts'] },
+      message:
+        'test kit imported by a program file: app/src/core/log.ts → service/src/schemas/brand.test.ts (only tests import tests, testing/ kits and test/ folders)',
+    },
   ])('refuses an import of $case', ({ extra, message }) => {
     expect(messages(plus(extra))).toContain(message);
+  });
+
+  it('lets a program file import what importsOutside lists, and a test whatever it needs', () => {
+    const graph = plus({
+      'core/log.ts': ['../../service/src/schemas/brand.ts', '../../service/src/dates.ts'],
+      'ui/List.test.tsx': ['../../console/src/core/session.ts', '../test/fake.ts', 'ui/testing/kit.ts'],
+      'ui/testing/kit.ts': ['../../service/src/db/pool.ts'],
+      '../../service/src/schemas/brand.ts': ['../../service/src/db/pool.ts'],
+    });
+    expect(messages(graph)).toEqual([]);
   });
 
   it('refuses a screen imported by a feature from a lower folder, and within its own folder', () => {

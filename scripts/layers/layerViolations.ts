@@ -1,3 +1,4 @@
+import { posix } from 'node:path';
 import { isTestFile, type LayerPlan, layerLevels, ROOT } from './layerPlan';
 
 /** Each file and the files it imports, named relative to the source folder (madge's graph). */
@@ -9,39 +10,67 @@ export interface FileEdge {
 }
 
 export type LayerViolation =
-  /** A folder (or a file directly in the source folder) that no layer lists. */
-  | { kind: 'unplaced'; folder: string; file: string }
-  /** Folders that reach themselves: step i is an import from folder i to the next, the last back to the first. */
-  | { kind: 'loop'; folders: string[]; steps: FileEdge[] }
   /** An import of a folder above the importer, beside it in the same layer, or of a root file. */
   | { kind: 'upward'; edge: FileEdge; from: string; to: string; beside: boolean }
   /** A screen imported by something other than the root. */
-  | { kind: 'screen'; edge: FileEdge };
+  | { kind: 'screen'; edge: FileEdge }
+  /** An import of a file outside the source folder that `importsOutside` does not allow. */
+  | { kind: 'outside'; edge: FileEdge }
+  /** A test, a `testing/` kit or a `test/` folder's file imported by a file that is not a test. */
+  | { kind: 'test kit'; edge: FileEdge }
+  /** A folder (or a file directly in the source folder) that no layer lists. */
+  | { kind: 'unplaced'; folder: string; file: string }
+  /** Folders that reach themselves: step i is an import from folder i to the next, the last back to the first. */
+  | { kind: 'loop'; folders: string[]; steps: FileEdge[] };
 
-export type LayerRules = Pick<LayerPlan, 'layers' | 'root'> & {
+export type LayerRules = Pick<LayerPlan, 'workspace' | 'src' | 'layers' | 'root' | 'importsOutside'> & {
   /** The screens' files, relative to the source folder. */
   screens: readonly string[];
 };
 
 /** The folder a file belongs to: its first folder, the root, or (directly in the source folder) itself. */
-export function folderOf(file: string, root: readonly string[]): string {
+function folderOf(file: string, root: readonly string[]): string {
   const slash = file.indexOf('/');
   if (slash >= 0) return file.slice(0, slash);
   return root.includes(file) ? ROOT : file;
 }
 
+const outsideSrc = (file: string) => file.startsWith('../');
+
 /** Files outside the source folder (test helpers beside it) and tests are not layered. */
-function layered(file: string): boolean {
-  return !file.startsWith('../') && !isTestFile(file);
+function isLayered(file: string): boolean {
+  return !outsideSrc(file) && !isTestFile(file);
 }
 
-function fileEdges(graph: FileGraph): FileEdge[] {
-  const edges: FileEdge[] = [];
+/** A file of the graph named from the repository root (`app/src/ui/List.tsx`, `app/test/setup.ts`). */
+function repoPath(file: string, rules: Pick<LayerPlan, 'workspace' | 'src'>): string {
+  return posix.normalize(posix.join(rules.workspace, rules.src, file));
+}
+
+/** Tests, `testing/` kits and whatever lies in a `test/` folder. */
+const isTestKit = (path: string) => isTestFile(path) || /(^|\/)test\//.test(path);
+
+function allowedOutside(path: string, rules: LayerRules): boolean {
+  return rules.importsOutside.some((allowed) =>
+    allowed.endsWith('/') ? path.startsWith(allowed) : path === allowed,
+  );
+}
+
+/** The imports of the layered files: those inside the source folder, and those that leave it or reach a test. */
+function fileEdges(graph: FileGraph, rules: LayerRules) {
+  const inside: FileEdge[] = [];
+  const refused: LayerViolation[] = [];
   for (const from of Object.keys(graph).sort()) {
-    if (!layered(from)) continue;
-    for (const to of [...graph[from]].sort()) if (layered(to) && to !== from) edges.push({ from, to });
+    if (!isLayered(from)) continue;
+    for (const to of [...graph[from]].sort()) {
+      if (to === from) continue;
+      const path = repoPath(to, rules);
+      if (isTestKit(path)) refused.push({ kind: 'test kit', edge: { from, to } });
+      else if (!outsideSrc(to)) inside.push({ from, to });
+      else if (!allowedOutside(path, rules)) refused.push({ kind: 'outside', edge: { from, to } });
+    }
   }
-  return edges;
+  return { inside, refused };
 }
 
 /** Strongly connected groups of more than one node (Tarjan), each sorted, in order of their first node. */
@@ -107,17 +136,18 @@ function shortestLoop(
 /**
  * Everything in a file graph that breaks the layers: folders no layer lists, folder loops (one loop through
  * each folder of a looping group, with an example import per step), imports of a higher folder, of a folder
- * of the same layer or of a root file, and screens imported outside the root.
+ * of the same layer or of a root file, screens imported outside the root, and imports that leave the source
+ * folder unallowed or reach a test kit.
  */
 export function layerViolations(graph: FileGraph, rules: LayerRules): LayerViolation[] {
   const levels = layerLevels(rules);
-  const edges = fileEdges(graph);
+  const { inside: edges, refused } = fileEdges(graph, rules);
   const violations: LayerViolation[] = [];
 
   const unplaced = new Map<string, string>();
   for (const file of Object.keys(graph).sort()) {
     const folder = folderOf(file, rules.root);
-    if (layered(file) && !levels.has(folder) && !unplaced.has(folder)) unplaced.set(folder, file);
+    if (isLayered(file) && !levels.has(folder) && !unplaced.has(folder)) unplaced.set(folder, file);
   }
   for (const [folder, file] of unplaced) violations.push({ kind: 'unplaced', folder, file });
 
@@ -161,7 +191,7 @@ export function layerViolations(graph: FileGraph, rules: LayerRules): LayerViola
       violations.push({ kind: 'screen', edge });
     }
   }
-  return violations;
+  return [...violations, ...refused];
 }
 
 /** One message per violation, files named from the repository root (`app/src/…`). */
@@ -169,7 +199,7 @@ export function describeViolation(
   violation: LayerViolation,
   plan: Pick<LayerPlan, 'workspace' | 'src'>,
 ): string {
-  const at = (file: string) => `${plan.workspace}/${plan.src}/${file}`;
+  const at = (file: string) => repoPath(file, plan);
   const name = (folder: string) => (folder === ROOT ? 'the root files' : folder);
   const edge = ({ from, to }: FileEdge) => `${at(from)} → ${at(to)}`;
   switch (violation.kind) {
@@ -188,5 +218,9 @@ export function describeViolation(
         : `upward import: ${edge(violation.edge)} (${name(violation.from)} is below ${name(violation.to)})`;
     case 'screen':
       return `screen imported outside the root: ${edge(violation.edge)} (open it by its route; only the screen table imports a screen)`;
+    case 'outside':
+      return `import outside ${plan.workspace}/${plan.src}: ${edge(violation.edge)} (only what "importsOutside" of ${plan.workspace}/layers.json lists)`;
+    case 'test kit':
+      return `test kit imported by a program file: ${edge(violation.edge)} (only tests import tests, testing/ kits and test/ folders)`;
   }
 }

@@ -12,6 +12,8 @@ import { workspaceViolations } from './workspaceLayers';
 
 // Plants a forbidden import into each layer (and the screen and lowest-layer cases) in a private copy of the
 // sources, and shows that the lint rules and the folder check both refuse each one, and let a downward one be.
+// Imports that leave the source folder or reach a test kit are refused by the folder check (which
+// `npm run lint` runs as well).
 // Biome reads the rules the repository has written; it reports nothing for a text given on standard input,
 // so the planted files are real files of the copy.
 
@@ -25,7 +27,12 @@ interface Planting {
   target: string;
   /** A downward import, planted the same way, that both must let through. */
   allowed?: true;
+  /** Refused by the folder check alone. */
+  folderCheckOnly?: true;
 }
+
+/** A module the console may import from outside its sources: one of the service's answer types. */
+const SERVICE_SCHEMA = 'service/src/schemas/pushSummary.ts';
 
 const isCode = (name: string) => /\.tsx?$/.test(name) && !isTestFile(name);
 const srcOf = (workspace: Planting['workspace']) => join(repoRoot, workspace, 'src');
@@ -56,6 +63,15 @@ function deepestFolder(workspace: Planting['workspace'], folder: string): string
 }
 
 const plant = (dir: string) => `${dir}/plantedImport.ts`;
+
+/** A test of `folder`, relative to the source folder. */
+function testOf(workspace: Planting['workspace'], folder: string): string {
+  const file = readdirSync(join(srcOf(workspace), folder))
+    .sort()
+    .find((name) => /\.test\.tsx?$/.test(name));
+  if (file === undefined) throw new Error(`${folder} has no test`);
+  return `${folder}/${file}`;
+}
 
 /** Each folder but the top imports the folder right above it, at its own level and from its deepest folder. */
 function layerPlantings(plan: LayerPlan, workspace: Planting['workspace']): Planting[] {
@@ -93,6 +109,15 @@ function plantings(): Planting[] {
     })),
     ...layerPlantings(consolePlan, 'console'),
     { workspace: 'console', file: plant(page), target: 'ConsoleApp.tsx' },
+    // Out of the source folder, and into test kits.
+    ...[
+      { workspace: 'console' as const, file: plant('ui'), target: '../../app/src/navigation/routes.ts' },
+      { workspace: 'app' as const, file: plant('core'), target: `../../${SERVICE_SCHEMA}` },
+      { workspace: 'app' as const, file: plant('ui'), target: '../test/setup.ts' },
+      { workspace: 'app' as const, file: plant('shell'), target: 'browse/testing/browseTestKit.ts' },
+      { workspace: 'app' as const, file: plant('shell'), target: testOf('app', 'ui') },
+      { workspace: 'console' as const, file: plant(page), target: testOf('console', 'core') },
+    ].map((planting) => ({ ...planting, folderCheckOnly: true as const })),
     // The rules are no broader than the layers.
     { workspace: 'app', file: plant('ui'), target: moduleOf('app', 'core'), allowed: true },
     {
@@ -103,6 +128,7 @@ function plantings(): Planting[] {
     },
     { workspace: 'app', file: plant('shell'), target: moduleOf('app', 'browse'), allowed: true },
     { workspace: 'console', file: plant(page), target: moduleOf('console', 'ui'), allowed: true },
+    { workspace: 'console', file: plant('core'), target: `../../${SERVICE_SCHEMA}`, allowed: true },
   ];
 }
 
@@ -114,8 +140,8 @@ function specifier({ file, target }: Planting): string {
 
 /** The private copy: what Biome and madge read, and nothing else. */
 function copySources(into: string) {
-  for (const file of ['biome.json', LAYER_RULES_FILE, 'tsconfig.base.json']) {
-    cpSync(join(repoRoot, file), join(into, file));
+  for (const file of ['biome.json', LAYER_RULES_FILE, 'tsconfig.base.json', 'app/test', 'service/src']) {
+    cpSync(join(repoRoot, file), join(into, file), { recursive: true });
   }
   for (const workspace of WORKSPACES) {
     for (const entry of ['src', 'layers.json', 'tsconfig.json']) {
@@ -138,6 +164,7 @@ interface Refusal {
 
 function finding(violation: LayerViolation): string {
   if (violation.kind === 'upward') return violation.beside ? 'beside its layer' : 'upward import';
+  if (violation.kind === 'outside') return 'import outside src';
   return violation.kind === 'screen' ? 'screen outside the root' : violation.kind;
 }
 
@@ -175,9 +202,7 @@ async function refusals(plantings: Planting[]): Promise<Refusal[]> {
         .filter((d) => d.location.path === path && d.location.start.line === line)
         .map((d) => (d.message.includes('import a screen') ? 'screen rule' : 'layer rule'));
       const check = checked[WORKSPACES.indexOf(planting.workspace)].violations.flatMap((violation) =>
-        (violation.kind === 'upward' || violation.kind === 'screen') &&
-        violation.edge.from === planting.file &&
-        violation.edge.to === planting.target
+        'edge' in violation && violation.edge.from === planting.file && violation.edge.to === planting.target
           ? [finding(violation)]
           : [],
       );
@@ -222,7 +247,8 @@ describe('planted violations', () => {
     '%s: refused by the lint rules and by the folder check, unless it goes downwards',
     (_, planting) => {
       const refusal = found.find((row) => row.planting === planting);
-      expect(refusal?.lint.length === 0).toBe(planting.allowed === true);
+      if (planting.folderCheckOnly !== true)
+        expect(refusal?.lint.length === 0).toBe(planting.allowed === true);
       expect(refusal?.check.length === 0).toBe(planting.allowed === true);
     },
   );

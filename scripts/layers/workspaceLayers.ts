@@ -5,7 +5,7 @@ import { type FileGraph, type LayerViolation, layerViolations } from './layerVio
 import { screenModules } from './screenModules';
 
 /** madge's import graph of a workspace's sources (dynamic and type imports included). */
-export async function sourceGraph(workspaceDir: string, plan: LayerPlan): Promise<FileGraph> {
+async function sourceGraph(workspaceDir: string, plan: LayerPlan): Promise<FileGraph> {
   const found = await madge(join(workspaceDir, plan.src), {
     fileExtensions: ['ts', 'tsx'],
     tsConfig: join(workspaceDir, 'tsconfig.json'),

@@ -1,8 +1,8 @@
 // `npm run lint:layers` (part of `npm run lint`): fails when the folders of the app or the console import
 // against their layers.json: an import of a higher folder, of a folder of the same layer or of a root file, a
 // screen imported outside the root, an import out of the source folder that the list does not allow, a test
-// kit imported by a program file, a folder that no layer lists, or a folder loop. Tests and test kits are
-// outside the layers.
+// kit imported by a program file, an `import()` of a computed name, a folder that no layer lists, or a folder
+// loop. Tests and test kits are outside the layers.
 import { fileURLToPath } from 'node:url';
 import { LAYERED_WORKSPACES } from './layerPlan';
 import { describeViolation } from './layerViolations';

@@ -18,6 +18,8 @@ export type LayerViolation =
   | { kind: 'outside'; edge: FileEdge }
   /** A test, a `testing/` kit or a `test/` folder's file imported by a file that is not a test. */
   | { kind: 'test kit'; edge: FileEdge }
+  /** An `import()` of a name that is not a plain string, which neither the lint rules nor the graph see. */
+  | { kind: 'computed import'; file: string; line: number; argument: string }
   /** A folder (or a file directly in the source folder) that no layer lists. */
   | { kind: 'unplaced'; folder: string; file: string }
   /** Folders that reach themselves: step i is an import from folder i to the next, the last back to the first. */
@@ -38,7 +40,7 @@ function folderOf(file: string, root: readonly string[]): string {
 const outsideSrc = (file: string) => file.startsWith('../');
 
 /** Files outside the source folder (test helpers beside it) and tests are not layered. */
-function isLayered(file: string): boolean {
+export function isLayered(file: string): boolean {
   return !outsideSrc(file) && !isTestFile(file);
 }
 
@@ -222,5 +224,7 @@ export function describeViolation(
       return `import outside ${plan.workspace}/${plan.src}: ${edge(violation.edge)} (only what "importsOutside" of ${plan.workspace}/layers.json lists)`;
     case 'test kit':
       return `test kit imported by a program file: ${edge(violation.edge)} (only tests import tests, testing/ kits and test/ folders)`;
+    case 'computed import':
+      return `import() of a computed name: ${at(violation.file)}:${violation.line} import(${violation.argument}) (name the module in a plain string, so that the lint rules and the folder check see it)`;
   }
 }

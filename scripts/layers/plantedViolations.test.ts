@@ -12,8 +12,8 @@ import { workspaceViolations } from './workspaceLayers';
 
 // Plants a forbidden import into each layer (and the screen and lowest-layer cases) in a private copy of the
 // sources, and shows that the lint rules and the folder check both refuse each one, and let a downward one be.
-// Imports that leave the source folder or reach a test kit are refused by the folder check (which
-// `npm run lint` runs as well).
+// Imports that leave the source folder, reach a test kit or compute their module's name are refused by the
+// folder check (which `npm run lint` runs as well).
 // Biome reads the rules the repository has written; it reports nothing for a text given on standard input,
 // so the planted files are real files of the copy.
 
@@ -29,6 +29,8 @@ interface Planting {
   allowed?: true;
   /** Refused by the folder check alone. */
   folderCheckOnly?: true;
+  /** Imported as `import(`…`)`, a template that names the target. */
+  computed?: true;
 }
 
 /** A module the console may import from outside its sources: one of the service's answer types. */
@@ -109,7 +111,7 @@ function plantings(): Planting[] {
     })),
     ...layerPlantings(consolePlan, 'console'),
     { workspace: 'console', file: plant(page), target: 'ConsoleApp.tsx' },
-    // Out of the source folder, and into test kits.
+    // Out of the source folder, into test kits, and past the graph.
     ...[
       { workspace: 'console' as const, file: plant('ui'), target: '../../app/src/navigation/routes.ts' },
       { workspace: 'app' as const, file: plant('core'), target: `../../${SERVICE_SCHEMA}` },
@@ -117,6 +119,12 @@ function plantings(): Planting[] {
       { workspace: 'app' as const, file: plant('shell'), target: 'browse/testing/browseTestKit.ts' },
       { workspace: 'app' as const, file: plant('shell'), target: testOf('app', 'ui') },
       { workspace: 'console' as const, file: plant(page), target: testOf('console', 'core') },
+      {
+        workspace: 'app' as const,
+        file: plant('shell'),
+        target: moduleOf('app', 'ui'),
+        computed: true as const,
+      },
     ].map((planting) => ({ ...planting, folderCheckOnly: true as const })),
     // The rules are no broader than the layers.
     { workspace: 'app', file: plant('ui'), target: moduleOf('app', 'core'), allowed: true },
@@ -180,7 +188,11 @@ async function refusals(plantings: Planting[]): Promise<Refusal[]> {
       byFile.set(planted(planting), [...(byFile.get(planted(planting)) ?? []), planting]);
     for (const [path, plants] of byFile) {
       const names = plants.map((_, i) => `planted${i}`);
-      const imports = plants.map((planting, i) => `import * as ${names[i]} from '${specifier(planting)}';`);
+      const imports = plants.map((planting, i) =>
+        planting.computed
+          ? `const ${names[i]} = import(\`${specifier(planting)}\`);`
+          : `import * as ${names[i]} from '${specifier(planting)}';`,
+      );
       mkdirSync(dirname(join(copy, path)), { recursive: true });
       writeFileSync(
         join(copy, path),
@@ -201,11 +213,15 @@ async function refusals(plantings: Planting[]): Promise<Refusal[]> {
         .filter((d) => d.category === 'lint/style/noRestrictedImports')
         .filter((d) => d.location.path === path && d.location.start.line === line)
         .map((d) => (d.message.includes('import a screen') ? 'screen rule' : 'layer rule'));
-      const check = checked[WORKSPACES.indexOf(planting.workspace)].violations.flatMap((violation) =>
-        'edge' in violation && violation.edge.from === planting.file && violation.edge.to === planting.target
-          ? [finding(violation)]
-          : [],
-      );
+      const check = checked[WORKSPACES.indexOf(planting.workspace)].violations.flatMap((violation) => {
+        const found =
+          violation.kind === 'computed import'
+            ? violation.file === planting.file && violation.line === line
+            : 'edge' in violation &&
+              violation.edge.from === planting.file &&
+              violation.edge.to === planting.target;
+        return found ? [finding(violation)] : [];
+      });
       return { planting, lint: lintRules, check };
     });
   } finally {

@@ -45,27 +45,28 @@ describe('layerViolations', () => {
     expect(messages(graph)).toEqual([]);
   });
 
-  it('names a folder loop with an example import per step, and the import that goes up', () => {
+  it('names the import that goes up first, then the folder loop it closes with an example import per step', () => {
     const graph = plus({ 'ui/List.tsx': ['navigation/routes.ts'], 'navigation/routes.ts': ['ui/Back.tsx'] });
     expect(messages(graph)).toEqual([
+      'upward import: app/src/ui/List.tsx → app/src/navigation/routes.ts (ui is below navigation)',
       [
         'folder loop: navigation → ui → navigation',
         '    app/src/navigation/routes.ts → app/src/ui/Back.tsx',
         '    app/src/ui/List.tsx → app/src/navigation/routes.ts',
       ].join('\n'),
-      'upward import: app/src/ui/List.tsx → app/src/navigation/routes.ts (ui is below navigation)',
     ]);
   });
 
-  it('covers every folder of a looping group with a loop through it', () => {
-    const loops = layerViolations(plus({ 'core/log.ts': ['viewer/ViewerPage.tsx'] }), RULES).flatMap(
-      (violation) => (violation.kind === 'loop' ? [violation.folders] : []),
-    );
-    // core → viewer goes round through navigation and through ui: the second loop is named for ui.
-    expect(loops).toEqual([
-      ['core', 'viewer', 'navigation'],
-      ['ui', 'core', 'viewer'],
+  it('names one loop per group of folders that reach each other, and the group', () => {
+    // core → viewer closes one group of all four folders, round through navigation and through ui.
+    const found = layerViolations(plus({ 'core/log.ts': ['viewer/ViewerPage.tsx'] }), RULES);
+    expect(found.map((violation) => violation.kind)).toEqual(['upward', 'loop']);
+    expect(found.flatMap((violation) => (violation.kind === 'loop' ? [violation] : []))).toMatchObject([
+      { group: ['core', 'navigation', 'ui', 'viewer'], folders: ['core', 'viewer', 'navigation'] },
     ]);
+    expect(messages(plus({ 'core/log.ts': ['viewer/ViewerPage.tsx'] }))[1]).toMatch(
+      /^folder loop: core → viewer → navigation → core \(also reaching each other: ui\)\n/,
+    );
   });
 
   it.each<{ case: string; extra: FileGraph; message: string }>([

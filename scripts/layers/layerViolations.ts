@@ -22,8 +22,11 @@ export type LayerViolation =
   | { kind: 'computed import'; file: string; line: number; argument: string }
   /** A folder (or a file directly in the source folder) that no layer lists. */
   | { kind: 'unplaced'; folder: string; file: string }
-  /** Folders that reach themselves: step i is an import from folder i to the next, the last back to the first. */
-  | { kind: 'loop'; folders: string[]; steps: FileEdge[] };
+  /**
+   * Folders that reach each other (`group`), and the shortest loop through the first of them: step i is an
+   * import from folder i to the next, the last back to the first.
+   */
+  | { kind: 'loop'; group: string[]; folders: string[]; steps: FileEdge[] };
 
 export type LayerRules = Pick<LayerPlan, 'workspace' | 'src' | 'layers' | 'root' | 'importsOutside'> & {
   /** The screens' files, relative to the source folder. */
@@ -136,14 +139,16 @@ function shortestLoop(
 }
 
 /**
- * Everything in a file graph that breaks the layers: folders no layer lists, folder loops (one loop through
- * each folder of a looping group, with an example import per step), imports of a higher folder, of a folder
- * of the same layer or of a root file, screens imported outside the root, and imports that leave the source
- * folder unallowed or reach a test kit.
+ * Everything in a file graph that breaks the layers, the imports that name their fix first: imports of a
+ * higher folder, of a folder of the same layer or of a root file, screens imported outside the root, imports
+ * that leave the source folder unallowed or reach a test kit; then folders no layer lists; then one loop per
+ * group of folders that reach each other, with an example import per step (a wrong import above is usually
+ * what closes it).
  */
 export function layerViolations(graph: FileGraph, rules: LayerRules): LayerViolation[] {
   const levels = layerLevels(rules);
   const { inside: edges, refused } = fileEdges(graph, rules);
+  const imports: LayerViolation[] = [];
   const violations: LayerViolation[] = [];
 
   const unplaced = new Map<string, string>();
@@ -167,18 +172,12 @@ export function layerViolations(graph: FileGraph, rules: LayerRules): LayerViola
     next.set(from, targets);
   }
   for (const group of loopingGroups([...next.keys()].sort(), next)) {
-    const members = new Set(group);
-    const covered = new Set<string>();
-    for (const start of group) {
-      if (covered.has(start)) continue;
-      const folders = shortestLoop(start, members, next);
-      for (const folder of folders) covered.add(folder);
-      const steps = folders.map((from, i) => {
-        const to = folders[(i + 1) % folders.length];
-        return next.get(from)?.get(to) ?? { from, to };
-      });
-      violations.push({ kind: 'loop', folders, steps });
-    }
+    const folders = shortestLoop(group[0], new Set(group), next);
+    const steps = folders.map((from, i) => {
+      const to = folders[(i + 1) % folders.length];
+      return next.get(from)?.get(to) ?? { from, to };
+    });
+    violations.push({ kind: 'loop', group, folders, steps });
   }
 
   const screens = new Set(rules.screens);
@@ -188,12 +187,12 @@ export function layerViolations(graph: FileGraph, rules: LayerRules): LayerViola
     const fromLevel = levels.get(from) ?? 0;
     const toLevel = levels.get(to) ?? 0;
     if (from !== to && toLevel >= fromLevel) {
-      violations.push({ kind: 'upward', edge, from, to, beside: toLevel === fromLevel });
+      imports.push({ kind: 'upward', edge, from, to, beside: toLevel === fromLevel });
     } else if (screens.has(edge.to) && from !== ROOT) {
-      violations.push({ kind: 'screen', edge });
+      imports.push({ kind: 'screen', edge });
     }
   }
-  return [...violations, ...refused];
+  return [...imports, ...refused, ...violations];
 }
 
 /** One message per violation, files named from the repository root (`app/src/…`). */
@@ -211,8 +210,10 @@ export function describeViolation(
         : `${at(violation.folder)}/ is in no layer (${at(violation.file)}): list it in ${plan.workspace}/layers.json`;
     case 'loop': {
       const folders = [...violation.folders, violation.folders[0]].map(name);
+      const others = violation.group.filter((folder) => !violation.folders.includes(folder));
+      const more = others.length === 0 ? '' : ` (also reaching each other: ${others.map(name).join(', ')})`;
       const lines = violation.steps.map((step) => `    ${edge(step)}`);
-      return [`folder loop: ${folders.join(' → ')}`, ...lines].join('\n');
+      return [`folder loop: ${folders.join(' → ')}${more}`, ...lines].join('\n');
     }
     case 'upward':
       return violation.beside

@@ -54,5 +54,3 @@ export const config = {
   /** Megabytes (of 1 000 000 bytes) the saved brochures kept for reading offline may take in all. */
   offlineLimitMb: positive('VITE_OFFLINE_LIMIT_MB', 300),
 } as const;
-
-export type AppSettings = typeof config;

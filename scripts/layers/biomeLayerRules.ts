@@ -32,6 +32,9 @@ export interface LayerRuleInputs {
  */
 const DEPTH_MARGIN = 2;
 
+/** Imports of tests, `testing/` kits and `test/` folders. */
+const TEST_KIT_IMPORTS = ['**/*.test', '**/*.test.*', '**/testing/**', '**/test/**'];
+
 /** How a relative import may name a module: a code module bare, with the compiled extension or its own. */
 function spellings(path: string): string[] {
   const ext = posix.extname(path);
@@ -93,13 +96,27 @@ function folderPatterns(folder: string, depth: number, inputs: LayerRuleInputs):
       message: `Only the root files import a screen (${plan.workspace}/${plan.src}/${plan.screenTable} names them): open it by its route.`,
     });
   }
+
+  // One more level up leaves the source folder; two reach the repository root, where importsOutside starts.
+  const allowed = plan.importsOutside.flatMap((path) =>
+    path.endsWith('/') ? [`${up}../../${path}**`] : spellings(`${up}../../${path}`),
+  );
+  patterns.push({
+    group: [`${up}../**`, ...allowed.map((path) => `!${path}`)],
+    message: `Outside ${plan.workspace}/${plan.src} it imports only what "importsOutside" of ${where} lists.`,
+  });
+  patterns.push({
+    group: TEST_KIT_IMPORTS,
+    message: 'Only tests import tests, testing/ kits and test/ folders.',
+  });
   return patterns;
 }
 
 /**
  * The Biome overrides that hold a workspace's layers: for each folder and each folder level its files sit at
  * (and a margin deeper), the relative imports that would reach a folder above it or beside it, a root file,
- * or a screen; and the device packages everywhere but the folder that owns them. Tests and test kits are left
+ * a screen, a test kit, or out of the source folder unallowed; and the device packages everywhere but the
+ * folder that owns them. Tests and test kits are left
  * out. Biome replaces a rule's options per override, so each one repeats the device packages' pattern.
  */
 export function biomeLayerRules(inputs: LayerRuleInputs): ImportOverride[] {

@@ -12,8 +12,8 @@ import { workspaceViolations } from './workspaceLayers';
 
 // Plants a forbidden import into each layer (and the screen and lowest-layer cases) in a private copy of the
 // sources, and shows that the lint rules and the folder check both refuse each one, and let a downward one be.
-// Imports that leave the source folder, reach a test kit or compute their module's name are refused by the
-// folder check (which `npm run lint` runs as well).
+// An import() that computes its module's name is refused by the folder check alone (which `npm run lint` runs
+// as well): the lint rules see only plain names.
 // Biome reads the rules the repository has written; it reports nothing for a text given on standard input,
 // so the planted files are real files of the copy.
 
@@ -27,9 +27,7 @@ interface Planting {
   target: string;
   /** A downward import, planted the same way, that both must let through. */
   allowed?: true;
-  /** Refused by the folder check alone. */
-  folderCheckOnly?: true;
-  /** Imported as `import(`…`)`, a template that names the target. */
+  /** Imported as `import(`…`)`, a template that names the target, which only the folder check refuses. */
   computed?: true;
 }
 
@@ -111,21 +109,15 @@ function plantings(): Planting[] {
     })),
     ...layerPlantings(consolePlan, 'console'),
     { workspace: 'console', file: plant(page), target: 'ConsoleApp.tsx' },
-    // Out of the source folder, into test kits, and past the graph.
-    ...[
-      { workspace: 'console' as const, file: plant('ui'), target: '../../app/src/navigation/routes.ts' },
-      { workspace: 'app' as const, file: plant('core'), target: `../../${SERVICE_SCHEMA}` },
-      { workspace: 'app' as const, file: plant('ui'), target: '../test/setup.ts' },
-      { workspace: 'app' as const, file: plant('shell'), target: 'browse/testing/browseTestKit.ts' },
-      { workspace: 'app' as const, file: plant('shell'), target: testOf('app', 'ui') },
-      { workspace: 'console' as const, file: plant(page), target: testOf('console', 'core') },
-      {
-        workspace: 'app' as const,
-        file: plant('shell'),
-        target: moduleOf('app', 'ui'),
-        computed: true as const,
-      },
-    ].map((planting) => ({ ...planting, folderCheckOnly: true as const })),
+    // Out of the source folder, and into test kits.
+    { workspace: 'console', file: plant('ui'), target: '../../app/src/navigation/routes.ts' },
+    { workspace: 'app', file: plant('core'), target: `../../${SERVICE_SCHEMA}` },
+    { workspace: 'app', file: plant('ui'), target: '../test/setup.ts' },
+    { workspace: 'app', file: plant('shell'), target: 'browse/testing/browseTestKit.ts' },
+    { workspace: 'app', file: plant('shell'), target: testOf('app', 'ui') },
+    { workspace: 'console', file: plant(page), target: testOf('console', 'core') },
+    // Past the lint rules and the graph.
+    { workspace: 'app', file: plant('shell'), target: moduleOf('app', 'ui'), computed: true },
     // The rules are no broader than the layers.
     { workspace: 'app', file: plant('ui'), target: moduleOf('app', 'core'), allowed: true },
     {
@@ -161,6 +153,13 @@ function copySources(into: string) {
 interface BiomeReport {
   diagnostics: { category: string; message: string; location: { path: string; start: { line: number } } }[];
 }
+
+/** The lint rules by a phrase of their messages. */
+const RULE_NAMES = [
+  ['import a screen', 'screen rule'],
+  ['importsOutside', 'outside rule'],
+  ['Only tests import', 'test kit rule'],
+] as const;
 
 interface Refusal {
   planting: Planting;
@@ -212,7 +211,7 @@ async function refusals(plantings: Planting[]): Promise<Refusal[]> {
       const lintRules = report.diagnostics
         .filter((d) => d.category === 'lint/style/noRestrictedImports')
         .filter((d) => d.location.path === path && d.location.start.line === line)
-        .map((d) => (d.message.includes('import a screen') ? 'screen rule' : 'layer rule'));
+        .map((d) => RULE_NAMES.find(([words]) => d.message.includes(words))?.[1] ?? 'layer rule');
       const check = checked[WORKSPACES.indexOf(planting.workspace)].violations.flatMap((violation) => {
         const found =
           violation.kind === 'computed import'
@@ -263,8 +262,7 @@ describe('planted violations', () => {
     '%s: refused by the lint rules and by the folder check, unless it goes downwards',
     (_, planting) => {
       const refusal = found.find((row) => row.planting === planting);
-      if (planting.folderCheckOnly !== true)
-        expect(refusal?.lint.length === 0).toBe(planting.allowed === true);
+      if (planting.computed !== true) expect(refusal?.lint.length === 0).toBe(planting.allowed === true);
       expect(refusal?.check.length === 0).toBe(planting.allowed === true);
     },
   );

@@ -1,13 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Bannerkont } from '../ads/Bannerkont';
 import { GetNativeAdWidget } from '../ads/GetNativeAdWidget';
 import { adSpacing } from '../ads/reklamadet';
@@ -15,6 +7,7 @@ import type { Brosur } from '../catalogue/Brosur';
 import { put } from '../core/registry';
 import { drawnWindow, itemsPerViewport } from '../ui/drawnWindow';
 import { type AdRule, type GridItem, gridRows } from '../ui/gridRows';
+import { DEFAULT_REM_PX, type ElementBox, useElementBox } from '../ui/useElementBox';
 import { BrochureTile, tileProps } from './BrochureTile';
 import './BrochureGrid.css';
 
@@ -39,42 +32,14 @@ const ITEM_ASPECT = 1.2;
  * lines gain, so the covers keep their proportions (at the default size the items are exactly 1.2).
  */
 const CARD_TEXT_REM = 8;
-const DEFAULT_REM_PX = 16;
 /** Rows drawn beyond each edge of the viewport, so a fling rarely meets an empty gap. */
 const OVERSCAN = 2;
 /** Cards among the first ones of a grid, whose covers are on the first screen: not worth deferring. */
 const PRIORITY_CARDS = 4;
 /** How near the end, in screen heights, a scroll asks for more. */
 const END_DISTANCE_SCREENS = 2;
-
-interface BoxSize {
-  width: number;
-  height: number;
-  /** The user's text size: pixels per rem. */
-  remPx: number;
-}
-
-function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
-  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0, remPx: DEFAULT_REM_PX });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const remPx = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || DEFAULT_REM_PX;
-      setSize((last) =>
-        last.width === element.clientWidth && last.height === element.clientHeight && last.remPx === remPx
-          ? last
-          : { width: element.clientWidth, height: element.clientHeight, remPx },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
+/** Until the scroller is laid out: no items are drawn. */
+const UNMEASURED: ElementBox = { width: 0, height: 0, remPx: DEFAULT_REM_PX };
 
 /**
  * The brochure lists' one-column grid: rows of two cards with native ad slots between them, drawn
@@ -83,7 +48,7 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize {
 export function BrochureGrid(props: BrochureGridProps) {
   const { brochures, adRule, onEndReached, footer } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const { width, height, remPx } = useBoxSize(scroller);
+  const { width, height, remPx } = useElementBox(scroller) ?? UNMEASURED;
   const itemHeight = width / ITEM_ASPECT + Math.max(0, remPx - DEFAULT_REM_PX) * CARD_TEXT_REM;
   // The first frame draws only what is on screen, so the first cards paint sooner; the rows beyond
   // the edges follow right after it.

@@ -209,54 +209,60 @@ export function PageReader({ addresses, count, start, listWidth, onClose, keptIm
         </button>
       </div>
       <div className="reader__bar reader__bar--bottom">
-        <button
-          type="button"
-          className="reader__button"
-          aria-label="Önceki sayfa"
+        <ReaderButton
+          label="Önceki sayfa"
           disabled={index === 0}
           onClick={() => turn(-1)}
-        >
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path fill="currentColor" d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
-          </svg>
-        </button>
-        <button
-          type="button"
-          className="reader__button"
-          aria-label="Uzaklaştır"
+          icon={PREVIOUS_ICON}
+        />
+        <ReaderButton
+          label="Uzaklaştır"
           disabled={limit === 'min'}
           onClick={() => zoomBy(1 / ZOOM_STEP)}
-        >
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path fill="currentColor" d="M19 13H5v-2h14v2z" />
-          </svg>
-        </button>
+          icon={ZOOM_OUT_ICON}
+        />
         <span className="reader__counter" data-testid="reader-counter" aria-live="polite">
           {index + 1}/{count}
         </span>
-        <button
-          type="button"
-          className="reader__button"
-          aria-label="Yakınlaştır"
+        <ReaderButton
+          label="Yakınlaştır"
           disabled={limit === 'max'}
           onClick={() => zoomBy(ZOOM_STEP)}
-        >
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-          </svg>
-        </button>
-        <button
-          type="button"
-          className="reader__button"
-          aria-label="Sonraki sayfa"
+          icon={ZOOM_IN_ICON}
+        />
+        <ReaderButton
+          label="Sonraki sayfa"
           disabled={index >= count - 1}
           onClick={() => turn(1)}
-        >
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-          </svg>
-        </button>
+          icon={NEXT_ICON}
+        />
       </div>
     </dialog>
+  );
+}
+
+const PREVIOUS_ICON = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
+const ZOOM_OUT_ICON = 'M19 13H5v-2h14v2z';
+const ZOOM_IN_ICON = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+const NEXT_ICON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+
+/** A button of the reader's bottom bar: an icon, named for screen readers by `label`. */
+function ReaderButton({
+  label,
+  disabled,
+  onClick,
+  icon,
+}: {
+  label: string;
+  disabled: boolean;
+  onClick: () => void;
+  icon: string;
+}) {
+  return (
+    <button type="button" className="reader__button" aria-label={label} disabled={disabled} onClick={onClick}>
+      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+        <path fill="currentColor" d={icon} />
+      </svg>
+    </button>
   );
 }
